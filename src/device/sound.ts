@@ -1,0 +1,84 @@
+export type CueName = 'correct' | 'wrong' | 'flip' | 'upgrade' | 'victory';
+
+export interface CueShape {
+  readonly waveform: OscillatorType;
+  /** Frequency in Hz and the time in seconds after the cue's start at which it takes over. */
+  readonly steps: readonly (readonly [hz: number, at: number])[];
+  readonly startGain: number;
+  /** The volume reaches FADE_FLOOR here, and the source stops at the same moment. */
+  readonly fadeAt: number;
+}
+
+// An exponential ramp cannot reach 0, so every cue fades to this level instead.
+export const FADE_FLOOR = 0.001;
+
+export const CUES: Readonly<Record<CueName, CueShape>> = {
+  correct: { waveform: 'sine', steps: [[587.33, 0], [880, 0.08]], startGain: 0.12, fadeAt: 0.28 },
+  wrong: { waveform: 'sawtooth', steps: [[220, 0], [164.81, 0.1]], startGain: 0.15, fadeAt: 0.28 },
+  flip: { waveform: 'sine', steps: [[440, 0]], startGain: 0.05, fadeAt: 0.08 },
+  upgrade: {
+    waveform: 'triangle',
+    steps: [[523.25, 0], [659.25, 0.08], [783.99, 0.16], [1046.5, 0.24]],
+    startGain: 0.12,
+    fadeAt: 0.45,
+  },
+  victory: {
+    waveform: 'triangle',
+    steps: [[523.25, 0], [659.25, 0.1], [783.99, 0.2], [1046.5, 0.3]],
+    startGain: 0.15,
+    fadeAt: 0.6,
+  },
+};
+
+type AudioOutputConstructor = new () => AudioContext;
+
+let output: AudioContext | null = null;
+
+function outputConstructor(): AudioOutputConstructor | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const w = window as Window & { webkitAudioContext?: AudioOutputConstructor };
+  return w.AudioContext ?? w.webkitAudioContext;
+}
+
+// One output for the whole run: browsers cap how many can be open, and each costs a hardware stream.
+function audioOutput(): AudioContext | null {
+  if (!output) {
+    const Ctor = outputConstructor();
+    if (!Ctor) return null;
+    output = new Ctor();
+  }
+  // Browsers start outputs suspended until a user gesture, and suspend them again in the background.
+  if (output.state === 'suspended') {
+    output.resume().catch((error: unknown) => console.warn('Web Audio error:', error));
+  }
+  return output;
+}
+
+function isCueName(name: string): name is CueName {
+  return Object.prototype.hasOwnProperty.call(CUES, name);
+}
+
+export function playCue(name: string): void {
+  try {
+    if (!isCueName(name)) return;
+    const ctx = audioOutput();
+    if (!ctx) return;
+    const cue = CUES[name];
+
+    // Each cue gets its own source and volume stage, so cues fired close together overlap.
+    const source = ctx.createOscillator();
+    const volume = ctx.createGain();
+    source.connect(volume);
+    volume.connect(ctx.destination);
+    const t0 = ctx.currentTime;
+
+    source.type = cue.waveform;
+    for (const [hz, at] of cue.steps) source.frequency.setValueAtTime(hz, t0 + at);
+    volume.gain.setValueAtTime(cue.startGain, t0);
+    volume.gain.exponentialRampToValueAtTime(FADE_FLOOR, t0 + cue.fadeAt);
+    source.start(t0);
+    source.stop(t0 + cue.fadeAt);
+  } catch (error) {
+    console.warn('Web Audio error:', error);
+  }
+}
