@@ -35,9 +35,8 @@ type AudioOutputConstructor = new () => AudioContext;
 let output: AudioContext | null = null;
 
 function outputConstructor(): AudioOutputConstructor | undefined {
-  if (typeof window === 'undefined') return undefined;
-  const w = window as Window & { webkitAudioContext?: AudioOutputConstructor };
-  return w.AudioContext ?? w.webkitAudioContext;
+  const g = globalThis as { AudioContext?: AudioOutputConstructor; webkitAudioContext?: AudioOutputConstructor };
+  return g.AudioContext ?? g.webkitAudioContext;
 }
 
 // One output for the whole run: browsers cap how many can be open, and each costs a hardware stream.
