@@ -40,7 +40,7 @@ for (const [file, rows] of load('words')) {
     if (r.category !== cat) say(file, id, `category ${r.category} differs from file`);
     for (const f of ['spanish', 'example_es', 'phonetic_es']) checkText(file, r, f, false);
     for (const f of ['translation_fa', 'example_fa', 'phonetic_fa']) checkText(file, r, f, f !== 'phonetic_fa' || r.phonetic_fa !== '');
-    if (!POS.has(r.pos)) say(file, id, `pos "${r.pos}" not allowed`);
+    if (!POS.has(r.pos ?? "")) say(file, id, `pos "${r.pos}" not allowed`);
     const s = r.spanish ?? '';
     if (s !== s.toLowerCase() || /[_.,;:!?¿¡"()]/.test(s) || s.length < 1 || s.length > 23) say(file, id, `headword "${s}" not a bare lower-case form`);
     if (/^(el|la|los|las|un|una) /.test(s)) say(file, id, `headword "${s}" carries an article`);

@@ -1,0 +1,11 @@
+export type { Card, DateKey, ItemType, ReviewLog, SettingsRecord } from './types';
+export { now, setClock } from './clock';
+export { todayKey } from './dates';
+export { db } from './db';
+export { allCards, cardsOfType, getSettings, setUnlockAllPhases } from './store';
+export { BOX_INTERVAL_DAYS, isCardDue, nextReviewDateFor, recordAnswer, resetProgress, toggleFavorite } from './scheduler';
+export { seedStoreIfEmpty } from './seed';
+export { computePhaseProgress, computeStats, roundHalfUp, PHASE_ITEM_TYPE } from './stats';
+export type { PhaseProgress, PhaseStatus, StatsSnapshot } from './stats';
+export { backupFileName, buildBackupJson, exportBackup, restoreBackupJson } from './backup';
+export type { BackupFile, BackupTargets, ExportOutcome, RestoreOutcome } from './backup';

@@ -1,0 +1,121 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { db } from './db';
+import { todayKey } from './dates';
+import { freshStore, makeCard, setToday } from './testing';
+import { isCardDue, nextReviewDateFor, recordAnswer, resetProgress, toggleFavorite } from './scheduler';
+
+beforeEach(freshStore);
+
+describe('answers move cards between boxes and schedule them', () => {
+  it.each([
+    // boxBefore, correct, boxAfter, today, next review
+    [1, true, 2, '2026-03-10', '2026-03-13'],
+    [2, true, 3, '2026-03-10', '2026-03-15'],
+    [3, true, 4, '2026-03-10', '2026-03-19'],
+    [4, true, 5, '2026-03-10', '2026-03-24'],
+    [5, true, 5, '2026-03-10', '2026-03-24'],
+    [1, false, 1, '2026-03-10', '2026-03-11'],
+    [2, false, 1, '2026-03-10', '2026-03-11'],
+    [3, false, 2, '2026-03-10', '2026-03-11'],
+    [4, false, 3, '2026-03-10', '2026-03-11'],
+    [5, false, 4, '2026-03-10', '2026-03-11'],
+    [4, true, 5, '2026-12-25', '2027-01-08'],
+    [1, true, 2, '2027-01-30', '2027-02-02'],
+    [1, true, 2, '2028-02-27', '2028-03-01'],
+    [1, true, 2, '2027-02-27', '2027-03-02'],
+    [2, true, 3, '2026-12-30', '2027-01-04'],
+  ])('box %i, correct %s -> box %i; on %s next due %s', async (before, correct, after, today, next) => {
+    setToday(today);
+    await db.cards.add(makeCard({ id: 'c', box: before, streak: 2, reviewCount: 4, successCount: 3 }));
+    const card = await recordAnswer('c', correct);
+    expect(card).toMatchObject({ box: after, nextReviewDate: next, lastReviewedDate: today });
+    expect(card).toMatchObject(
+      correct ? { streak: 3, reviewCount: 5, successCount: 4 } : { streak: 0, reviewCount: 5, successCount: 3 },
+    );
+    expect(await db.cards.get('c')).toEqual(card);
+    const logs = await db.reviewLogs.toArray();
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).toMatchObject({ cardId: 'c', itemType: 'word', isCorrect: correct, boxBefore: before, boxAfter: after });
+    expect(logs[0]!.timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  });
+
+  it('keeps fields it does not own, and every answer adds exactly one log row', async () => {
+    setToday('2026-05-01');
+    await db.cards.add({ ...makeCard({ id: 'c', isFavorite: true, category: 'cat_food' }), extra: 'kept' } as never);
+    for (const correct of [true, false, true]) await recordAnswer('c', correct);
+    const card = await db.cards.get('c');
+    expect(card).toMatchObject({ isFavorite: true, category: 'cat_food', extra: 'kept', reviewCount: 3 });
+    expect(await db.reviewLogs.count()).toBe(3);
+  });
+
+  it('does nothing for an unknown card', async () => {
+    expect(await recordAnswer('nope', true)).toBeUndefined();
+    expect(await db.reviewLogs.count()).toBe(0);
+  });
+
+  it('reads the day at the moment of the call: a 23:59 answer belongs to that day', async () => {
+    setToday('2026-06-30', 23, 59);
+    await db.cards.add(makeCard({ id: 'c' }));
+    expect(await recordAnswer('c', true)).toMatchObject({ lastReviewedDate: '2026-06-30', nextReviewDate: '2026-07-03' });
+  });
+});
+
+describe('due rule', () => {
+  it.each([
+    ['box 1, never answered, next date in the future', { box: 1, nextReviewDate: '2026-09-01' }, true],
+    ['box 1, answered today', { box: 1, nextReviewDate: '2026-08-11', lastReviewedDate: '2026-08-10' }, false],
+    ['box 1, answered yesterday', { box: 1, nextReviewDate: '2026-08-10', lastReviewedDate: '2026-08-09' }, true],
+    ['box 3, due today, answered earlier', { box: 3, nextReviewDate: '2026-08-10', lastReviewedDate: '2026-08-05' }, true],
+    ['box 3, due tomorrow', { box: 3, nextReviewDate: '2026-08-11', lastReviewedDate: '2026-08-05' }, false],
+    ['box 4, overdue', { box: 4, nextReviewDate: '2026-07-01' }, true],
+    ['box 5, empty next date', { box: 5, nextReviewDate: '' }, true],
+    ['box 5, answered today although overdue', { box: 5, nextReviewDate: '2026-01-01', lastReviewedDate: '2026-08-10' }, false],
+  ])('%s', (_name, over, due) => {
+    expect(isCardDue(makeCard({ id: 'c', ...over }), '2026-08-10')).toBe(due);
+  });
+
+  it('a wrong answer today keeps the card out of today and due tomorrow', async () => {
+    setToday('2026-08-10');
+    await db.cards.add(makeCard({ id: 'c', box: 1 }));
+    const card = (await recordAnswer('c', false))!;
+    expect(isCardDue(card, '2026-08-10')).toBe(false);
+    expect(isCardDue(card, '2026-08-11')).toBe(true);
+  });
+
+  it('defaults to today', () => {
+    setToday('2026-08-10');
+    expect(isCardDue(makeCard({ id: 'c', box: 2, nextReviewDate: '2026-08-10' }))).toBe(true);
+    expect(nextReviewDateFor(9, true)).toBe('2026-08-11');
+  });
+});
+
+describe('favourites', () => {
+  it('toggles back and forth and ignores unknown ids', async () => {
+    await db.cards.add(makeCard({ id: 'c' }));
+    expect(await toggleFavorite('c')).toBe(true);
+    expect(await toggleFavorite('c')).toBe(false);
+    expect(await toggleFavorite('missing')).toBe(false);
+    expect(await db.cards.count()).toBe(1);
+  });
+});
+
+describe('reset', () => {
+  it('returns every card to box 1 due today, keeps favourites and the unlock switch, empties the log', async () => {
+    setToday('2026-04-01');
+    await db.settings.put({ id: 'global', cardDirection: 'es-to-fa', dailyGoal: 20, autoPlayAudio: true, showPhonetics: true, unlockAllPhases: true });
+    await db.cards.bulkAdd([makeCard({ id: 'a', isFavorite: true }), makeCard({ id: 'b', box: 3 })]);
+    await recordAnswer('a', true);
+    await recordAnswer('b', true);
+    setToday('2026-04-05');
+    await resetProgress();
+    const cards = await db.cards.toArray();
+    for (const card of cards) {
+      expect(card).toMatchObject({ box: 1, streak: 0, reviewCount: 0, successCount: 0, nextReviewDate: '2026-04-05' });
+      expect('lastReviewedDate' in card).toBe(false);
+      expect(isCardDue(card, todayKey())).toBe(true);
+    }
+    expect(cards.find((c) => c.id === 'a')?.isFavorite).toBe(true);
+    expect(await db.reviewLogs.count()).toBe(0);
+    expect((await db.settings.get('global'))?.unlockAllPhases).toBe(true);
+  });
+});

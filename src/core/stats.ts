@@ -1,0 +1,98 @@
+import { ALPHABET, SENTENCES, WORDS } from '../content';
+import { todayKey } from './dates';
+import { allCards, getSettings } from './store';
+import { isCardDue } from './scheduler';
+import type { Card, ItemType } from './types';
+
+export interface PhaseStatus {
+  total: number;
+  mastered: number;
+  isUnlocked: boolean;
+  isCompleted: boolean;
+}
+
+export interface PhaseProgress {
+  currentActivePhase: 1 | 2 | 3;
+  phase1: PhaseStatus;
+  phase2: PhaseStatus;
+  phase3: PhaseStatus;
+}
+
+export interface StatsSnapshot {
+  totalCards: number;
+  boxCounts: Record<number, number>;
+  masteredCount: number;
+  dueTodayCount: number;
+  totalReviews: number;
+  overallAccuracy: number;
+  favoriteCount: number;
+  phaseProgress: PhaseProgress;
+}
+
+export const PHASE_ITEM_TYPE: Readonly<Record<1 | 2 | 3, ItemType>> = { 1: 'alphabet', 2: 'word', 3: 'sentence' };
+
+// Restored files may carry anything; a field that is not a number counts as 0.
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+export function phaseProgressOf(cards: readonly Card[], unlockAll: boolean): PhaseProgress {
+  const mastered = { alphabet: 0, word: 0, sentence: 0 } as Record<ItemType, number>;
+  for (const card of cards) {
+    if (card.box === 5 && card.itemType in mastered) mastered[card.itemType] += 1;
+  }
+  const status = (total: number, count: number, isUnlocked: boolean): PhaseStatus => ({
+    total,
+    mastered: count,
+    isUnlocked,
+    isCompleted: count === total,
+  });
+  const done1 = mastered.alphabet === ALPHABET.length;
+  const done2 = mastered.word === WORDS.length;
+  return {
+    currentActivePhase: !done1 ? 1 : !done2 ? 2 : 3,
+    phase1: status(ALPHABET.length, mastered.alphabet, true),
+    phase2: status(WORDS.length, mastered.word, unlockAll || done1),
+    phase3: status(SENTENCES.length, mastered.sentence, unlockAll || (done1 && done2)),
+  };
+}
+
+export async function computePhaseProgress(): Promise<PhaseProgress> {
+  const cards = await allCards();
+  const settings = await getSettings();
+  return phaseProgressOf(cards, settings?.unlockAllPhases === true);
+}
+
+/** Halves round upward, as the learner expects of a percentage. */
+export function roundHalfUp(x: number): number {
+  return Math.floor(x + 0.5);
+}
+
+export async function computeStats(): Promise<StatsSnapshot> {
+  const cards = await allCards();
+  const phaseProgress = await computePhaseProgress();
+  const today = todayKey();
+  const activeType = PHASE_ITEM_TYPE[phaseProgress.currentActivePhase];
+  const boxCounts: Record<number, number> = { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 };
+  let masteredCount = 0;
+  let favoriteCount = 0;
+  let totalReviews = 0;
+  let successes = 0;
+  let dueTodayCount = 0;
+  for (const card of cards) {
+    boxCounts[card.box] = (boxCounts[card.box] ?? 0) + 1;
+    if (card.box === 5) masteredCount += 1;
+    if (card.isFavorite === true) favoriteCount += 1;
+    totalReviews += num(card.reviewCount);
+    successes += num(card.successCount);
+    if (card.itemType === activeType && isCardDue(card, today)) dueTodayCount += 1;
+  }
+  return {
+    totalCards: cards.length,
+    boxCounts,
+    masteredCount,
+    dueTodayCount,
+    totalReviews,
+    overallAccuracy: totalReviews === 0 ? 0 : roundHalfUp((successes / totalReviews) * 100),
+    favoriteCount,
+    phaseProgress,
+  };
+}
