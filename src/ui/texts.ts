@@ -88,7 +88,6 @@ export const SETTINGS = {
   resetConfirm: 'بله، ریست کن',
   resetCancel: 'انصراف',
   credit: 'طراحی و توسعه «Orvane»',
-  version: 'Tavrin • نسخه ۱.۱',
   voiceGreeting: '¡Buenos días! Esta es la pronunciación en español.',
   testPhrase: '¡Hola! ¿Cómo estás hoy?',
   messages: {

@@ -1,0 +1,198 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordAnswer } from '../../core';
+import { celebrate } from '../../device/celebrate';
+import { playCue } from '../../device/sound';
+import { speakText } from '../../device/speech';
+import { QUIZ } from '../texts';
+import { SHARED_MEANING } from './quizFixture';
+import { generateQuiz, type QuizMode, type QuizQuestion } from './quizModel';
+import { QuizScreen } from './QuizScreen';
+import { seededRandom } from './seededRandom';
+
+vi.mock('../../content', async (importOriginal) => {
+  const { FIXTURE_WORDS } = await import('./quizFixture');
+  return { ...(await importOriginal<typeof import('../../content')>()), WORDS: FIXTURE_WORDS };
+});
+vi.mock('../../core', () => ({ recordAnswer: vi.fn() }));
+vi.mock('../../device/sound', () => ({ playCue: vi.fn() }));
+vi.mock('../../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../device/celebrate', () => ({ celebrate: vi.fn() }));
+
+const record = vi.mocked(recordAnswer);
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  record.mockResolvedValue(undefined);
+});
+afterEach(cleanup);
+
+function showQuiz(seed: number) {
+  const onStatsUpdate = vi.fn();
+  render(<QuizScreen onStatsUpdate={onStatsUpdate} random={seededRandom(seed)} />);
+  return { onStatsUpdate, questions: generateQuiz('es-to-fa', seededRandom(seed)) };
+}
+
+const optionButtons = () => within(screen.getByRole('list')).getAllByRole('button');
+const looks = () => optionButtons().map((b) => b.getAttribute('data-look'));
+
+async function choose(text: string, which = 0) {
+  const matching = optionButtons().filter((b) => b.textContent === text);
+  await act(async () => {
+    fireEvent.click(matching[which]!);
+  });
+}
+
+const wrongOption = (q: QuizQuestion) => q.options.find((o) => o !== q.correctAnswer)!;
+
+/** First seed whose opening question passes the test. */
+function seedWhere(test: (q: QuizQuestion) => boolean): number {
+  for (let seed = 1; seed < 5000; seed++) {
+    if (test(generateQuiz('es-to-fa', seededRandom(seed))[0]!)) return seed;
+  }
+  throw new Error('no seed found');
+}
+
+describe('a whole quiz', () => {
+  it.each([
+    [10, 'emerald'],
+    [8, 'emerald'],
+    [7, 'amber'],
+    [5, 'amber'],
+    [4, 'rose'],
+    [0, 'rose'],
+  ])('with %i right answers ends on the result view with a %s bar', async (rightCount, tone) => {
+    const { questions, onStatsUpdate } = showQuiz(rightCount + 100);
+    for (const [i, q] of questions.entries()) {
+      expect(screen.getByText(QUIZ.progress(i + 1, 10))).toBeInTheDocument();
+      expect(screen.getByText(q.questionText)).toBeInTheDocument();
+      expect(screen.queryByText(QUIZ.nextQuestion)).not.toBeInTheDocument();
+      const right = i < rightCount;
+      await choose(right ? q.correctAnswer : wrongOption(q));
+      expect(record).toHaveBeenLastCalledWith(q.id, right);
+      expect(playCue).toHaveBeenLastCalledWith(right ? 'correct' : 'wrong');
+      expect(onStatsUpdate).toHaveBeenCalledTimes(i + 1);
+      expect(screen.getByText(QUIZ.score(Math.min(i + 1, rightCount)))).toBeInTheDocument();
+      const label = i === 9 ? QUIZ.showResult : QUIZ.nextQuestion;
+      expect(screen.queryByText(i === 9 ? QUIZ.nextQuestion : QUIZ.showResult)).not.toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: label }));
+    }
+    expect(screen.getByText(QUIZ.finishedTitle)).toBeInTheDocument();
+    expect(screen.getByText(QUIZ.finalScore(rightCount))).toBeInTheDocument();
+    expect(screen.getByText(`امتیاز شما: ${rightCount} از ۱۰`)).toBeInTheDocument();
+    const bar = screen.getByRole('meter').firstElementChild as HTMLElement;
+    expect(bar.dataset.tone).toBe(tone);
+    expect(bar.style.width).toBe(`${rightCount * 10}%`);
+    expect(playCue).toHaveBeenLastCalledWith('victory');
+    expect(celebrate).toHaveBeenCalledWith({ particleCount: 100, spread: 80, originY: 0.6 });
+    expect(record).toHaveBeenCalledTimes(10);
+    expect(new Set(record.mock.calls.map(([id]) => id)).size).toBe(10);
+  });
+
+  it('starts a fresh quiz on the restart button', async () => {
+    const { questions } = showQuiz(5);
+    for (const q of questions) {
+      await choose(q.correctAnswer);
+      fireEvent.click(screen.getByRole('button', { name: /سوال بعدی|مشاهده نتیجه/ }));
+    }
+    fireEvent.click(screen.getByRole('button', { name: QUIZ.restart }));
+    expect(screen.getByText(QUIZ.progress(1, 10))).toBeInTheDocument();
+    expect(screen.getByText(QUIZ.score(0))).toBeInTheDocument();
+  });
+});
+
+describe('answering one question', () => {
+  it('shows the right option in emerald, the chosen wrong one in rose and fades the rest', async () => {
+    const { questions } = showQuiz(9);
+    const q = questions[0]!;
+    expect(looks()).toEqual(['neutral', 'neutral', 'neutral', 'neutral']);
+    await choose(wrongOption(q));
+    expect(looks()).toEqual(q.options.map((o) => (o === q.correctAnswer ? 'right' : o === wrongOption(q) ? 'wrong' : 'faded')));
+    optionButtons().forEach((b) => expect(b).toBeDisabled());
+  });
+
+  it('ignores further taps once answered', async () => {
+    const { questions } = showQuiz(11);
+    const q = questions[0]!;
+    await choose(q.correctAnswer);
+    for (const b of optionButtons()) fireEvent.click(b);
+    expect(record).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(QUIZ.score(1))).toBeInTheDocument();
+  });
+
+  it('counts both copies of a shared meaning as right when one of them is the asked word', async () => {
+    const seed = seedWhere((q) => q.correctAnswer === SHARED_MEANING && q.options.filter((o) => o === SHARED_MEANING).length === 2);
+    const { questions } = showQuiz(seed);
+    await choose(SHARED_MEANING, 1);
+    expect(record).toHaveBeenCalledWith(questions[0]!.id, true);
+    expect(screen.getByText(QUIZ.score(1))).toBeInTheDocument();
+    expect(looks().filter((l) => l === 'right')).toHaveLength(2);
+    expect(looks()).not.toContain('wrong');
+  });
+
+  it('counts both copies wrong when the two words that share a meaning are both distractors', async () => {
+    const seed = seedWhere((q) => q.correctAnswer !== SHARED_MEANING && q.options.filter((o) => o === SHARED_MEANING).length === 2);
+    const { questions } = showQuiz(seed);
+    await choose(SHARED_MEANING, 0);
+    expect(record).toHaveBeenCalledWith(questions[0]!.id, false);
+    expect(screen.getByText(QUIZ.score(0))).toBeInTheDocument();
+    const shown = looks();
+    expect(shown.filter((l) => l === 'wrong')).toHaveLength(2);
+    expect(shown.filter((l) => l === 'right')).toHaveLength(1);
+    const wrongButtons = optionButtons().filter((b) => b.dataset.look === 'wrong');
+    wrongButtons.forEach((b) => expect(b).toHaveTextContent(SHARED_MEANING));
+  });
+
+  it('keeps the score and goes on when the answer cannot be stored, without refreshing the statistics', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    record.mockRejectedValueOnce(new Error('disk full'));
+    const { questions, onStatsUpdate } = showQuiz(13);
+    await choose(questions[0]!.correctAnswer);
+    expect(screen.getByText(QUIZ.score(1))).toBeInTheDocument();
+    expect(onStatsUpdate).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: QUIZ.nextQuestion }));
+    expect(screen.getByText(QUIZ.progress(2, 10))).toBeInTheDocument();
+    error.mockRestore();
+  });
+
+  it('speaks the asked Spanish text from the speaker button', () => {
+    const { questions } = showQuiz(17);
+    fireEvent.click(screen.getByRole('button', { name: QUIZ.playAudio }));
+    expect(speakText).toHaveBeenCalledWith(questions[0]!.audioToSpeak);
+  });
+});
+
+describe('the mode bar', () => {
+  const modeButton = (mode: QuizMode) => screen.getByRole('button', { name: QUIZ.modes[mode] });
+
+  it('keeps the quiz, its position and its score on a tap of the current mode', async () => {
+    const { questions } = showQuiz(21);
+    await choose(questions[0]!.correctAnswer);
+    fireEvent.click(screen.getByRole('button', { name: QUIZ.nextQuestion }));
+    fireEvent.click(modeButton('es-to-fa'));
+    expect(screen.getByText(QUIZ.progress(2, 10))).toBeInTheDocument();
+    expect(screen.getByText(QUIZ.score(1))).toBeInTheDocument();
+    expect(screen.getByText(questions[1]!.questionText)).toBeInTheDocument();
+  });
+
+  it('starts a new quiz at question 1 with score 0 in another mode', async () => {
+    const { questions } = showQuiz(23);
+    await choose(questions[0]!.correctAnswer);
+    fireEvent.click(screen.getByRole('button', { name: QUIZ.nextQuestion }));
+    fireEvent.click(modeButton('alphabet'));
+    expect(modeButton('alphabet')).toHaveAttribute('aria-pressed', 'true');
+    expect(modeButton('es-to-fa')).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByText(QUIZ.progress(1, 10))).toBeInTheDocument();
+    expect(screen.getByText(QUIZ.score(0))).toBeInTheDocument();
+    expect(optionButtons()).toHaveLength(4);
+    optionButtons().forEach((b) => expect(b.textContent).toMatch(/^[A-Za-zñ ]+ \(.+\)$/));
+  });
+
+  it('shows the part of speech under a Persian prompt in fa-to-es', () => {
+    showQuiz(29);
+    fireEvent.click(modeButton('fa-to-es'));
+    const prompt = screen.getByText(QUIZ.prompt).parentElement!;
+    expect(within(prompt).getByText(/^(n\.m|n\.f)$/)).toBeInTheDocument();
+  });
+});
