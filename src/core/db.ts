@@ -18,6 +18,21 @@ export class TavrinDB extends Dexie {
 
 export const db = new TavrinDB();
 
+const closedElsewhere = new Set<() => void>();
+
+/** Called when another tab upgrades or deletes the store: this tab must reload before it writes again. */
+export function onStoreClosedElsewhere(listener: () => void): () => void {
+  closedElsewhere.add(listener);
+  return () => closedElsewhere.delete(listener);
+}
+
+db.on('versionchange', () => {
+  // Close cleanly so the other tab's upgrade can go on; later calls here fail instead of writing to an old schema.
+  db.close();
+  for (const listener of closedElsewhere) listener();
+  return false;
+});
+
 /** Empties every table and reopens the store; for tests only. */
 export async function resetDatabaseForTests(): Promise<void> {
   db.close();

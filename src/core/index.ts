@@ -1,7 +1,7 @@
 export type { Card, DateKey, ItemType, ReviewLog, SettingsRecord } from './types';
 export { now, setClock } from './clock';
 export { todayKey } from './dates';
-export { db } from './db';
+export { db, onStoreClosedElsewhere } from './db';
 export { allCards, cardsOfType, getSettings, setUnlockAllPhases } from './store';
 export { BOX_INTERVAL_DAYS, isCardDue, nextReviewDateFor, recordAnswer, resetProgress, toggleFavorite } from './scheduler';
 export { seedStoreIfEmpty } from './seed';
