@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { toIpa } from './ipa';
+import { ipaToPersian } from './persian';
+
+// The letter names as the course writes them; the scheme must give them back from their IPA.
+const LETTER_NAMES: [string, string, string][] = [
+  ['A', '/a/', 'آ'],
+  ['Be', '/be/', 'بِه'],
+  ['De', '/de/', 'دِه'],
+  ['E', '/e/', 'اِه'],
+  ['Efe', '/ˈefe/', 'اِفِه'],
+  ['Ge', '/xe/', 'خِه'],
+  ['Hache', '/ˈatʃe/', 'آچِه'],
+  ['I', '/i/', 'ای'],
+  ['Jota', '/ˈxota/', 'خوتا'],
+  ['Ka', '/ka/', 'کا'],
+  ['Ele', '/ˈele/', 'اِلِه'],
+  ['Eme', '/ˈeme/', 'اِمِه'],
+  ['Ene', '/ˈene/', 'اِنِه'],
+  ['Eñe', '/ˈeɲe/', 'اِنیِه'],
+  ['O', '/o/', 'اُ'],
+  ['Pe', '/pe/', 'پِه'],
+  ['Cu', '/ku/', 'کو'],
+  ['Erre', '/ˈere/', 'اِرِه'],
+  ['Ese', '/ˈese/', 'اِسِه'],
+  ['Te', '/te/', 'تِه'],
+  ['U', '/u/', 'او'],
+  ['Equis', '/ˈekis/', 'اِکیس'],
+  ['Ye', '/ʝe/', 'یِه'],
+  ['Zeta', '/ˈθeta/', 'ثِتا'],
+];
+
+describe('letter names', () => {
+  it.each(LETTER_NAMES)('%s %s -> %s', (_name, ipa, persian) => {
+    expect(ipaToPersian(ipa)).toBe(persian);
+  });
+
+  it.each(LETTER_NAMES)('%s spelled through the transcriber gives the same letters', (name, _ipa, persian) => {
+    expect(ipaToPersian(toIpa(name.toLowerCase()))).toBe(persian);
+  });
+});
+
+describe('words', () => {
+  it.each([
+    ['/ˈka.sa/', 'کاسا'],
+    ['/ˈθe.na/', 'ثِنا'],
+    ['/ˈko.tʃe/', 'کوچِه'],
+    ['/ˈxen.te/', 'خِنتِه'],
+    ['/ˈka.ʝe/', 'کایِه'],
+    ['/ˈni.ɲo/', 'نینیو'],
+    ['/es.ˈpa.ɲa/', 'اِسپانیا'],
+    ['/ˈpe.ro/', 'پِرو'],
+    ['/ˈtak.si/', 'تاکسی'],
+    ['/ˈo.la/', 'اُلا'],
+    ['/ˈu.no/', 'اونو'],
+    ['/ˈi.xo/', 'ایخو'],
+  ])('%s -> %s', (ipa, persian) => expect(ipaToPersian(ipa)).toBe(persian));
+
+  it.each([
+    ['/ˈbwe.no/', 'بوِنو'],
+    ['/θju.ˈdad/', 'ثیوداد'],
+    ['/ˈbjen/', 'بیِن'],
+    ['/ˈaj.ɾe/', 'آیرِه'],
+    ['/ˈaw.to/', 'آوتو'],
+    ['/ˈwe.bo/', 'وِبو'],
+    ['/fwe/', 'فوِه'],
+  ])('glides are ی and و: %s -> %s', (ipa, persian) => expect(ipaToPersian(ipa)).toBe(persian));
+
+  it.each([
+    ['/ˈdi.a/', 'دیا'],
+    ['/ˈri.e/', 'ریِه'],
+    ['/te.ˈa.tɾo/', 'تِئاترو'],
+    ['/ka.ˈka.o/', 'کاکائو'],
+    ['/pa.ˈis/', 'پائیس'],
+    ['/le.ˈeɾ/', 'لِئِر'],
+    ['/ˈle.e/', 'لِئِه'],
+    ['/a.ˈo.ɾa/', 'آئورا'],
+  ])('hiatus and double vowels: %s -> %s', (ipa, persian) => expect(ipaToPersian(ipa)).toBe(persian));
+
+  it.each([
+    ['/tɾes/', 'ترِس'],
+    ['/ˈpla.to/', 'پلاتو'],
+    ['/ins.ˈtan.te/', 'اینستانتِه'],
+    ['/ek.ˈsa.men/', 'اِکسامِن'],
+  ])('consonant clusters get no vowel in between: %s -> %s', (ipa, persian) => {
+    expect(ipaToPersian(ipa)).toBe(persian);
+  });
+
+  it('ignores stress marks and syllable dots', () => {
+    expect(ipaToPersian('/ˌra.pi.da.ˈmen.te/')).toBe(ipaToPersian('/rapidamente/'));
+  });
+});
+
+describe('phrases and sentences', () => {
+  it.each([
+    ['/ˈbwe.nos ˈdi.as/', 'بوِنوس دیاس'],
+    ['/de ˈna.da/', 'دِه نادا'],
+    ['/ˈdon.de es.ˈta la pa.ˈɾa.da del aw.to.ˈbus/', 'دوندِه اِستا لا پارادا دِل آوتوبوس'],
+  ])('%s -> %s', (ipa, persian) => expect(ipaToPersian(ipa)).toBe(persian));
+});
+
+describe('output', () => {
+  const sample = ipaToPersian(toIpa('¿Quién quiere un kilo de queso y café?'));
+
+  it('is NFC with Persian yeh and keheh only', () => {
+    expect(sample).toBe(sample.normalize('NFC'));
+    expect(sample).toMatch(/[یک]/);
+    expect(sample).not.toMatch(/[\u064A\u0643]/);
+  });
+
+  it('contains nothing but Persian letters, kasra, damma and single spaces', () => {
+    const bare = sample.replace(/\u064F|\u0650/g, '');
+    expect(bare).toMatch(/^[\u0622-\u063A\u0641\u0642\u0644-\u0648\u067E\u0686\u06A9\u06AF\u06CC]+( [\u0622-\u063A\u0641\u0642\u0644-\u0648\u067E\u0686\u06A9\u06AF\u06CC]+)*$/);
+  });
+
+  it.each(['/ʎa.ma/', '/ˈka.ða/'])('refuses a sign outside the scheme: %s', (ipa) => {
+    expect(() => ipaToPersian(ipa)).toThrow();
+  });
+});

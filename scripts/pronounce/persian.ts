@@ -1,0 +1,64 @@
+// The IPA of ipa.ts written in Persian letters, in the scheme of the course's letter names (Zeta ثِتا, Eñe اِنیِه).
+//
+//   consonants  p پ  b ب  t ت  d د  k ک  g گ  f ف  s س  θ ث  x خ  tʃ چ  ʝ ی  l ل  m م  n ن  ɲ نی  r ɾ ر
+//   glides      j ی  w و          (bwe بوِ, θju ثیو; a vowel after a glide is written as after a consonant)
+//   clusters    one letter per consonant, no vowel put in between (tɾes ترِس, ks کس)
+//
+//   vowel   after a consonant   word-initial   after a, e, o (hiatus)
+//   a       ا                   آ              ئا
+//   e       kasra ـِ             اِ             ئِ
+//   i       ی                   ای             ئی
+//   o       و                   اُ             ئو
+//   u       و                   او             ئو
+//
+//   A word-final e adds ه after its kasra (be بِه, de دِه). After i or u a vowel takes the
+//   after-a-consonant form, the ی or و bridging it (día دیا, ríe ریِه). Two equal vowels are a hiatus too (leer لِئِر).
+//   Stress marks and syllable dots are not written; words stay apart by single spaces.
+
+const CONSONANTS: Record<string, string> = {
+  p: 'پ', b: 'ب', t: 'ت', d: 'د', k: 'ک', g: 'گ', f: 'ف', s: 'س', θ: 'ث', x: 'خ', tʃ: 'چ',
+  ʝ: 'ی', l: 'ل', m: 'م', n: 'ن', ɲ: 'نی', r: 'ر', ɾ: 'ر', j: 'ی', w: 'و',
+};
+const KASRA = '\u0650';
+type Vowel = 'a' | 'e' | 'i' | 'o' | 'u';
+const AFTER_CONSONANT: Record<Vowel, string> = { a: 'ا', e: KASRA, i: 'ی', o: 'و', u: 'و' };
+const INITIAL: Record<Vowel, string> = { a: 'آ', e: 'ا' + KASRA, i: 'ای', o: 'ا\u064F', u: 'او' };
+const HIATUS: Record<Vowel, string> = { a: 'ئا', e: 'ئ' + KASRA, i: 'ئی', o: 'ئو', u: 'ئو' };
+const isVowel = (s: string | undefined): s is Vowel => s !== undefined && s.length === 1 && 'aeiou'.includes(s);
+
+function segments(word: string): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < word.length; i++) {
+    const seg = word.startsWith('tʃ', i) ? 'tʃ' : word[i]!;
+    out.push(seg);
+    i += seg.length - 1;
+  }
+  return out;
+}
+
+function wordToPersian(word: string): string {
+  const segs = segments(word.replace(/[ˈˌ.]/g, ''));
+  let out = '';
+  segs.forEach((seg, k) => {
+    const prev = segs[k - 1];
+    if (isVowel(seg)) {
+      if (prev === undefined) out += INITIAL[seg];
+      else if (isVowel(prev) && prev !== 'i' && prev !== 'u') out += HIATUS[seg];
+      else out += AFTER_CONSONANT[seg];
+      if (seg === 'e' && k === segs.length - 1) out += 'ه';
+      return;
+    }
+    const letter = CONSONANTS[seg];
+    if (letter === undefined) throw new Error(`no Persian letter for "${seg}" in "${word}"`);
+    out += letter;
+  });
+  return out;
+}
+
+/** Persian-script pronunciation of an IPA text such as "/ˈbwe.nos ˈdi.as/". */
+export function ipaToPersian(ipa: string): string {
+  const inner = ipa.trim().replace(/^\/|\/$/g, '');
+  const words = inner.split(/\s+/).filter(Boolean);
+  if (words.length === 0) throw new Error(`empty IPA "${ipa}"`);
+  return words.map(wordToPersian).join(' ').normalize('NFC');
+}
