@@ -20,7 +20,7 @@ const SEEDS = Array.from({ length: 200 }, (_, i) => i + 1);
 describe('drawing a quiz', () => {
   it('asks ten distinct entries, each with three distractors that never include itself', () => {
     for (const seed of SEEDS) {
-      for (const entries of [FIXTURE_WORDS, ALPHABET]) {
+      for (const entries of [FIXTURE_WORDS, ALPHABET] as readonly (readonly { id: string }[])[]) {
         const draws = drawQuiz(entries, seededRandom(seed));
         expect(draws).toHaveLength(QUIZ_LENGTH);
         expect(new Set(draws.map((d) => d.asked.id)).size).toBe(QUIZ_LENGTH);
