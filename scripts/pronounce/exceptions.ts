@@ -1,0 +1,2 @@
+// Entries whose pronunciation the spelling rules get wrong; their phonetic_es and phonetic_fa are written by hand.
+export const EXCEPTIONS: Readonly<Record<string, string>> = {};

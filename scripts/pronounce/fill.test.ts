@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { fillRows, type PronouncedRow } from './fill';
+
+const row = (id: string, spanish: string, phonetic_es = '', phonetic_fa = ''): PronouncedRow => ({
+  id,
+  spanish,
+  phonetic_fa,
+  phonetic_es,
+});
+
+describe('fillRows', () => {
+  it('fills empty fields and keeps the field order', () => {
+    const rows = [row('word_1', 'casa')];
+    expect(fillRows(rows, 'headword', { force: false, exceptions: {} })).toEqual({ changed: 1, problems: [] });
+    expect(rows[0]).toEqual({ id: 'word_1', spanish: 'casa', phonetic_fa: 'کاسا', phonetic_es: '/ˈka.sa/' });
+    expect(Object.keys(rows[0]!)).toEqual(['id', 'spanish', 'phonetic_fa', 'phonetic_es']);
+  });
+
+  it('leaves filled fields alone unless forced, and takes phonetic_fa from the stored IPA', () => {
+    const rows = [row('word_1', 'casa', '/ˈka.tʃa/'), row('word_2', 'mesa', '/ˈme.sa/', 'مِسا')];
+    expect(fillRows(rows, 'headword', { force: false, exceptions: {} }).changed).toBe(1);
+    expect(rows.map((r) => [r.phonetic_es, r.phonetic_fa])).toEqual([['/ˈka.tʃa/', 'کاچا'], ['/ˈme.sa/', 'مِسا']]);
+
+    expect(fillRows(rows, 'headword', { force: true, exceptions: {} }).changed).toBe(1);
+    expect(rows[0]).toMatchObject({ phonetic_es: '/ˈka.sa/', phonetic_fa: 'کاسا' });
+  });
+
+  it('never touches an exception, and reports one left empty', () => {
+    const rows = [row('word_1', 'méxico', '/ˈme.xi.ko/', 'مِخیکو'), row('word_2', 'whisky')];
+    const exceptions = { word_1: 'x is the old j', word_2: 'English spelling' };
+    const result = fillRows(rows, 'headword', { force: true, exceptions });
+    expect(result.changed).toBe(0);
+    expect(rows[0]).toMatchObject({ phonetic_es: '/ˈme.xi.ko/', phonetic_fa: 'مِخیکو' });
+    expect(result.problems).toEqual([expect.stringContaining('word_2')]);
+  });
+
+  it('transcribes sentences as sentences', () => {
+    const rows = [row('sent_1', '¿Dónde está la casa?')];
+    fillRows(rows, 'sentence', { force: false, exceptions: {} });
+    expect(rows[0]!.phonetic_es).toBe('/ˈdon.de es.ˈta la ˈka.sa/');
+  });
+
+  it('reports text it cannot transcribe and goes on', () => {
+    const rows = [row('sent_1', 'Son 3 euros.'), row('sent_2', 'Son tres euros.')];
+    const result = fillRows(rows, 'sentence', { force: false, exceptions: {} });
+    expect(result.changed).toBe(1);
+    expect(result.problems).toEqual([expect.stringContaining('sent_1')]);
+    expect(rows[0]!.phonetic_es).toBe('');
+  });
+});
