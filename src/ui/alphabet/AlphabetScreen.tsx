@@ -22,7 +22,7 @@ export function AlphabetScreen() {
   const letters = useMemo(() => lettersFor(filter, ALPHABET), [filter]);
 
   return (
-    <div className="mx-auto flex w-full max-w-5xl flex-col gap-4 px-4 py-4">
+    <div className="flex w-full flex-col gap-4">
       <header className="relative overflow-hidden rounded-3xl border border-amber-500/20 bg-gradient-to-br from-slate-900 via-slate-900 to-amber-950/40 p-5 shadow-xl">
         <span
           aria-hidden
@@ -63,7 +63,7 @@ export function AlphabetScreen() {
         </span>
       </div>
 
-      <ul className="grid grid-cols-2 gap-3 md:grid-cols-3 lg:grid-cols-4">
+      <ul className="grid grid-cols-2 gap-3 sm:grid-cols-3 md:grid-cols-4">
         {letters.map((letter) => (
           <LetterTile key={letter.id} letter={letter} />
         ))}

@@ -111,7 +111,7 @@ export function QuizScreen({ onStatsUpdate, random = Math.random }: QuizScreenPr
   }
 
   return (
-    <div className="mx-auto flex w-full max-w-2xl flex-col gap-4 px-4 py-4">
+    <div className="mx-auto flex w-full max-w-2xl flex-col gap-4">
       <div className="grid grid-cols-3 gap-2 rounded-2xl border border-slate-800 bg-slate-900/70 p-1.5" role="group">
         {QUIZ_MODES.map((m) => (
           <button

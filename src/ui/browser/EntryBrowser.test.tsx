@@ -1,0 +1,299 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { WordEntry } from '../../content';
+import { cardsOfType, toggleFavorite, type Card } from '../../core';
+import { playCue } from '../../device/sound';
+import { speakText } from '../../device/speech';
+import { BROWSER } from '../texts';
+import { FIXTURE_SENTENCES, FIXTURE_WORDS, FIXTURE_WORD_CATEGORIES, fixtureCard } from './browserFixture';
+import { EntryBrowser } from './EntryBrowser';
+import { SentencesScreen } from './SentencesScreen';
+import { VocabularyScreen } from './VocabularyScreen';
+
+vi.mock('../../content', async () => {
+  const f = await import('./browserFixture');
+  return {
+    WORDS: f.FIXTURE_WORDS,
+    WORD_CATEGORIES: f.FIXTURE_WORD_CATEGORIES,
+    SENTENCES: f.FIXTURE_SENTENCES,
+    SENTENCE_CATEGORIES: f.FIXTURE_SENTENCE_CATEGORIES,
+  };
+});
+vi.mock('../../core', () => ({ cardsOfType: vi.fn(), toggleFavorite: vi.fn() }));
+vi.mock('../../device/sound', () => ({ playCue: vi.fn() }));
+vi.mock('../../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
+
+/** A small card table; word_4 has no card, like an entry added after the store was seeded. */
+let table: Map<string, Card>;
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  table = new Map(
+    [
+      fixtureCard('word_1', { box: 5 }),
+      fixtureCard('word_2', { box: 3, isFavorite: true }),
+      fixtureCard('word_3'),
+      fixtureCard('word_5', { category: 'cat_home', isFavorite: true }),
+      fixtureCard('word_6', { category: 'cat_home', box: 2 }),
+      fixtureCard('sent_1', { category: 'scat_daily' }),
+      fixtureCard('sent_2', { category: 'scat_daily', box: 4 }),
+    ].map((c) => [c.id, c]),
+  );
+  vi.mocked(cardsOfType).mockImplementation(async (type) => [...table.values()].filter((c) => c.itemType === type).map((c) => ({ ...c })));
+  vi.mocked(toggleFavorite).mockImplementation(async (id) => {
+    const card = table.get(id);
+    if (!card) return false;
+    card.isFavorite = !card.isFavorite;
+    return card.isFavorite;
+  });
+});
+afterEach(cleanup);
+
+const settle = () => act(async () => {});
+async function showWords() {
+  render(<VocabularyScreen />);
+  await settle();
+}
+const item = (id: string) => document.querySelector<HTMLElement>(`[data-entry="${id}"]`)!;
+const shownIds = () => [...document.querySelectorAll<HTMLElement>('[data-entry]')].filter((el) => !el.hidden).map((el) => el.dataset.entry);
+const search = () => screen.getByRole('searchbox');
+const type = (text: string) => act(async () => void fireEvent.change(search(), { target: { value: text } }));
+const chip = (name: string) => screen.getByRole('button', { name });
+const star = (id: string) => within(item(id)).getByRole('button', { name: BROWSER.favorite });
+const tapStar = (id: string) => act(async () => void fireEvent.click(star(id)));
+
+describe('search field and count line', () => {
+  it('narrows the list and the count, and the clear button restores both', async () => {
+    await showWords();
+    expect(screen.getByText(BROWSER.words.count(6))).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: BROWSER.clearSearch })).not.toBeInTheDocument();
+    await type('NIÑO');
+    expect(shownIds()).toEqual(['word_1']);
+    expect(screen.getByText(BROWSER.words.count(1))).toBeInTheDocument();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: BROWSER.clearSearch })));
+    expect(search()).toHaveValue('');
+    expect(search()).toHaveFocus();
+    expect(shownIds()).toHaveLength(6);
+    expect(screen.getByText(BROWSER.words.count(6))).toBeInTheDocument();
+  });
+
+  it('shows every entry and the clear button for a query of blanks', async () => {
+    await showWords();
+    await type('   ');
+    expect(shownIds()).toHaveLength(6);
+    expect(screen.getByRole('button', { name: BROWSER.clearSearch })).toBeInTheDocument();
+  });
+
+  it('reads 0 and shows no other text when nothing matches', async () => {
+    await showWords();
+    await type('zzz');
+    expect(shownIds()).toEqual([]);
+    expect(screen.getByText(BROWSER.words.count(0))).toBeInTheDocument();
+  });
+
+  it('finds a sentence by its IPA, which the item does not show', async () => {
+    render(<SentencesScreen />);
+    await settle();
+    await type('es.ta.ˈθjon');
+    expect(shownIds()).toEqual(['sent_1']);
+    expect(item('sent_1')).not.toHaveTextContent('θjon');
+    expect(screen.getByText(BROWSER.sentences.count(1))).toBeInTheDocument();
+  });
+});
+
+describe('chips', () => {
+  const pressed = () =>
+    screen
+      .getAllByRole('button', { pressed: true })
+      .filter((b) => !b.closest('[data-entry]'))
+      .map((b) => b.textContent);
+
+  it('turns favourites on within a category, highlights only the favourites chip, and the all chip resets both', async () => {
+    await showWords();
+    expect(pressed()).toEqual([BROWSER.words.allChip]);
+    fireEvent.click(chip('خانه و زندگی'));
+    expect(shownIds()).toEqual(['word_5', 'word_6']);
+    expect(pressed()).toEqual(['خانه و زندگی']);
+    fireEvent.click(chip(BROWSER.favoritesChip));
+    expect(shownIds()).toEqual(['word_5']);
+    expect(pressed()).toEqual([BROWSER.favoritesChip]);
+    fireEvent.click(chip(BROWSER.words.allChip));
+    expect(shownIds()).toHaveLength(6);
+    expect(pressed()).toEqual([BROWSER.words.allChip]);
+  });
+
+  it('turns favourites off from a category chip and keeps the query', async () => {
+    await showWords();
+    await type('a');
+    fireEvent.click(chip(BROWSER.favoritesChip));
+    fireEvent.click(chip('خانه و زندگی'));
+    expect(pressed()).toEqual(['خانه و زندگی']);
+    expect(shownIds()).toEqual(['word_5', 'word_6']);
+  });
+
+  it('shows no entry under favourites only when the cards cannot be read', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.mocked(cardsOfType).mockRejectedValueOnce(new Error('blocked'));
+    await showWords();
+    fireEvent.click(chip(BROWSER.favoritesChip));
+    expect(shownIds()).toEqual([]);
+    fireEvent.click(chip(BROWSER.favoritesChip));
+    expect(within(item('word_1')).getByText(BROWSER.box(1))).toBeInTheDocument();
+    error.mockRestore();
+  });
+});
+
+describe('items', () => {
+  it('shows each card box on its colour, and box 1 with an empty star for an entry without a card', async () => {
+    await showWords();
+    const badge = within(item('word_1')).getByText(BROWSER.box(5));
+    expect(badge).toHaveTextContent('خانه 5');
+    expect(badge.className).toContain('bg-emerald-500');
+    expect(within(item('word_6')).getByText(BROWSER.box(2)).className).toContain('bg-amber-500');
+    expect(within(item('word_4')).getByText(BROWSER.box(1)).className).toContain('bg-rose-500');
+    expect(star('word_4')).toHaveAttribute('aria-pressed', 'false');
+    expect(star('word_2')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('shows box 1 everywhere until the read completes', async () => {
+    let release: (cards: Card[]) => void = () => {};
+    vi.mocked(cardsOfType).mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+    render(<VocabularyScreen />);
+    expect(within(item('word_1')).getByText(BROWSER.box(1))).toBeInTheDocument();
+    await act(async () => release([{ ...table.get('word_1')! }]));
+    expect(within(item('word_1')).getByText(BROWSER.box(5))).toBeInTheDocument();
+  });
+
+  it('reads only the cards of its own item type', async () => {
+    await showWords();
+    expect(cardsOfType).toHaveBeenCalledTimes(1);
+    expect(cardsOfType).toHaveBeenCalledWith('word');
+  });
+
+  it.each([
+    ['the item', (id: string) => item(id).querySelector('article')!],
+    ['its speaker button', (id: string) => within(item(id)).getByRole('button', { name: BROWSER.speak })],
+  ])('speaks the Spanish on a tap of %s', async (_where, target) => {
+    await showWords();
+    fireEvent.click(target('word_2'));
+    expect(playCue).toHaveBeenCalledWith('flip');
+    expect(vi.mocked(speakText).mock.calls).toEqual([['buenos días']]);
+  });
+
+  it('does not speak on a tap of the star', async () => {
+    await showWords();
+    await tapStar('word_3');
+    expect(speakText).not.toHaveBeenCalled();
+    expect(star('word_3')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('shows the head and the example line of a word, but no example that repeats the headword', async () => {
+    await showWords();
+    expect(item('word_1')).toHaveTextContent('نینیو [/ˈni.ɲo/]');
+    expect(within(item('word_2')).getByText('phrase')).toBeInTheDocument();
+    expect(item('word_1')).toHaveTextContent('El niño juega.');
+    expect(item('word_1')).toHaveTextContent('پسر بازی می‌کند.');
+    expect(within(item('word_6')).getAllByText('silla')).toHaveLength(1);
+  });
+
+  it('shows the literal rendering of a sentence only where it differs from the translation', async () => {
+    render(<SentencesScreen />);
+    await settle();
+    expect(item('sent_1')).toHaveTextContent(BROWSER.literal('کجا است ایستگاه؟'));
+    expect(item('sent_1')).toHaveTextContent('(تحت‌اللفظی: کجا است ایستگاه؟)');
+    expect(item('sent_2')).not.toHaveTextContent('تحت‌اللفظی');
+    expect(item('sent_1')).toHaveTextContent(FIXTURE_SENTENCES[0]!.phonetic_fa);
+  });
+});
+
+describe('favourites', () => {
+  it('takes an entry out of the list at once when its star is turned off under favourites only', async () => {
+    await showWords();
+    fireEvent.click(chip(BROWSER.favoritesChip));
+    expect(shownIds()).toEqual(['word_2', 'word_5']);
+    expect(screen.getByText(BROWSER.words.count(2))).toBeInTheDocument();
+    await tapStar('word_2');
+    expect(shownIds()).toEqual(['word_5']);
+    expect(screen.getByText(BROWSER.words.count(1))).toBeInTheDocument();
+    expect(table.get('word_2')!.isFavorite).toBe(false);
+  });
+
+  it('changes nothing for an entry without a card', async () => {
+    await showWords();
+    await tapStar('word_4');
+    expect(toggleFavorite).toHaveBeenCalledWith('word_4');
+    expect(star('word_4')).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('ignores taps on a star whose toggle is still being stored', async () => {
+    await showWords();
+    let finish: (flag: boolean) => void = () => {};
+    vi.mocked(toggleFavorite).mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    fireEvent.click(star('word_3'));
+    fireEvent.click(star('word_3'));
+    expect(toggleFavorite).toHaveBeenCalledTimes(1);
+    await act(async () => finish(true));
+    expect(star('word_3')).toHaveAttribute('aria-pressed', 'true');
+    await tapStar('word_3');
+    expect(toggleFavorite).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the star as it was when the store fails', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await showWords();
+    vi.mocked(toggleFavorite).mockRejectedValueOnce(new Error('quota'));
+    await tapStar('word_3');
+    expect(star('word_3')).toHaveAttribute('aria-pressed', 'false');
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('starts from the stored state when the screen is created again', async () => {
+    const { unmount } = render(<VocabularyScreen />);
+    await settle();
+    await type('niño');
+    await tapStar('word_1');
+    unmount();
+    await showWords();
+    expect(search()).toHaveValue('');
+    expect(shownIds()).toHaveLength(6);
+    expect(star('word_1')).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+describe('rendering cost', () => {
+  function countingBrowser() {
+    const renders = new Map<string, number>();
+    const Head = ({ entry }: { entry: WordEntry }) => {
+      renders.set(entry.id, (renders.get(entry.id) ?? 0) + 1);
+      return <span>{entry.spanish}</span>;
+    };
+    const Foot = ({ entry }: { entry: WordEntry }) => <span>{entry.translation_fa}</span>;
+    render(
+      <EntryBrowser
+        itemType="word"
+        entries={FIXTURE_WORDS}
+        categories={FIXTURE_WORD_CATEGORIES}
+        texts={BROWSER.words}
+        listClassName=""
+        Head={Head}
+        Foot={Foot}
+      />,
+    );
+    return renders;
+  }
+
+  it('rebuilds no item on a keystroke and only the toggled item on a star', async () => {
+    const renders = countingBrowser();
+    await settle();
+    const before = new Map(renders);
+    await type('n');
+    await type('ni');
+    await type('');
+    fireEvent.click(chip('پایه'));
+    expect(renders).toEqual(before);
+    await tapStar('word_3');
+    const changed = [...renders].filter(([id, n]) => n !== before.get(id)).map(([id]) => id);
+    expect(changed).toEqual(['word_3']);
+  });
+});

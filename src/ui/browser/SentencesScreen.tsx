@@ -1,0 +1,38 @@
+import { SENTENCE_CATEGORIES, SENTENCES, type SentenceEntry } from '../../content';
+import { BROWSER } from '../texts';
+import { EntryBrowser } from './EntryBrowser';
+
+function SentenceHead({ entry }: { entry: SentenceEntry }) {
+  return (
+    <>
+      <p dir="ltr" className="break-words text-right text-lg font-bold leading-snug text-white">
+        {entry.spanish}
+      </p>
+      <p className="mt-1 text-sm text-slate-400">{entry.phonetic_fa}</p>
+    </>
+  );
+}
+
+function SentenceFoot({ entry }: { entry: SentenceEntry }) {
+  const showLiteral = entry.literal_fa !== '' && entry.literal_fa !== entry.translation_fa;
+  return (
+    <p className="flex flex-wrap items-baseline gap-x-2 gap-y-1">
+      <span className="text-base font-semibold text-amber-200">{entry.translation_fa}</span>
+      {showLiteral && <span className="text-xs italic text-slate-400">{BROWSER.literal(entry.literal_fa)}</span>}
+    </p>
+  );
+}
+
+export function SentencesScreen() {
+  return (
+    <EntryBrowser
+      itemType="sentence"
+      entries={SENTENCES}
+      categories={SENTENCE_CATEGORIES}
+      texts={BROWSER.sentences}
+      listClassName="grid grid-cols-1 gap-3"
+      Head={SentenceHead}
+      Foot={SentenceFoot}
+    />
+  );
+}

@@ -1,0 +1,52 @@
+import { WORD_CATEGORIES, WORDS, type WordEntry } from '../../content';
+import { BROWSER } from '../texts';
+import { EntryBrowser } from './EntryBrowser';
+
+function WordHead({ entry }: { entry: WordEntry }) {
+  return (
+    <>
+      <div className="flex flex-wrap items-center gap-2">
+        <bdi dir="ltr" className="break-words text-xl font-bold text-white">
+          {entry.spanish}
+        </bdi>
+        <bdi dir="ltr" className="rounded-md bg-slate-800 px-1.5 py-0.5 text-[11px] font-semibold text-slate-400">
+          {entry.pos}
+        </bdi>
+      </div>
+      <p className="mt-1 text-sm text-slate-400">
+        <bdi>{entry.phonetic_fa}</bdi> <bdi dir="ltr">[{entry.phonetic_es}]</bdi>
+      </p>
+    </>
+  );
+}
+
+function WordFoot({ entry }: { entry: WordEntry }) {
+  const showExample = entry.example_es !== '' && entry.example_es !== entry.spanish;
+  return (
+    <>
+      <p className="text-base font-semibold text-amber-200">{entry.translation_fa}</p>
+      {showExample && (
+        <div className="mt-2 flex flex-wrap items-baseline justify-between gap-x-3 gap-y-1 rounded-xl bg-slate-950/60 px-3 py-2 text-sm">
+          <bdi dir="ltr" className="text-slate-200">
+            {entry.example_es}
+          </bdi>
+          <span className="text-slate-400">{entry.example_fa}</span>
+        </div>
+      )}
+    </>
+  );
+}
+
+export function VocabularyScreen() {
+  return (
+    <EntryBrowser
+      itemType="word"
+      entries={WORDS}
+      categories={WORD_CATEGORIES}
+      texts={BROWSER.words}
+      listClassName="grid grid-cols-1 gap-3 md:grid-cols-2"
+      Head={WordHead}
+      Foot={WordFoot}
+    />
+  );
+}
