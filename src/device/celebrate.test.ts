@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const confetti = vi.fn((_options?: unknown): Promise<undefined> | null => null);
-vi.mock('canvas-confetti', () => ({ default: (options: unknown) => confetti(options) }));
+vi.mock('canvas-confetti', () => ({ default: { create: () => (options: unknown) => confetti(options) } }));
 
 import { celebrate } from './celebrate';
 

@@ -8,6 +8,14 @@ export interface Burst {
   originY: number;
 }
 
+let cannon: confetti.CreateTypes | null = null;
+
+// Drawn on the page itself: the app's security policy admits no worker built from a blob.
+function confettiCannon(): confetti.CreateTypes {
+  cannon ??= confetti.create(undefined, { resize: true, useWorker: false, disableForReducedMotion: true });
+  return cannon;
+}
+
 function prefersReducedMotion(): boolean {
   return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
     ? window.matchMedia('(prefers-reduced-motion: reduce)').matches
@@ -18,13 +26,9 @@ export function celebrate({ particleCount, spread, originY }: Burst): void {
   try {
     // Flying particles can make a learner with motion sensitivity unwell; they asked for calm.
     if (prefersReducedMotion()) return;
-    confetti({
-      particleCount,
-      spread,
-      origin: { x: 0.5, y: originY },
-      disableForReducedMotion: true,
-      zIndex: 1000,
-    })?.catch((error: unknown) => console.warn('Confetti burst failed:', error));
+    confettiCannon()({ particleCount, spread, origin: { x: 0.5, y: originY }, zIndex: 1000 })?.catch((error: unknown) =>
+      console.warn('Confetti burst failed:', error),
+    );
   } catch (error) {
     console.warn('Confetti burst failed:', error);
   }

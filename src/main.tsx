@@ -1,0 +1,15 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { startVoiceCache } from './device/speech';
+import { AppShell } from './ui/AppShell';
+import './index.css';
+
+startVoiceCache();
+
+if (import.meta.env.MODE === 'bench') void import('./benchHooks');
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <AppShell />
+  </StrictMode>,
+);

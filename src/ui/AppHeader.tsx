@@ -1,0 +1,70 @@
+import type { Ref } from 'react';
+import { Settings } from 'lucide-react';
+import type { StatsSnapshot } from '../core';
+import { SHELL } from './texts';
+
+interface AppHeaderProps {
+  stats: StatsSnapshot | null;
+  onOpenSettings: () => void;
+  settingsButtonRef?: Ref<HTMLButtonElement>;
+}
+
+export function AppHeader({ stats, onOpenSettings, settingsButtonRef }: AppHeaderProps) {
+  const phase = stats?.phaseProgress?.currentActivePhase ?? 1;
+  const due = stats?.dueTodayCount ?? 0;
+  const mastered = stats?.masteredCount ?? 0;
+  return (
+    <header className="sticky top-0 z-30 border-b border-slate-800 bg-slate-950/95 pt-[env(safe-area-inset-top)] backdrop-blur">
+      <div className="mx-auto flex max-w-3xl items-center gap-3 px-4 py-2.5">
+        <div
+          aria-hidden="true"
+          className="grid size-11 shrink-0 place-items-center rounded-xl bg-gradient-to-br from-rose-500 to-amber-500 text-sm font-black text-white shadow-lg shadow-rose-900/40"
+        >
+          <span dir="ltr">{SHELL.brandBadge}</span>
+        </div>
+        <div className="min-w-0 flex-1">
+          <div className="flex flex-wrap items-center gap-x-2 gap-y-0.5">
+            <h1 className="text-lg leading-tight font-black tracking-tight text-white" dir="ltr">
+              {SHELL.appTitle}
+            </h1>
+            <span
+              data-testid="phase-tag"
+              className="rounded-md bg-rose-500/15 px-1.5 py-0.5 text-[11px] font-bold whitespace-nowrap text-rose-300"
+            >
+              {SHELL.phaseTag[phase]}
+            </span>
+          </div>
+          <p className="truncate text-xs text-slate-400">{SHELL.courseLine}</p>
+        </div>
+        <div className="flex shrink-0 items-center gap-2">
+          {stats && due > 0 && (
+            <span
+              data-testid="due-pill"
+              className="animate-[pulse_2.5s_ease-in-out_infinite] rounded-full border border-amber-500/40 bg-amber-500/15 px-2.5 py-1 text-xs font-bold whitespace-nowrap text-amber-300"
+            >
+              {SHELL.duePill(due)}
+            </span>
+          )}
+          {stats && mastered > 0 && (
+            <span
+              data-testid="mastered-pill"
+              className="hidden rounded-full border border-emerald-500/40 bg-emerald-500/15 px-2.5 py-1 text-xs font-bold whitespace-nowrap text-emerald-300 sm:inline-block"
+            >
+              {SHELL.masteredPill(mastered)}
+            </span>
+          )}
+          <button
+            ref={settingsButtonRef}
+            type="button"
+            onClick={onOpenSettings}
+            aria-label={SHELL.settings}
+            title={SHELL.settings}
+            className="grid size-11 place-items-center rounded-xl text-slate-300 transition-colors hover:bg-slate-800 hover:text-white"
+          >
+            <Settings aria-hidden="true" className="size-6" />
+          </button>
+        </div>
+      </div>
+    </header>
+  );
+}

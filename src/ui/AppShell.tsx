@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { computeStats, seedStoreIfEmpty, type StatsSnapshot } from '../core';
+import { AppHeader } from './AppHeader';
+import { LoadingScreen } from './LoadingScreen';
+import { TabBar, type TabId } from './TabBar';
+import { LeitnerReviewScreen } from './review/LeitnerReviewScreen';
+import { StatsScreen } from './stats/StatsScreen';
+// Screens of the quiz, alphabet, browser tabs and the settings panel: import them here.
+
+const AUTOPLAY_KEY = 'leitner_autoplay';
+
+/** Auto-play is on unless the stored text is exactly "false". */
+export function readAutoPlayPreference(): boolean {
+  try {
+    return localStorage.getItem(AUTOPLAY_KEY) !== 'false';
+  } catch {
+    // Storage can be blocked (private windows); the default is on.
+    return true;
+  }
+}
+
+export function writeAutoPlayPreference(value: boolean): void {
+  try {
+    localStorage.setItem(AUTOPLAY_KEY, value ? 'true' : 'false');
+  } catch (error) {
+    console.warn('Could not store the auto-play preference:', error);
+  }
+}
+
+/** The auto-play flag, read once from the preference and written back on every toggle. */
+export function useAutoPlayPreference(): { on: boolean; toggle: () => void } {
+  const [on, setOn] = useState(readAutoPlayPreference);
+  const toggle = useCallback(() => {
+    setOn((was) => {
+      writeAutoPlayPreference(!was);
+      return !was;
+    });
+  }, []);
+  return { on, toggle };
+}
+
+function useDarkAppearance() {
+  useEffect(() => {
+    const root = document.documentElement;
+    root.classList.add('dark');
+    root.style.colorScheme = 'dark';
+  }, []);
+}
+
+export function AppShell() {
+  const [activeTab, setActiveTab] = useState<TabId>('leitner');
+  const [stats, setStats] = useState<StatsSnapshot | null>(null);
+  const autoPlay = useAutoPlayPreference();
+  const [settingsOpen, setSettingsOpen] = useState(false);
+  const [ready, setReady] = useState(false);
+  const settingsButtonRef = useRef<HTMLButtonElement>(null);
+
+  // Computations overlap; one issued earlier that completes later must not undo a newer snapshot.
+  const issuedStats = useRef(0);
+  const shownStats = useRef(0);
+  const loadStats = useCallback(async () => {
+    const ticket = ++issuedStats.current;
+    try {
+      const snapshot = await computeStats();
+      if (ticket > shownStats.current) {
+        shownStats.current = ticket;
+        setStats(snapshot);
+      }
+    } catch (error) {
+      console.error('Error loading stats:', error);
+    }
+  }, []);
+  const refreshStats = useCallback(() => {
+    void loadStats();
+  }, [loadStats]);
+
+  useDarkAppearance();
+
+  useEffect(() => {
+    let mounted = true;
+    seedStoreIfEmpty()
+      .then(loadStats)
+      .then(() => {
+        if (mounted) setReady(true);
+      })
+      // A store that cannot be prepared leaves the loading screen up: there is nothing to show without it.
+      .catch(() => {});
+    return () => {
+      mounted = false;
+    };
+  }, [loadStats]);
+
+  const openSettings = useCallback(() => setSettingsOpen(true), []);
+
+  if (!ready) return <LoadingScreen />;
+
+  let screen: React.ReactNode = null;
+  switch (activeTab) {
+    case 'leitner':
+      screen = <LeitnerReviewScreen onStatsUpdate={refreshStats} autoPlayAudio={autoPlay.on} />;
+      break;
+    case 'stats':
+      screen = <StatsScreen stats={stats} onRefreshStats={refreshStats} />;
+      break;
+    // Quiz, alphabet and browser screens mount here, one line each:
+    //   quiz: <QuizScreen onStatsUpdate={refreshStats} />; alphabet: <AlphabetScreen />;
+    //   vocab: <VocabularyScreen />; sentences: <SentencesScreen />.
+    case 'alphabet':
+      screen = null;
+      break;
+    case 'vocab':
+      screen = null;
+      break;
+    case 'sentences':
+      screen = null;
+      break;
+    case 'quiz':
+      screen = null;
+      break;
+  }
+
+  return (
+    <div className="min-h-dvh bg-slate-950 text-slate-100" data-settings-open={settingsOpen}>
+      <AppHeader stats={stats} onOpenSettings={openSettings} settingsButtonRef={settingsButtonRef} />
+      {/* Room at the end so the last content scrolls out from under the tab bar. */}
+      <main className="mx-auto max-w-3xl px-4 pt-4 pb-[calc(6rem+env(safe-area-inset-bottom))]">{screen}</main>
+      <TabBar activeTab={activeTab} onSelectTab={setActiveTab} dueCount={stats?.dueTodayCount ?? 0} />
+      {/* The settings panel mounts here, always, showing itself while open:
+          <SettingsPanel isOpen={settingsOpen} onClose={() => setSettingsOpen(false)} onStatsUpdate={refreshStats}
+            autoPlayAudio={autoPlay.on} onToggleAutoPlay={autoPlay.toggle} returnFocusRef={settingsButtonRef} /> */}
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { BookOpen, ChartColumn, ClipboardCheck, Layers, MessageSquareText, CaseSensitive, type LucideIcon } from 'lucide-react';
+import { SHELL } from './texts';
+
+export type TabId = 'leitner' | 'alphabet' | 'vocab' | 'sentences' | 'quiz' | 'stats';
+
+export const TABS: readonly { id: TabId; icon: LucideIcon }[] = [
+  { id: 'leitner', icon: Layers },
+  { id: 'alphabet', icon: CaseSensitive },
+  { id: 'vocab', icon: BookOpen },
+  { id: 'sentences', icon: MessageSquareText },
+  { id: 'quiz', icon: ClipboardCheck },
+  { id: 'stats', icon: ChartColumn },
+];
+
+interface TabBarProps {
+  activeTab: TabId;
+  onSelectTab: (tab: TabId) => void;
+  dueCount: number;
+}
+
+export function TabBar({ activeTab, onSelectTab, dueCount }: TabBarProps) {
+  return (
+    <nav
+      aria-label={SHELL.tabBar}
+      className="fixed inset-x-0 bottom-0 z-30 border-t border-slate-800 bg-slate-950/95 pb-[env(safe-area-inset-bottom)] backdrop-blur"
+    >
+      <ul className="mx-auto flex max-w-3xl">
+        {TABS.map(({ id, icon: Icon }) => {
+          const active = id === activeTab;
+          return (
+            <li key={id} className="flex-1">
+              <button
+                type="button"
+                onClick={() => onSelectTab(id)}
+                aria-current={active ? 'page' : undefined}
+                data-tab={id}
+                className={`flex min-h-14 w-full flex-col items-center justify-center gap-0.5 px-1 pt-2 pb-1.5 text-[11px] transition-colors ${
+                  active ? 'font-bold text-rose-400' : 'text-slate-400 hover:text-slate-200'
+                }`}
+              >
+                <span className="relative">
+                  <Icon
+                    aria-hidden="true"
+                    className={`size-6 transition-transform ${active ? 'scale-110' : ''}`}
+                    strokeWidth={active ? 2.6 : 1.8}
+                  />
+                  {id === 'leitner' && dueCount > 0 && (
+                    <span
+                      data-testid="due-badge"
+                      dir="ltr"
+                      className="absolute -top-1.5 -right-2.5 min-w-[1.1rem] rounded-full bg-rose-600 px-1 text-center text-[10px] leading-[1.1rem] font-bold text-white tabular-nums ring-2 ring-slate-950"
+                    >
+                      {SHELL.dueBadge(dueCount)}
+                    </span>
+                  )}
+                </span>
+                <span className={active ? 'scale-105' : ''}>{SHELL.tabs[id]}</span>
+                <span aria-hidden="true" className={`size-1 rounded-full ${active ? 'bg-rose-400' : 'bg-transparent'}`} />
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </nav>
+  );
+}

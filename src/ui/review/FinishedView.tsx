@@ -1,0 +1,45 @@
+import { RefreshCw, Shuffle, Trophy } from 'lucide-react';
+import { REVIEW } from '../texts';
+import type { ReviewMode } from './ModeBar';
+
+interface FinishedViewProps {
+  mode: ReviewMode;
+  answerCount: number;
+  onPracticeAll: () => void;
+  onRefresh: () => void;
+}
+
+export function FinishedView({ mode, answerCount, onPracticeAll, onRefresh }: FinishedViewProps) {
+  return (
+    <section
+      data-testid="finished-view"
+      className="flex flex-col items-center gap-4 rounded-3xl border border-slate-800 bg-slate-900 px-5 py-8 text-center"
+    >
+      <div className="grid size-20 place-items-center rounded-full bg-gradient-to-br from-emerald-500 to-teal-600 shadow-lg shadow-emerald-900/40">
+        <Trophy aria-hidden="true" className="size-10 text-white" />
+      </div>
+      <h2 className="text-lg leading-relaxed font-black text-white">{REVIEW.finishedTitle[mode]}</h2>
+      <p className="text-sm leading-relaxed text-slate-400">
+        {mode === 'due' ? REVIEW.finishedDueLine : REVIEW.finishedAllLine(answerCount)}
+      </p>
+      <div className="mt-2 flex w-full flex-col gap-2 sm:flex-row sm:justify-center">
+        <button
+          type="button"
+          onClick={onPracticeAll}
+          className="flex min-h-12 items-center justify-center gap-2 rounded-2xl bg-indigo-600 px-5 text-sm font-bold text-white hover:bg-indigo-500"
+        >
+          <Shuffle aria-hidden="true" className="size-4" />
+          {REVIEW.practiceAll}
+        </button>
+        <button
+          type="button"
+          onClick={onRefresh}
+          className="flex min-h-12 items-center justify-center gap-2 rounded-2xl border border-slate-700 px-5 text-sm font-bold text-slate-200 hover:bg-slate-800"
+        >
+          <RefreshCw aria-hidden="true" className="size-4" />
+          {REVIEW.refresh}
+        </button>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,42 @@
+import { CalendarClock, Shuffle } from 'lucide-react';
+import { REVIEW } from '../texts';
+
+export type ReviewMode = 'due' | 'all';
+
+interface ModeBarProps {
+  mode: ReviewMode;
+  queueLength: number;
+  onSelectMode: (mode: ReviewMode) => void;
+}
+
+export function ModeBar({ mode, queueLength, onSelectMode }: ModeBarProps) {
+  const pick = (next: ReviewMode) => () => {
+    if (next !== mode) onSelectMode(next);
+  };
+  const base = 'flex min-h-11 flex-1 items-center justify-center gap-1.5 rounded-xl px-2 py-1 text-center text-xs leading-snug font-bold transition-colors';
+  return (
+    <div className="flex items-center gap-2 rounded-2xl border border-slate-800 bg-slate-900 p-1.5">
+      <button
+        type="button"
+        aria-pressed={mode === 'due'}
+        onClick={pick('due')}
+        className={`${base} ${mode === 'due' ? 'bg-blue-600 text-white' : 'text-slate-300 hover:bg-slate-800'}`}
+      >
+        <CalendarClock aria-hidden="true" className="size-4 shrink-0" />
+        {REVIEW.modeDue(mode === 'due' ? queueLength : null)}
+      </button>
+      <button
+        type="button"
+        aria-pressed={mode === 'all'}
+        onClick={pick('all')}
+        className={`${base} ${mode === 'all' ? 'bg-indigo-600 text-white' : 'text-slate-300 hover:bg-slate-800'}`}
+      >
+        <Shuffle aria-hidden="true" className="size-4 shrink-0" />
+        {REVIEW.modeAll}
+      </button>
+      <span data-testid="queue-length" className="shrink-0 px-1.5 text-xs whitespace-nowrap text-slate-400">
+        {REVIEW.queueLength(queueLength)}
+      </span>
+    </div>
+  );
+}

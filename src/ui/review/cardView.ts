@@ -1,0 +1,76 @@
+import { ALPHABET, SENTENCES, WORDS } from '../../content';
+import type { Card } from '../../core';
+import { REVIEW } from '../texts';
+
+/** What one review card shows, drawn from its catalogue entry. */
+export interface CardView {
+  titleEn: string;
+  phoneticFa: string;
+  phoneticEn: string;
+  meaningFa: string;
+  typeLabel: string;
+  exampleEn: string;
+  exampleFa: string;
+  rawTextToSpeak: string;
+}
+
+export function buildCardView(card: Pick<Card, 'itemType' | 'targetId'>): CardView | null {
+  if (card.itemType === 'alphabet') {
+    const letter = ALPHABET.find((e) => e.id === card.targetId);
+    return letter
+      ? {
+          titleEn: `${letter.upper} ${letter.lower}`,
+          phoneticFa: letter.phonetic_fa,
+          phoneticEn: letter.ipa,
+          meaningFa: letter.description,
+          typeLabel: REVIEW.typeLabel.alphabet,
+          exampleEn: letter.example_es,
+          exampleFa: letter.example_fa,
+          rawTextToSpeak: letter.name,
+        }
+      : null;
+  }
+  if (card.itemType === 'word') {
+    const word = WORDS.find((e) => e.id === card.targetId);
+    return word
+      ? {
+          titleEn: word.spanish,
+          phoneticFa: word.phonetic_fa,
+          phoneticEn: word.phonetic_es,
+          meaningFa: word.translation_fa,
+          typeLabel: REVIEW.typeLabel.word,
+          exampleEn: word.example_es,
+          exampleFa: word.example_fa,
+          rawTextToSpeak: word.spanish,
+        }
+      : null;
+  }
+  // Anything else is read as a sentence, so a stray item type from a restored file still finds its entry.
+  const sentence = SENTENCES.find((e) => e.id === card.targetId);
+  return sentence
+    ? {
+        titleEn: sentence.spanish,
+        phoneticFa: sentence.phonetic_fa,
+        phoneticEn: sentence.phonetic_es,
+        meaningFa: sentence.translation_fa,
+        typeLabel: REVIEW.typeLabel.sentence,
+        exampleEn: sentence.spanish,
+        exampleFa: sentence.literal_fa,
+        rawTextToSpeak: sentence.spanish,
+      }
+    : null;
+}
+
+/** The boxes a wrong and a right answer move a card to. */
+export const boxAfterWrong = (box: number) => Math.max(1, box - 1);
+export const boxAfterRight = (box: number) => Math.min(5, box + 1);
+
+/** A fresh random order; the random source is a seam so a test can fix it. */
+export function shuffled<T>(items: readonly T[], random: () => number = Math.random): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j]!, out[i]!];
+  }
+  return out;
+}
