@@ -1,11 +1,96 @@
 // Every text the learner reads, in one place. Persian spelling keeps its zero-width non-joiners (U+200C).
 // Sections are filled by screen; templates take their values as arguments.
 
-export const SHELL = {} as const;
+export const SHELL = {
+  loadingTitle: 'در حال راه‌اندازی پایگاه داده آفلاین زبان اسپانیایی...',
+  courseLine: 'الفبا • ۱۰۰۰ کلمه • ۲۰۰ جمله',
+  brandBadge: 'ES',
+  appTitle: 'Tavrin',
+  phaseTag: { 1: 'مرحله ۱: الفبا', 2: 'مرحله ۲: واژگان', 3: 'مرحله ۳: جملات' },
+  duePill: (count: number) => `${count} کارت برای مرور`,
+  masteredPill: (count: number) => `${count} مسلط`,
+  settings: 'تنظیمات',
+  tabs: {
+    leitner: 'لایتنر',
+    alphabet: 'الفبا',
+    vocab: 'واژه‌نامه',
+    sentences: 'جملات',
+    quiz: 'آزمون',
+    stats: 'آمار',
+  },
+  tabBar: 'بخش‌های برنامه',
+  dueBadge: (count: number) => (count > 99 ? '99+' : String(count)),
+} as const;
 
-export const REVIEW = {} as const;
+export const REVIEW = {
+  phases: {
+    1: { small: 'مرحله ۱', main: 'حروف الفبا', count: (mastered: number) => `${mastered} از ۲۷ مسلط`, locked: '' },
+    2: { small: 'مرحله ۲', main: '۱۰۰۰ واژه', count: (mastered: number) => `${mastered} از ۱۰۰۰`, locked: 'قفل مرحله ۱' },
+    3: { small: 'مرحله ۳', main: '۲۰۰ جمله', count: (mastered: number) => `${mastered} از ۲۰۰`, locked: 'قفل مرحله ۲' },
+  },
+  lockNotice2: (mastered: number) =>
+    `برای باز شدن مرحله ۲ (واژگان)، ابتدا باید تمامی ۲۷ حرف الفبا را در جعبه لایتنر به خانه ۵ (تسلط کامل) برسانید. (پیشرفت فعلی: ${mastered} از ۲۷)`,
+  lockNotice3: 'برای باز شدن مرحله ۳ (جملات)، ابتدا باید تمامی ۱۰۰۰ واژه مرحله دوم به خانه ۵ منتقل شوند.',
+  modeDue: (count: number | null) => `نیاز به مرور امروز (${count === null ? '...' : count})`,
+  modeAll: 'تمرین آزاد این مرحله',
+  queueLength: (length: number) => `${length} کارت`,
+  loading: 'در حال بررسی تقویم و موعد کارت‌های لایتنر...',
+  finishedTitle: {
+    due: 'آفرین! کارت‌های نیاز به مرور امروز تمام شدند.',
+    all: 'جلسه تمرین آزاد به پایان رسید.',
+  },
+  finishedDueLine: 'تمامی کارت‌های امروز با موفقیت مرور شدند. کارت‌های خانه ۱ فردا دوباره برای تمرین در نوبت قرار خواهند گرفت.',
+  finishedAllLine: (count: number) => `در این جلسه ${count} کارت مرور گردید.`,
+  practiceAll: 'تمرین آزاد کارت‌های این مرحله',
+  refresh: 'تازه‌سازی',
+  position: (n: number, total: number) => `کارت ${n} از ${total}`,
+  boxBadge: (box: number, days: number) => `خانه ${box} (مرور هر ${days} روز)`,
+  typeLabel: {
+    alphabet: 'مرحله ۱: الفبای اسپانیایی',
+    word: 'مرحله ۲: واژه طلایی اسپانیایی',
+    sentence: 'مرحله ۳: جمله کاربردی اسپانیایی',
+  },
+  speak: 'پخش تلفظ صوتی',
+  favorite: 'نشان کردن',
+  frontHint: 'برای مشاهده معنی، تلفظ و پاسخ لمس کنید',
+  meaningLabel: 'معنی فارسی:',
+  exampleLabel: 'مثال کاربردی:',
+  playExample: 'پخش مثال',
+  reviewCount: (count: number) => `تکرار: ${count} بار`,
+  turnHint: 'چرخاندن کارت',
+  streak: (streak: number) => `تسلط: ${streak} پی‌درپی`,
+  answerWrong: (box: number) => `بلد نبودم (خانه ${box})`,
+  answerRight: (box: number) => `بلد بودم (خانه ${box})`,
+} as const;
 
-export const STATS = {} as const;
+export const STATS = {
+  badge: 'داشبورد آماری Tavrin',
+  heading: 'میزان تسلط شما بر اسپانیایی',
+  bannerLine: (mastered: number, total: number) => `${mastered} واژه و جمله از کل ${total} آیتم به خانه ۵ منتقل شده‌اند.`,
+  pathHeading: 'مسیر یادگیری ۳ مرحله‌ای',
+  activePhase: (phase: number) => `مرحله فعال: مرحله ${phase}`,
+  phases: {
+    1: 'مرحله ۱: حروف الفبای اسپانیایی (۲۷ حرف)',
+    2: 'مرحله ۲: ۱۰۰۰ واژه پرکاربرد اسپانیایی',
+    3: 'مرحله ۳: ۲۰۰ جمله کاربردی روزمره',
+  },
+  tiles: {
+    due: 'برای مرور امروز',
+    mastered: 'تسلط کامل',
+    accuracy: 'دقت پاسخگویی',
+    favorites: 'نشان‌شده‌ها',
+  },
+  boxHeading: 'توزیع کارت‌ها در ۵ خانه لایتنر',
+  refresh: 'بروزرسانی',
+  boxCount: (count: number, percent: number) => `${count} کارت (${percent}%)`,
+  boxes: {
+    1: { name: 'خانه ۱', interval: 'هر ۱ روز', description: 'یادگیری اولیه / کارت‌های نیازمند تکرار' },
+    2: { name: 'خانه ۲', interval: 'هر ۳ روز', description: 'شروع تثبیت در حافظه میان‌مدت' },
+    3: { name: 'خانه ۳', interval: 'هر ۵ روز', description: 'تسلط نسبی و افزایش فاصله زمانی' },
+    4: { name: 'خانه ۴', interval: 'هر ۹ روز', description: 'انتقال به مرز حافظه بلندمدت' },
+    5: { name: 'خانه ۵', interval: 'هر ۱۴ روز', description: 'تسلط کامل و پایدار (Mastered)' },
+  },
+} as const;
 
 export const QUIZ = {
   modes: {
