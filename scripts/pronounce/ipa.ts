@@ -122,7 +122,7 @@ function syllabify(units: Unit[]): string[][] {
 // Index of the stressed syllable by the written accent, else by the spelling's final letter.
 function stressIndex(word: string, units: readonly Unit[]): number {
   const vowels = units.filter((u) => u.kind === 'V');
-  const accented = vowels.findLastIndex((u) => u.accent);
+  const accented = vowels.map((u) => u.accent).lastIndexOf(true);
   if (accented >= 0) return accented;
   const last = vowels.length - 1;
   return /[aeiouns]$/.test(word) && last > 0 ? last - 1 : last;
