@@ -103,7 +103,7 @@ export const ALPHABET: readonly LetterEntry[] = [
     description: "همیشه بی‌صداست و هرگز خوانده نمی‌شود.",
     example_es: "la hora",
     example_fa: "ساعت (زمان)",
-    example_ph: "لا اورا",
+    example_ph: "لا اُرا",
   },
   {
     id: "alpha_9",
@@ -207,7 +207,7 @@ export const ALPHABET: readonly LetterEntry[] = [
     description: "مانند «اُ» کوتاه در واژه اردک خوانده می‌شود.",
     example_es: "el ojo",
     example_fa: "چشم",
-    example_ph: "اِل اوخو",
+    example_ph: "اِل اُخو",
   },
   {
     id: "alpha_17",
@@ -272,7 +272,7 @@ export const ALPHABET: readonly LetterEntry[] = [
     description: "مانند «ت» ولی نرم‌تر و بدون دمیدن هوا.",
     example_es: "el tren",
     example_fa: "قطار",
-    example_ph: "اِل تِرِن",
+    example_ph: "اِل ترِن",
   },
   {
     id: "alpha_22",
