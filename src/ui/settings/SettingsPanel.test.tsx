@@ -1,0 +1,430 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useRef, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makerSiteUrl } from '../../config';
+import { exportBackup, getSettings, resetProgress, restoreBackupJson, setUnlockAllPhases, type ExportOutcome, type RestoreOutcome, type SettingsRecord } from '../../core';
+import { downloadVoiceData, openExternalUrl, openTtsSettings, type BridgeResult } from '../../device/nativeBridge';
+import { speakText } from '../../device/speech';
+import { SETTINGS } from '../texts';
+import { SettingsPanel } from './SettingsPanel';
+
+vi.mock('../../core', () => ({
+  exportBackup: vi.fn(),
+  getSettings: vi.fn(),
+  resetProgress: vi.fn(),
+  restoreBackupJson: vi.fn(),
+  setUnlockAllPhases: vi.fn(),
+}));
+vi.mock('../../device/nativeBridge', () => ({
+  downloadVoiceData: vi.fn(),
+  openExternalUrl: vi.fn(),
+  openTtsSettings: vi.fn(),
+}));
+vi.mock('../../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../device/backupTargets', () => ({ deviceBackupTargets: { saveToFolder: vi.fn(), offerDownload: vi.fn() } }));
+
+const M = SETTINGS.messages;
+let row: SettingsRecord | undefined;
+
+const settingsRow = (unlockAllPhases: boolean): SettingsRecord => ({
+  id: 'global',
+  cardDirection: 'es-fa',
+  dailyGoal: 20,
+  autoPlayAudio: true,
+  showPhonetics: true,
+  unlockAllPhases,
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+  row = settingsRow(false);
+  vi.mocked(getSettings).mockImplementation(async () => (row ? { ...row } : undefined));
+  vi.mocked(setUnlockAllPhases).mockImplementation(async (value) => {
+    if (row) row.unlockAllPhases = value;
+  });
+  vi.mocked(resetProgress).mockResolvedValue(undefined);
+  vi.mocked(openTtsSettings).mockResolvedValue({ success: true });
+  vi.mocked(downloadVoiceData).mockResolvedValue({ success: false, message: 'not implemented' });
+  vi.mocked(openExternalUrl).mockResolvedValue({ success: false });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const tick = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+function Harness(props: { onClose: () => void; onStatsUpdate: () => void; onToggleAutoPlay: () => void; autoPlayAudio: boolean }) {
+  const [open, setOpen] = useState(true);
+  const opener = useRef<HTMLButtonElement>(null);
+  return (
+    <>
+      <button ref={opener} type="button" onClick={() => setOpen(true)}>
+        open-settings
+      </button>
+      <SettingsPanel
+        isOpen={open}
+        onClose={() => {
+          props.onClose();
+          setOpen(false);
+        }}
+        onStatsUpdate={props.onStatsUpdate}
+        autoPlayAudio={props.autoPlayAudio}
+        onToggleAutoPlay={props.onToggleAutoPlay}
+        returnFocusRef={opener}
+      />
+    </>
+  );
+}
+
+async function showPanel(autoPlayAudio = true) {
+  const spies = { onClose: vi.fn(), onStatsUpdate: vi.fn(), onToggleAutoPlay: vi.fn() };
+  const view = render(<Harness {...spies} autoPlayAudio={autoPlayAudio} />);
+  await tick();
+  return { ...spies, rerender: (auto: boolean) => view.rerender(<Harness {...spies} autoPlayAudio={auto} />) };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const tap = async (name: string) => {
+  fireEvent.click(button(name));
+  await tick();
+};
+const status = () => screen.queryByRole('status');
+const unlockSwitch = () => screen.getByRole('switch', { name: SETTINGS.unlockTitle });
+const close = async () => tap(SETTINGS.close);
+const reopen = async () => tap('open-settings');
+
+describe('opening the panel', () => {
+  it('empties a leftover message and shows the switch as the settings row holds it', async () => {
+    await showPanel();
+    expect(unlockSwitch()).toHaveAttribute('aria-checked', 'false');
+    await tap(SETTINGS.testSpeech);
+    expect(status()).toHaveTextContent(M.testing);
+    await close();
+    row = settingsRow(true);
+    await reopen();
+    expect(status()).toBeNull();
+    expect(unlockSwitch()).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('reloads the switch after a failed write left it in the other position', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { onStatsUpdate } = await showPanel();
+    vi.mocked(setUnlockAllPhases).mockRejectedValueOnce(new Error('write failed'));
+    fireEvent.click(unlockSwitch());
+    await tick();
+    expect(unlockSwitch()).toHaveAttribute('aria-checked', 'true');
+    expect(status()).toBeNull();
+    expect(onStatsUpdate).not.toHaveBeenCalled();
+    await close();
+    await reopen();
+    expect(unlockSwitch()).toHaveAttribute('aria-checked', 'false');
+    error.mockRestore();
+  });
+
+  it('keeps the switch as it is when there is no settings row', async () => {
+    await showPanel();
+    fireEvent.click(unlockSwitch());
+    await tick();
+    await close();
+    row = undefined;
+    await reopen();
+    expect(unlockSwitch()).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('moves the focus into the panel and back to the settings button on close', async () => {
+    await showPanel();
+    expect(screen.getByRole('dialog')).toHaveFocus();
+    await close();
+    expect(button('open-settings')).toHaveFocus();
+  });
+});
+
+describe('closing', () => {
+  it.each([
+    ['the close button', () => fireEvent.click(button(SETTINGS.close))],
+    [
+      'a tap on the backdrop',
+      () => {
+        const backdrop = screen.getByTestId('settings-backdrop');
+        fireEvent.pointerDown(backdrop);
+        fireEvent.click(backdrop);
+      },
+    ],
+    ['Escape', () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })],
+  ])('closes on %s', async (_how, act) => {
+    const { onClose } = await showPanel();
+    act();
+    await tick();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('stays open for taps inside the panel and for a press that started inside', async () => {
+    const { onClose } = await showPanel();
+    fireEvent.click(screen.getByRole('dialog'));
+    fireEvent.click(screen.getByText(SETTINGS.resetHeading));
+    fireEvent.pointerDown(screen.getByRole('dialog'));
+    fireEvent.click(screen.getByTestId('settings-backdrop'));
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('message timers', () => {
+  it('lets a message posted 3 s after another go 2 s later, with the older timer', async () => {
+    await showPanel();
+    await tap(SETTINGS.testSpeech);
+    await tick(3000);
+    await tap(SETTINGS.deviceSpeechSettings);
+    expect(status()).toHaveTextContent(M.ttsSettingsOpened);
+    await tick(1999);
+    expect(status()).toHaveTextContent(M.ttsSettingsOpened);
+    await tick(1);
+    expect(status()).toBeNull();
+  });
+
+  it('keeps a lone message for 5000 ms', async () => {
+    await showPanel();
+    await tap(SETTINGS.testSpeech);
+    await tick(4999);
+    expect(status()).toHaveTextContent(M.testing);
+    await tick(1);
+    expect(status()).toBeNull();
+  });
+});
+
+describe('reset', () => {
+  it('shows the message until the panel closes itself at 1200 ms, and not at the next opening', async () => {
+    const { onClose, onStatsUpdate } = await showPanel();
+    await tap(SETTINGS.resetButton);
+    expect(screen.queryByRole('button', { name: SETTINGS.resetButton })).toBeNull();
+    await tap(SETTINGS.resetConfirm);
+    expect(resetProgress).toHaveBeenCalledTimes(1);
+    expect(onStatsUpdate).toHaveBeenCalledTimes(1);
+    expect(status()).toHaveTextContent(M.resetDone);
+    expect(button(SETTINGS.resetButton)).toBeInTheDocument();
+    await tick(1199);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(status()).toHaveTextContent(M.resetDone);
+    await tick(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await reopen();
+    expect(status()).toBeNull();
+  });
+
+  it('shows the second step again after closing during it', async () => {
+    await showPanel();
+    await tap(SETTINGS.resetButton);
+    await close();
+    await reopen();
+    expect(button(SETTINGS.resetConfirm)).toBeInTheDocument();
+    await tap(SETTINGS.resetCancel);
+    expect(button(SETTINGS.resetButton)).toBeInTheDocument();
+    expect(resetProgress).not.toHaveBeenCalled();
+  });
+
+  it('keeps the second step and the panel when the reset fails', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.mocked(resetProgress).mockRejectedValueOnce(new Error('locked'));
+    const { onClose, onStatsUpdate } = await showPanel();
+    await tap(SETTINGS.resetButton);
+    await tap(SETTINGS.resetConfirm);
+    await tick(2000);
+    expect(button(SETTINGS.resetConfirm)).toBeInTheDocument();
+    expect(status()).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(onStatsUpdate).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+});
+
+describe('speech section', () => {
+  it('speaks the greeting and shows the second message in the success look when the bridge is absent', async () => {
+    let answer: (r: BridgeResult) => void = () => {};
+    vi.mocked(downloadVoiceData).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await showPanel();
+    await tap(SETTINGS.voicePack);
+    expect(status()).toHaveTextContent(M.connectingVoice);
+    const busy = button(SETTINGS.voicePackBusy);
+    expect(busy).toBeDisabled();
+    fireEvent.click(busy);
+    expect(downloadVoiceData).toHaveBeenCalledTimes(1);
+    expect(speakText).not.toHaveBeenCalled();
+    await act(async () => answer({ success: false, message: 'plugin missing' }));
+    expect(speakText).toHaveBeenCalledWith('¡Buenos días! Esta es la pronunciación en español.');
+    expect(status()).toHaveTextContent(M.voiceFallback);
+    expect(status()).toHaveAttribute('data-type', 'success');
+    expect(button(SETTINGS.voicePack)).toBeEnabled();
+  });
+
+  it('says the voice page opened when the bridge answers', async () => {
+    vi.mocked(downloadVoiceData).mockResolvedValueOnce({ success: true });
+    await showPanel();
+    await tap(SETTINGS.voicePack);
+    expect(status()).toHaveTextContent(M.voicePageOpened);
+    expect(speakText).toHaveBeenCalledTimes(1);
+  });
+
+  it('speaks the test phrase', async () => {
+    await showPanel();
+    await tap(SETTINGS.testSpeech);
+    expect(speakText).toHaveBeenCalledWith('¡Hola! ¿Cómo estás hoy?');
+  });
+
+  it.each<[boolean, string, string]>([
+    [true, M.ttsSettingsOpened, 'success'],
+    [false, M.ttsSettingsFailed, 'error'],
+  ])('device speech settings opened %s: shows its message', async (success, text, type) => {
+    vi.mocked(openTtsSettings).mockResolvedValueOnce({ success });
+    await showPanel();
+    await tap(SETTINGS.deviceSpeechSettings);
+    expect(status()).toHaveTextContent(text);
+    expect(status()).toHaveAttribute('data-type', type);
+  });
+
+  it('shows the shell auto-play value and hands taps to the shell', async () => {
+    const { onToggleAutoPlay, rerender } = await showPanel(true);
+    const autoPlay = () => screen.getByRole('switch', { name: SETTINGS.autoPlayTitle });
+    expect(autoPlay()).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(autoPlay());
+    expect(onToggleAutoPlay).toHaveBeenCalledTimes(1);
+    expect(autoPlay()).toHaveAttribute('aria-checked', 'true');
+    rerender(false);
+    expect(autoPlay()).toHaveAttribute('aria-checked', 'false');
+    expect(status()).toBeNull();
+  });
+});
+
+describe('unlock switch', () => {
+  it('writes the new value, refreshes the statistics and says so, both ways', async () => {
+    const { onStatsUpdate } = await showPanel();
+    fireEvent.click(unlockSwitch());
+    await tick();
+    expect(setUnlockAllPhases).toHaveBeenLastCalledWith(true);
+    expect(onStatsUpdate).toHaveBeenCalledTimes(1);
+    expect(status()).toHaveTextContent(M.unlocked);
+    fireEvent.click(unlockSwitch());
+    await tick();
+    expect(setUnlockAllPhases).toHaveBeenLastCalledWith(false);
+    expect(onStatsUpdate).toHaveBeenCalledTimes(2);
+    expect(status()).toHaveTextContent(M.locked);
+    expect(unlockSwitch()).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('shows no message and starts no refresh when the write fails', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.mocked(setUnlockAllPhases).mockRejectedValueOnce(new Error('quota'));
+    const { onStatsUpdate } = await showPanel();
+    fireEvent.click(unlockSwitch());
+    await tick();
+    expect(status()).toBeNull();
+    expect(onStatsUpdate).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+});
+
+describe('backup and restore', () => {
+  it.each<[ExportOutcome, string, string]>([
+    ['savedToFolder', M.savedToFolder, 'success'],
+    ['downloaded', M.downloaded, 'success'],
+    ['failed', M.exportFailed, 'error'],
+  ])('export %s shows its message', async (outcome, text, type) => {
+    vi.mocked(exportBackup).mockResolvedValueOnce(outcome);
+    const { onStatsUpdate } = await showPanel();
+    await tap(SETTINGS.backupButton);
+    expect(status()).toHaveTextContent(text);
+    expect(status()).toHaveAttribute('data-type', type);
+    expect(onStatsUpdate).not.toHaveBeenCalled();
+  });
+
+  function chooseFile(file: Pick<File, 'text'> | undefined) {
+    const input = screen.getByTestId('restore-input') as HTMLInputElement;
+    let value = file ? 'C:\\fakepath\\backup.json' : '';
+    Object.defineProperty(input, 'value', { configurable: true, get: () => value, set: (v: string) => (value = v) });
+    Object.defineProperty(input, 'files', { configurable: true, value: file ? [file] : [] });
+    fireEvent.change(input);
+    return () => value;
+  }
+
+  it('opens a picker that takes any file type', async () => {
+    await showPanel();
+    const input = screen.getByTestId('restore-input') as HTMLInputElement;
+    const click = vi.spyOn(input, 'click');
+    fireEvent.click(button(SETTINGS.restoreButton));
+    expect(click).toHaveBeenCalled();
+    expect(input.accept).toBe('');
+  });
+
+  it.each<[RestoreOutcome, string, string, number]>([
+    [{ kind: 'restored', count: 1227 }, 'پشتیبان با موفقیت بازیابی شد (1227 کارت).', 'success', 1],
+    [{ kind: 'noValidCards' }, M.noValidCards, 'error', 0],
+    [{ kind: 'invalidFormat' }, M.invalidFormat, 'error', 0],
+  ])('restore %j shows its message', async (outcome, text, type, refreshes) => {
+    vi.mocked(restoreBackupJson).mockResolvedValueOnce(outcome);
+    const { onStatsUpdate } = await showPanel();
+    chooseFile(new File(['{"cards":[]}'], 'backup.json'));
+    await tick();
+    expect(restoreBackupJson).toHaveBeenCalledWith('{"cards":[]}');
+    expect(status()).toHaveTextContent(text);
+    expect(status()).toHaveAttribute('data-type', type);
+    expect(onStatsUpdate).toHaveBeenCalledTimes(refreshes);
+  });
+
+  it('clears the choice right after the read starts, so the same file can be chosen again', async () => {
+    vi.mocked(restoreBackupJson).mockResolvedValue({ kind: 'restored', count: 2 });
+    await showPanel();
+    const order: string[] = [];
+    const file = { text: () => (order.push('read'), Promise.resolve('{}')) };
+    const valueAfter = chooseFile(file);
+    order.push(valueAfter() === '' ? 'cleared' : 'kept');
+    await tick();
+    expect(order).toEqual(['read', 'cleared']);
+    chooseFile(file);
+    await tick();
+    expect(restoreBackupJson).toHaveBeenCalledTimes(2);
+  });
+
+  it('does nothing when the picker closes without a file', async () => {
+    await showPanel();
+    chooseFile(undefined);
+    await tick();
+    expect(restoreBackupJson).not.toHaveBeenCalled();
+    expect(status()).toBeNull();
+  });
+
+  it('says so when the file cannot be read', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await showPanel();
+    chooseFile({ text: () => Promise.reject(new DOMException('gone', 'NotReadableError')) });
+    await tick();
+    expect(restoreBackupJson).not.toHaveBeenCalled();
+    expect(status()).toHaveTextContent(M.readFailed);
+    expect(status()).toHaveAttribute('data-type', 'error');
+    warn.mockRestore();
+  });
+});
+
+describe('credit and version', () => {
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('with the bridge answering %s opens a window of its own %i times', async (success, windows) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    vi.mocked(openExternalUrl).mockResolvedValueOnce({ success });
+    await showPanel();
+    await tap(screen.getByText(SETTINGS.credit).closest('button')!.textContent!);
+    expect(openExternalUrl).toHaveBeenCalledWith(makerSiteUrl);
+    expect(open).toHaveBeenCalledTimes(windows);
+    if (windows) expect(open).toHaveBeenCalledWith(makerSiteUrl, '_blank', 'noopener,noreferrer');
+    expect(status()).toBeNull();
+    open.mockRestore();
+  });
+
+  it('shows the host of the maker site and the version line', async () => {
+    await showPanel();
+    expect(screen.getByText(new URL(makerSiteUrl).host)).toBeInTheDocument();
+    expect(screen.getByText('Tavrin • نسخه ۱.۱')).toBeInTheDocument();
+  });
+});
