@@ -6,6 +6,11 @@ import { TabBar, type TabId } from './TabBar';
 import { LeitnerReviewScreen } from './review/LeitnerReviewScreen';
 import { StatsScreen } from './stats/StatsScreen';
 // Screens of the quiz, alphabet, browser tabs and the settings panel: import them here.
+import { AlphabetScreen } from './alphabet/AlphabetScreen';
+import { SentencesScreen } from './browser/SentencesScreen';
+import { VocabularyScreen } from './browser/VocabularyScreen';
+import { QuizScreen } from './quiz/QuizScreen';
+import { SettingsPanel } from './settings/SettingsPanel';
 
 const AUTOPLAY_KEY = 'leitner_autoplay';
 
@@ -91,6 +96,7 @@ export function AppShell() {
   }, [loadStats]);
 
   const openSettings = useCallback(() => setSettingsOpen(true), []);
+  const closeSettings = useCallback(() => setSettingsOpen(false), []);
 
   if (!ready) return <LoadingScreen />;
 
@@ -102,20 +108,18 @@ export function AppShell() {
     case 'stats':
       screen = <StatsScreen stats={stats} onRefreshStats={refreshStats} />;
       break;
-    // Quiz, alphabet and browser screens mount here, one line each:
-    //   quiz: <QuizScreen onStatsUpdate={refreshStats} />; alphabet: <AlphabetScreen />;
-    //   vocab: <VocabularyScreen />; sentences: <SentencesScreen />.
+    // Quiz, alphabet and browser screens mount here, one line each.
     case 'alphabet':
-      screen = null;
+      screen = <AlphabetScreen />;
       break;
     case 'vocab':
-      screen = null;
+      screen = <VocabularyScreen />;
       break;
     case 'sentences':
-      screen = null;
+      screen = <SentencesScreen />;
       break;
     case 'quiz':
-      screen = null;
+      screen = <QuizScreen onStatsUpdate={refreshStats} />;
       break;
   }
 
@@ -125,9 +129,15 @@ export function AppShell() {
       {/* Room at the end so the last content scrolls out from under the tab bar. */}
       <main className="mx-auto max-w-3xl px-4 pt-4 pb-[calc(6rem+env(safe-area-inset-bottom))]">{screen}</main>
       <TabBar activeTab={activeTab} onSelectTab={setActiveTab} dueCount={stats?.dueTodayCount ?? 0} />
-      {/* The settings panel mounts here, always, showing itself while open:
-          <SettingsPanel isOpen={settingsOpen} onClose={() => setSettingsOpen(false)} onStatsUpdate={refreshStats}
-            autoPlayAudio={autoPlay.on} onToggleAutoPlay={autoPlay.toggle} returnFocusRef={settingsButtonRef} /> */}
+      {/* The settings panel mounts here, always, showing itself while open. */}
+      <SettingsPanel
+        isOpen={settingsOpen}
+        onClose={closeSettings}
+        onStatsUpdate={refreshStats}
+        autoPlayAudio={autoPlay.on}
+        onToggleAutoPlay={autoPlay.toggle}
+        returnFocusRef={settingsButtonRef}
+      />
     </div>
   );
 }
