@@ -1,0 +1,219 @@
+import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { computeStats, db, type StatsSnapshot } from '../core';
+import { freshStore, setToday } from '../core/testing';
+import { AppHeader } from './AppHeader';
+import { AppShell, readAutoPlayPreference, useAutoPlayPreference } from './AppShell';
+import { TabBar } from './TabBar';
+import { REVIEW, SHELL, STATS } from './texts';
+
+vi.mock('../core', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../core')>();
+  return { ...real, computeStats: vi.fn(real.computeStats) };
+});
+vi.mock('../device/sound', () => ({ playCue: vi.fn() }));
+vi.mock('../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
+vi.mock('../device/celebrate', () => ({ celebrate: vi.fn() }));
+
+const realComputeStats = vi.mocked(computeStats).getMockImplementation()!;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const snapshotWith = (over: Partial<StatsSnapshot>, base: StatsSnapshot): StatsSnapshot => ({ ...base, ...over });
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  vi.mocked(computeStats).mockImplementation(realComputeStats);
+  localStorage.clear();
+  await freshStore();
+  setToday('2026-03-10');
+});
+afterEach(cleanup);
+
+describe('the auto-play preference', () => {
+  it.each([
+    [null, true],
+    ['false', false],
+    ['true', true],
+    ['0', true],
+    ['FALSE', true],
+    ['', true],
+  ])('stored %j reads as %s', (stored, on) => {
+    if (stored !== null) localStorage.setItem('leitner_autoplay', stored);
+    expect(readAutoPlayPreference()).toBe(on);
+  });
+
+  it('starting from on, two toggles write "false" and then "true"', () => {
+    const write = vi.spyOn(Storage.prototype, 'setItem');
+    const { result } = renderHook(() => useAutoPlayPreference());
+    expect(result.current.on).toBe(true);
+    act(() => result.current.toggle());
+    expect(result.current.on).toBe(false);
+    act(() => result.current.toggle());
+    expect(result.current.on).toBe(true);
+    expect(write.mock.calls).toEqual([
+      ['leitner_autoplay', 'false'],
+      ['leitner_autoplay', 'true'],
+    ]);
+    write.mockRestore();
+  });
+});
+
+describe('TabBar', () => {
+  it.each([
+    [0, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [1227, '99+'],
+  ])('due count %i shows the badge %j', (dueCount, badge) => {
+    render(<TabBar activeTab="stats" onSelectTab={vi.fn()} dueCount={dueCount} />);
+    expect(screen.queryByTestId('due-badge')?.textContent ?? null).toBe(badge);
+  });
+
+  it('reports every tap, also on the tab already active, in the bar order', () => {
+    const onSelectTab = vi.fn();
+    render(<TabBar activeTab="leitner" onSelectTab={onSelectTab} dueCount={0} />);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.textContent)).toEqual(Object.values(SHELL.tabs));
+    buttons.forEach((b) => fireEvent.click(b));
+    expect(onSelectTab.mock.calls.map(([id]) => id)).toEqual(['leitner', 'alphabet', 'vocab', 'sentences', 'quiz', 'stats']);
+    expect(buttons[0]).toHaveAttribute('aria-current', 'page');
+  });
+});
+
+describe('AppHeader', () => {
+  const base: StatsSnapshot = {
+    totalCards: 1227,
+    boxCounts: { 1: 1227, 2: 0, 3: 0, 4: 0, 5: 0 },
+    masteredCount: 0,
+    dueTodayCount: 0,
+    totalReviews: 0,
+    overallAccuracy: 0,
+    favoriteCount: 0,
+    phaseProgress: {
+      currentActivePhase: 3,
+      phase1: { total: 27, mastered: 27, isUnlocked: true, isCompleted: true },
+      phase2: { total: 1000, mastered: 1000, isUnlocked: true, isCompleted: true },
+      phase3: { total: 200, mastered: 0, isUnlocked: true, isCompleted: false },
+    },
+  };
+
+  it.each([
+    [null, SHELL.phaseTag[1], null, null],
+    [base, SHELL.phaseTag[3], null, null],
+    [snapshotWith({ dueTodayCount: 12, masteredCount: 1027 }, base), SHELL.phaseTag[3], SHELL.duePill(12), SHELL.masteredPill(1027)],
+  ])('with %# shows its phase tag and pills only above 0', (stats, tag, due, mastered) => {
+    render(<AppHeader stats={stats} onOpenSettings={vi.fn()} />);
+    expect(screen.getByTestId('phase-tag')).toHaveTextContent(tag);
+    expect(screen.queryByTestId('due-pill')?.textContent ?? null).toBe(due);
+    expect(screen.queryByTestId('mastered-pill')?.textContent ?? null).toBe(mastered);
+  });
+});
+
+describe('AppShell', () => {
+  const ready = () => screen.findByRole('navigation', undefined, { timeout: 5000 });
+  const tab = (id: string) => document.querySelector<HTMLButtonElement>(`[data-tab="${id}"]`)!;
+  const answerRight = async () => {
+    const before = await db.reviewLogs.count();
+    fireEvent.click(screen.getByRole('button', { name: /^بلد بودم/ }));
+    await waitFor(async () => expect(await db.reviewLogs.count()).toBe(before + 1));
+  };
+
+  it('shows the loading screen, seeds the store, then the header, the review and the badge', async () => {
+    render(<AppShell />);
+    expect(screen.getByText(SHELL.loadingTitle)).toBeInTheDocument();
+    await ready();
+    expect(await db.cards.count()).toBeGreaterThanOrEqual(27);
+    expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(27));
+    expect(screen.getByTestId('due-badge')).toHaveTextContent('27');
+    expect(document.documentElement).toHaveClass('dark');
+    expect(await screen.findByText('کارت 1 از 27')).toBeInTheDocument();
+  });
+
+  it('a failing statistics computation at start still ends ready, without pills or badge', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failure = new Error('disk gone');
+    vi.mocked(computeStats).mockRejectedValueOnce(failure);
+    render(<AppShell />);
+    await ready();
+    expect(error).toHaveBeenCalledWith('Error loading stats:', failure);
+    expect(screen.getByTestId('phase-tag')).toHaveTextContent(SHELL.phaseTag[1]);
+    expect(screen.queryByTestId('due-pill')).toBeNull();
+    expect(screen.queryByTestId('due-badge')).toBeNull();
+    fireEvent.click(tab('stats'));
+    expect(screen.getByRole('main')).toBeEmptyDOMElement();
+    error.mockRestore();
+  });
+
+  it('a statistics computation that completes after a newer one never replaces the newer snapshot', async () => {
+    render(<AppShell />);
+    await ready();
+    fireEvent.click(tab('stats'));
+    const base = await realComputeStats();
+    const older = deferred<StatsSnapshot>();
+    const newer = deferred<StatsSnapshot>();
+    vi.mocked(computeStats).mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+
+    fireEvent.click(screen.getByRole('button', { name: STATS.refresh }));
+    fireEvent.click(screen.getByRole('button', { name: STATS.refresh }));
+    await act(async () => newer.resolve(snapshotWith({ dueTodayCount: 5 }, base)));
+    expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(5));
+    await act(async () => older.resolve(snapshotWith({ dueTodayCount: 9 }, base)));
+    expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(5));
+    expect(screen.getByTestId('due-badge')).toHaveTextContent('5');
+  });
+
+  it('an older computation that completes first is shown until the newer one arrives', async () => {
+    render(<AppShell />);
+    await ready();
+    fireEvent.click(tab('stats'));
+    const base = await realComputeStats();
+    const older = deferred<StatsSnapshot>();
+    const newer = deferred<StatsSnapshot>();
+    vi.mocked(computeStats).mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+
+    fireEvent.click(screen.getByRole('button', { name: STATS.refresh }));
+    fireEvent.click(screen.getByRole('button', { name: STATS.refresh }));
+    await act(async () => older.resolve(snapshotWith({ dueTodayCount: 9 }, base)));
+    expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(9));
+    await act(async () => newer.resolve(snapshotWith({ dueTodayCount: 4 }, base)));
+    expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(4));
+  });
+
+  it('the header button opens the settings panel flag', async () => {
+    const { container } = render(<AppShell />);
+    await ready();
+    const root = container.firstElementChild!;
+    expect(root).toHaveAttribute('data-settings-open', 'false');
+    fireEvent.click(screen.getByRole('button', { name: SHELL.settings }));
+    expect(root).toHaveAttribute('data-settings-open', 'true');
+  });
+
+  it('an answer refreshes the header; leaving the tab and coming back starts a new review', async () => {
+    render(<AppShell />);
+    await ready();
+    await screen.findByText('کارت 1 از 27');
+    await answerRight();
+    await waitFor(() => expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(26)));
+    expect(screen.getByText('کارت 2 از 27')).toBeInTheDocument();
+
+    // Tapping the active tab changes nothing.
+    fireEvent.click(tab('leitner'));
+    expect(screen.getByText('کارت 2 از 27')).toBeInTheDocument();
+
+    fireEvent.click(tab('stats'));
+    expect(screen.queryByText(REVIEW.loading)).toBeNull();
+    fireEvent.click(tab('leitner'));
+    expect(await screen.findByText('کارت 1 از 26')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: REVIEW.modeDue(26) })).toHaveAttribute('aria-pressed', 'true');
+  });
+});
