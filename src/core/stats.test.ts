@@ -12,7 +12,7 @@ beforeEach(async () => {
   setToday('2026-02-10');
 });
 
-const cardsOf = (itemType: ItemType, n: number, box: number, prefix = itemType): Card[] =>
+const cardsOf = (itemType: ItemType, n: number, box: number, prefix: string = itemType): Card[] =>
   Array.from({ length: n }, (_, i) => makeCard({ id: `${prefix}_${i + 1}`, itemType, box, nextReviewDate: '2026-02-10' }));
 
 async function setUnlock(value: boolean) {
