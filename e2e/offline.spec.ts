@@ -1,0 +1,65 @@
+import { expect, test } from '@playwright/test';
+import { answerCard, cardPosition, duePill, openApp, reviewReady, selectTab } from './helpers';
+import type { TabId } from '../src/ui/TabBar';
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one online visit the app starts, records an answer and keeps it with no network', async ({ page, context }) => {
+    await openApp(page);
+    // The worker has finished precaching once it is active.
+    await page.evaluate(async () => {
+      const reg = await navigator.serviceWorker.ready;
+      if (reg.active?.state !== 'activated') {
+        await new Promise<void>((resolve) => reg.active?.addEventListener('statechange', () => reg.active?.state === 'activated' && resolve()));
+      }
+    });
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('navigation')).toBeVisible();
+    await reviewReady(page);
+    await expect(duePill(page)).toContainText('27');
+    await answerCard(page, true);
+    await expect(cardPosition(page)).toContainText('2');
+    await expect(duePill(page)).toContainText('26');
+
+    await page.reload();
+    await expect(page.getByRole('navigation')).toBeVisible();
+    await expect(duePill(page)).toContainText('26');
+  });
+});
+
+test('a full tour of the tabs and the settings panel stays on the app origin and inside its security policy', async ({ page, baseURL }) => {
+  await page.addInitScript(() => {
+    (window as unknown as { __violations: string[] }).__violations = [];
+    document.addEventListener('securitypolicyviolation', (e) =>
+      (window as unknown as { __violations: string[] }).__violations.push(`${e.violatedDirective} ${e.blockedURI}`),
+    );
+  });
+  const origin = new URL(baseURL!).origin;
+  const foreign: string[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (!['data:', 'blob:'].includes(url.protocol) && url.origin !== origin) foreign.push(req.url());
+  });
+
+  await openApp(page);
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', /default-src 'self'/);
+  await reviewReady(page);
+  await answerCard(page, true);
+  for (const tab of ['alphabet', 'vocab', 'sentences', 'quiz', 'stats', 'leitner'] as TabId[]) {
+    await selectTab(page, tab);
+    await page.waitForTimeout(150);
+  }
+  await selectTab(page, 'alphabet');
+  await page.getByText('la casa').first().click();
+  await page.getByRole('button', { name: 'تنظیمات', exact: true }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.getByRole('dialog').getByText('تست تلفظ اسپانیایی').click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  expect(foreign).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
+});
