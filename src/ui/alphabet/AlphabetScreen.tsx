@@ -96,7 +96,10 @@ function LetterTile({ letter }: { letter: LetterEntry }) {
         <span className="mt-0.5 text-sm text-slate-400">
           <bdi>{letter.phonetic_fa}</bdi>
           {' • '}
-          <bdi dir="ltr">{letter.ipa}</bdi>
+          {/* An IPA line never breaks inside: a split transcription reads as two. */}
+          <bdi dir="ltr" className="whitespace-nowrap">
+            {letter.ipa}
+          </bdi>
         </span>
         <span className="mt-3 flex items-center justify-between gap-2 border-t border-slate-800 pt-2 text-sm">
           <bdi dir="ltr" className="font-bold text-slate-100">

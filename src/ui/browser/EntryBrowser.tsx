@@ -99,7 +99,8 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
         <input
           ref={searchField}
           type="search"
-          dir="auto"
+          // An empty field takes the page direction so the Persian placeholder reads right to left.
+          dir={query === '' ? 'rtl' : 'auto'}
           enterKeyHint="search"
           autoComplete="off"
           spellCheck={false}
@@ -107,7 +108,7 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
           onChange={(event) => setQuery(event.target.value)}
           placeholder={texts.placeholder}
           aria-label={texts.placeholder}
-          className="min-h-12 w-full rounded-2xl border border-slate-700 bg-slate-900 ps-11 pe-12 text-base text-slate-100 placeholder:text-right placeholder:text-slate-500 focus:border-amber-500 focus:outline-none focus:ring-2 focus:ring-amber-500/30 [&::-webkit-search-cancel-button]:appearance-none"
+          className="min-h-12 w-full rounded-2xl border border-slate-700 bg-slate-900 pr-11 pl-12 text-base text-slate-100 placeholder:text-slate-500 focus:border-amber-500 focus:outline-none focus:ring-2 focus:ring-amber-500/30 [&::-webkit-search-cancel-button]:appearance-none"
         />
         {query !== '' && (
           <button
@@ -209,11 +210,9 @@ const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ entry
       onClick={() => speak(entry.spanish)}
       className="flex h-full cursor-pointer flex-col gap-3 rounded-2xl border border-slate-800 bg-slate-900 p-4 shadow-lg transition hover:border-amber-500/40"
     >
-      <div className="flex items-start justify-between gap-2">
-        <div className="min-w-0 flex-1">
-          <Head entry={entry} />
-        </div>
-        <div className="flex shrink-0 items-center gap-0.5">
+      {/* The buttons float at the head's end, so a long sentence wraps round them and then takes the full width. */}
+      <div className="flow-root">
+        <div className="float-end -mt-1 -me-1 ms-2 flex items-center gap-0.5">
           <span className={`me-1 whitespace-nowrap rounded-full px-2.5 py-1 text-xs font-bold text-white ${boxColor(box).bg}`}>{BROWSER.box(box)}</span>
           <button
             type="button"
@@ -241,6 +240,7 @@ const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ entry
             <Volume2 className="size-5" aria-hidden />
           </button>
         </div>
+        <Head entry={entry} />
       </div>
       <div className="border-t border-slate-800 pt-3">
         <Foot entry={entry} />

@@ -185,7 +185,7 @@ export function QuizScreen({ onStatsUpdate, random = Math.random }: QuizScreenPr
                     data-look={look}
                     className={`flex min-h-14 w-full items-center justify-between gap-3 rounded-2xl border px-4 py-3 text-start text-base font-semibold transition ${OPTION_LOOK[look]}`}
                   >
-                    <span dir="auto" className="min-w-0 flex-1 break-words">
+                    <span dir="auto" className="min-w-0 flex-1 break-words text-right">
                       {option}
                     </span>
                     {look === 'right' && <CheckCircle2 className="size-6 shrink-0 text-emerald-400" aria-hidden />}
