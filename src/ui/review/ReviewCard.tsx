@@ -67,7 +67,7 @@ export function ReviewCard(props: ReviewCardProps) {
         {backShowing && (
           <>
             <p className="text-xl font-bold text-blue-300">{view.phoneticFa}</p>
-            <p dir="ltr" className="font-mono text-sm text-slate-400">
+            <p dir="ltr" className="text-sm tracking-wide text-slate-400">
               [{view.phoneticEn}]
             </p>
             <div className="mt-1 w-full">

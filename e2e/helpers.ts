@@ -1,0 +1,33 @@
+import { expect, type Page } from '@playwright/test';
+import type { TabId } from '../src/ui/TabBar';
+import { REVIEW } from '../src/ui/texts';
+
+/** Opens the app on a fresh store and waits for the ready view. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('navigation')).toBeVisible({ timeout: 30_000 });
+}
+
+export const tabButton = (page: Page, tab: TabId) => page.locator(`nav [data-tab="${tab}"]`);
+
+export async function selectTab(page: Page, tab: TabId): Promise<void> {
+  await tabButton(page, tab).click();
+}
+
+export const duePill = (page: Page) => page.getByTestId('due-pill');
+export const dueBadge = (page: Page) => page.getByTestId('due-badge');
+export const reviewCard = (page: Page) => page.getByTestId('review-card');
+export const cardPosition = (page: Page) => page.getByTestId('position');
+
+/** Waits until the review screen shows a card or its finished view. */
+export async function reviewReady(page: Page): Promise<void> {
+  await expect(page.getByText(REVIEW.loading)).toHaveCount(0);
+  await expect(reviewCard(page).or(page.getByTestId('finished-view'))).toBeVisible();
+}
+
+/** Answers the card on screen and waits for the review to move on. */
+export async function answerCard(page: Page, knew: boolean): Promise<void> {
+  const before = await cardPosition(page).textContent();
+  await page.getByRole('button', { name: knew ? /^بلد بودم/ : /^بلد نبودم/ }).click();
+  await expect(cardPosition(page).or(page.getByTestId('finished-view'))).not.toHaveText(before ?? '');
+}
