@@ -93,6 +93,19 @@ test.describe('a learner reviewing the letters', () => {
   });
 });
 
+/** Visible buttons smaller than a fingertip (44 px either way), measured once the card has stopped turning. */
+const smallTargets = async (page: Page) => {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
+  );
+  return page.evaluate(() =>
+    [...document.querySelectorAll('button')]
+      .filter((b) => b.offsetParent !== null)
+      .map((b) => ({ text: b.textContent, width: b.getBoundingClientRect().width, height: b.getBoundingClientRect().height }))
+      .filter((r) => r.width < 44 || r.height < 44),
+  );
+};
+
 test.describe('page layout on a phone', () => {
   test('right to left in Persian, Latin runs left to right, the font bundled, targets large enough', async ({ page }) => {
     const remote: string[] = [];
@@ -105,15 +118,18 @@ test.describe('page layout on a phone', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
     await expect(reviewCard(page).getByRole('heading')).toHaveAttribute('dir', 'ltr');
-    expect(await page.evaluate(() => document.fonts.check('16px Vazirmatn', 'سلام'))).toBe(true);
-
-    const small = await page.evaluate(() =>
-      [...document.querySelectorAll('button')]
-        .filter((b) => b.offsetParent !== null)
-        .map((b) => ({ text: b.textContent, ...b.getBoundingClientRect().toJSON() }))
-        .filter((r) => r.width < 44 || r.height < 44),
+    const faces = await page.evaluate(async () =>
+      (await document.fonts.load('16px Vazirmatn', 'سلام')).map((f) => `${f.family} ${f.status}`),
     );
-    expect(small).toEqual([]);
+    expect(faces.length).toBeGreaterThan(0);
+    expect(faces.every((f) => f.endsWith('loaded'))).toBe(true);
+
+    expect(await smallTargets(page)).toEqual([]);
+    await reviewCard(page).getByRole('heading').click();
+    expect(await smallTargets(page)).toEqual([]);
+    await selectTab(page, 'stats');
+    await expect(page.getByTestId('ring-gauge')).toBeVisible();
+    expect(await smallTargets(page)).toEqual([]);
 
     // Nothing wider than the phone: no sideways scrolling.
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);

@@ -217,3 +217,32 @@ describe('AppShell', () => {
     expect(screen.getByRole('button', { name: REVIEW.modeDue(26) })).toHaveAttribute('aria-pressed', 'true');
   });
 });
+
+describe('texts of the shell, the review and the dashboard', () => {
+  // Every leaf text, with templates filled in, so that interpolated texts are checked too.
+  const leaves = (value: unknown, path: string): [string, string][] => {
+    if (typeof value === 'string') return [[path, value]];
+    if (typeof value === 'function') return [[path, String((value as (a: number, b: number) => string)(7, 8))]];
+    return Object.entries(value as object).flatMap(([key, v]) => leaves(v, `${path}.${key}`));
+  };
+  const texts = [...leaves(SHELL, 'SHELL'), ...leaves(REVIEW, 'REVIEW'), ...leaves(STATS, 'STATS')];
+
+  // Spellings that lost their zero-width non-joiner: each must appear only in its mended form.
+  const unjoined = ['راهاندازی', 'واژهنامه', 'کارتهای', 'کارتها', 'تازهسازی', 'پیدرپی', 'شدهاند', 'مرحلهای', 'میانمدت', 'نشانشدهها', 'بخشهای'];
+
+  it('are NFC, with Persian yeh and keheh, and keep their non-joiners', () => {
+    const faults = texts.flatMap(([path, text]) => [
+      ...(text.normalize('NFC') === text ? [] : [`${path}: not NFC`]),
+      ...(/[\u064A\u0643]/.test(text) ? [`${path}: Arabic yeh or kaf`] : []),
+      ...unjoined.filter((w) => text.includes(w)).map((w) => `${path}: ${w} without its non-joiner`),
+      ...(/(^|\s)\u200C|\u200C(\s|$)|\u200C\u200C/.test(text) ? [`${path}: stray non-joiner`] : []),
+    ]);
+    expect(faults).toEqual([]);
+  });
+
+  it('number the static texts in Persian digits and the computed ones in plain digits', () => {
+    expect(SHELL.courseLine).toBe('الفبا • ۱۰۰۰ کلمه • ۲۰۰ جمله');
+    expect(REVIEW.position(3, 27)).toBe('کارت 3 از 27');
+    expect(STATS.boxCount(613, 50)).toBe('613 کارت (50%)');
+  });
+});
