@@ -21,6 +21,13 @@ const only = (action: () => void) => (event: MouseEvent) => {
   action();
 };
 
+// A letter fills the card; a whole sentence must still fit a phone's width without breaking words.
+function titleSize(title: string, back: boolean): string {
+  if (title.length <= 12) return back ? 'text-4xl' : 'text-5xl';
+  if (title.length <= 24) return back ? 'text-3xl' : 'text-4xl';
+  return back ? 'text-2xl' : 'text-3xl';
+}
+
 const iconButton = 'grid size-11 shrink-0 place-items-center rounded-xl transition-colors';
 
 export function ReviewCard(props: ReviewCardProps) {
@@ -60,16 +67,18 @@ export function ReviewCard(props: ReviewCardProps) {
       </div>
 
       <div key={backShowing ? 'back' : 'front'} className="flex min-h-64 flex-col items-center justify-center gap-3 py-5 text-center motion-safe:animate-card-turn">
-        <h2 dir="ltr" lang="es" className={`font-black break-words text-white ${backShowing ? 'text-3xl' : 'text-5xl'} max-w-full leading-tight`}>
+        <h2 dir="ltr" lang="es" className={`max-w-full leading-tight font-black break-words text-white ${titleSize(view.titleEn, backShowing)}`}>
           {view.titleEn}
         </h2>
         {!backShowing && <p className="mt-2 text-sm text-slate-400">{REVIEW.frontHint}</p>}
         {backShowing && (
           <>
-            <p className="text-xl font-bold text-blue-300">{view.phoneticFa}</p>
-            <p dir="ltr" className="text-sm tracking-wide text-slate-400">
-              [{view.phoneticEn}]
-            </p>
+            {view.phoneticFa !== '' && <p className="text-xl font-bold text-blue-300">{view.phoneticFa}</p>}
+            {view.phoneticEn !== '' && (
+              <p dir="ltr" className="text-sm tracking-wide text-slate-400">
+                [{view.phoneticEn}]
+              </p>
+            )}
             <div className="mt-1 w-full">
               <p className="text-xs text-slate-500">{REVIEW.meaningLabel}</p>
               <p className="mt-1 text-2xl leading-snug font-bold text-emerald-400">{view.meaningFa}</p>
