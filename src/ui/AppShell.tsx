@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { computeStats, seedStoreIfEmpty, type StatsSnapshot } from '../core';
+import { computeStats, onStoreClosedElsewhere, seedStoreIfEmpty, type StatsSnapshot } from '../core';
+import { requestPersistentStorage } from '../device/persist';
 import { AppHeader } from './AppHeader';
 import { LoadingScreen } from './LoadingScreen';
+import { StoreClosedNotice, StartupErrorScreen } from './StartupErrorScreen';
 import { TabBar, type TabId } from './TabBar';
 import { LeitnerReviewScreen } from './review/LeitnerReviewScreen';
 import { StatsScreen } from './stats/StatsScreen';
@@ -58,6 +60,9 @@ export function AppShell() {
   const autoPlay = useAutoPlayPreference();
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [ready, setReady] = useState(false);
+  const [startupFailed, setStartupFailed] = useState(false);
+  const [startAttempt, setStartAttempt] = useState(0);
+  const [closedElsewhere, setClosedElsewhere] = useState(false);
   const settingsButtonRef = useRef<HTMLButtonElement>(null);
 
   // Computations overlap; one issued earlier that completes later must not undo a newer snapshot.
@@ -88,17 +93,30 @@ export function AppShell() {
       .then(() => {
         if (mounted) setReady(true);
       })
-      // A store that cannot be prepared leaves the loading screen up: there is nothing to show without it.
-      .catch(() => {});
+      .catch((error: unknown) => {
+        console.error('Could not open the progress store:', error);
+        if (mounted) setStartupFailed(true);
+      });
     return () => {
       mounted = false;
     };
-  }, [loadStats]);
+  }, [loadStats, startAttempt]);
+
+  useEffect(() => onStoreClosedElsewhere(() => setClosedElsewhere(true)), []);
+  useEffect(() => {
+    if (ready) requestPersistentStorage();
+  }, [ready]);
 
   const openSettings = useCallback(() => setSettingsOpen(true), []);
   const closeSettings = useCallback(() => setSettingsOpen(false), []);
 
-  if (!ready) return <LoadingScreen />;
+  if (!ready) {
+    const retry = () => {
+      setStartupFailed(false);
+      setStartAttempt((n) => n + 1);
+    };
+    return startupFailed ? <StartupErrorScreen onRetry={retry} /> : <LoadingScreen />;
+  }
 
   let screen: React.ReactNode = null;
   switch (activeTab) {
@@ -138,6 +156,7 @@ export function AppShell() {
         onToggleAutoPlay={autoPlay.toggle}
         returnFocusRef={settingsButtonRef}
       />
+      {closedElsewhere && <StoreClosedNotice />}
     </div>
   );
 }

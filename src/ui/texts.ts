@@ -195,4 +195,12 @@ export const SETTINGS = {
   },
 } as const;
 
-export const ERRORS = {} as const;
+export const ERRORS = {
+  startupTitle: 'پایگاه داده پیشرفت شما باز نشد.',
+  startupLine: 'مرورگر اجازه دسترسی به حافظه آفلاین را نداد؛ شاید در حالت خصوصی است یا فضای ذخیره‌سازی پر شده است.',
+  retry: 'تلاش دوباره',
+  reviewLoadFailed: 'بارگذاری کارت‌ها ممکن نشد. دوباره تلاش کنید.',
+  closedElsewhereTitle: 'Tavrin در زبانه‌ای دیگر به‌روز شد.',
+  closedElsewhereLine: 'برای ادامه و حفظ پیشرفت، این صفحه را دوباره بارگذاری کنید.',
+  reload: 'بارگذاری دوباره',
+} as const;

@@ -1,27 +1,42 @@
-import { RefreshCw, Shuffle, Trophy } from 'lucide-react';
-import { REVIEW } from '../texts';
+import { CloudAlert, RefreshCw, Shuffle, Trophy } from 'lucide-react';
+import { ERRORS, REVIEW } from '../texts';
 import type { ReviewMode } from './ModeBar';
 
 interface FinishedViewProps {
   mode: ReviewMode;
   answerCount: number;
+  /** The cards could not be read: say so, and keep the two buttons that load again. */
+  failed?: boolean;
   onPracticeAll: () => void;
   onRefresh: () => void;
 }
 
-export function FinishedView({ mode, answerCount, onPracticeAll, onRefresh }: FinishedViewProps) {
+export function FinishedView({ mode, answerCount, failed = false, onPracticeAll, onRefresh }: FinishedViewProps) {
   return (
     <section
       data-testid="finished-view"
       className="flex flex-col items-center gap-4 rounded-3xl border border-slate-800 bg-slate-900 px-5 py-8 text-center"
     >
-      <div className="grid size-20 place-items-center rounded-full bg-gradient-to-br from-emerald-500 to-teal-600 shadow-lg shadow-emerald-900/40">
-        <Trophy aria-hidden="true" className="size-10 text-white" />
-      </div>
-      <h2 className="text-lg leading-relaxed font-black text-white">{REVIEW.finishedTitle[mode]}</h2>
-      <p className="text-sm leading-relaxed text-slate-400">
-        {mode === 'due' ? REVIEW.finishedDueLine : REVIEW.finishedAllLine(answerCount)}
-      </p>
+      {failed ? (
+        <>
+          <div className="grid size-20 place-items-center rounded-full bg-rose-500/15">
+            <CloudAlert aria-hidden="true" className="size-10 text-rose-400" />
+          </div>
+          <p role="alert" className="text-sm leading-relaxed text-rose-200">
+            {ERRORS.reviewLoadFailed}
+          </p>
+        </>
+      ) : (
+        <>
+          <div className="grid size-20 place-items-center rounded-full bg-gradient-to-br from-emerald-500 to-teal-600 shadow-lg shadow-emerald-900/40">
+            <Trophy aria-hidden="true" className="size-10 text-white" />
+          </div>
+          <h2 className="text-lg leading-relaxed font-black text-white">{REVIEW.finishedTitle[mode]}</h2>
+          <p className="text-sm leading-relaxed text-slate-400">
+            {mode === 'due' ? REVIEW.finishedDueLine : REVIEW.finishedAllLine(answerCount)}
+          </p>
+        </>
+      )}
       <div className="mt-2 flex w-full flex-col gap-2 sm:flex-row sm:justify-center">
         <button
           type="button"

@@ -46,6 +46,7 @@ export function LeitnerReviewScreen({ onStatsUpdate, autoPlayAudio, random = Mat
   const [position, setPosition] = useState(0);
   const [backShowing, setBackShowing] = useState(false);
   const [loading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
   const [finished, setFinished] = useState(false);
   const [answerCount, setAnswerCount] = useState(0);
   // Each load takes a number; only the newest may touch the queue, so an overtaken one is dropped.
@@ -59,20 +60,29 @@ export function LeitnerReviewScreen({ onStatsUpdate, autoPlayAudio, random = Mat
     const mine = ++loadNumber.current;
     const current = () => mine === loadNumber.current;
     void (async () => {
-      const phaseProgress = await computePhaseProgress();
-      if (!current()) return;
-      setProgress(phaseProgress);
-      const target = effectivePhase(forPhase, phaseProgress);
-      if (target !== forPhase) setPhase(target);
-      const cards = await cardsOfType(PHASE_ITEM_TYPE[target]);
-      if (!current()) return;
-      const today = todayKey();
-      const kept = forMode === 'due' ? cards.filter((c) => isCardDue(c, today)) : cards;
-      setQueue(shuffled(kept, randomRef.current));
-      setPosition(0);
-      setBackShowing(false);
-      setFinished(kept.length === 0);
-      setLoading(false);
+      try {
+        const phaseProgress = await computePhaseProgress();
+        if (!current()) return;
+        setProgress(phaseProgress);
+        const target = effectivePhase(forPhase, phaseProgress);
+        if (target !== forPhase) setPhase(target);
+        const cards = await cardsOfType(PHASE_ITEM_TYPE[target]);
+        if (!current()) return;
+        const today = todayKey();
+        const kept = forMode === 'due' ? cards.filter((c) => isCardDue(c, today)) : cards;
+        setQueue(shuffled(kept, randomRef.current));
+        setPosition(0);
+        setBackShowing(false);
+        setFinished(kept.length === 0);
+        setLoadFailed(false);
+      } catch (error) {
+        // The learner gets the two load buttons instead of a spinner that never ends.
+        console.error('Could not load the review cards:', error);
+        if (!current()) return;
+        setQueue([]);
+        setLoadFailed(true);
+      }
+      if (current()) setLoading(false);
     })();
   }, []);
 
@@ -102,6 +112,8 @@ export function LeitnerReviewScreen({ onStatsUpdate, autoPlayAudio, random = Mat
     try {
       const flag = await toggleFavorite(card.id);
       setQueue((q) => q.map((c) => (c.id === card.id ? { ...c, isFavorite: flag } : c)));
+    } catch (error) {
+      console.error('Could not store the favourite:', error);
     } finally {
       writing.current = false;
     }
@@ -114,6 +126,10 @@ export function LeitnerReviewScreen({ onStatsUpdate, autoPlayAudio, random = Mat
     playCue(isCorrect ? (card.box === 4 ? 'upgrade' : 'correct') : 'wrong');
     try {
       await recordAnswer(card.id, isCorrect);
+    } catch (error) {
+      // Not stored: the card stays on screen so the answer can be given again.
+      console.error('Could not record the answer:', error);
+      return;
     } finally {
       writing.current = false;
     }
@@ -158,8 +174,10 @@ export function LeitnerReviewScreen({ onStatsUpdate, autoPlayAudio, random = Mat
         <p className="text-sm text-slate-400">{REVIEW.loading}</p>
       </div>
     );
-  } else if (finished || !card || !view) {
-    body = <FinishedView mode={mode} answerCount={answerCount} onPracticeAll={practiceAll} onRefresh={refresh} />;
+  } else if (loadFailed || finished || !card || !view) {
+    body = (
+      <FinishedView mode={mode} answerCount={answerCount} failed={loadFailed} onPracticeAll={practiceAll} onRefresh={refresh} />
+    );
   } else {
     const colors = boxColor(card.box);
     body = (

@@ -1,0 +1,84 @@
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cardsOfType, db, recordAnswer, seedStoreIfEmpty, toggleFavorite } from '../core';
+import { freshStore, setToday } from '../core/testing';
+import { AppShell } from './AppShell';
+import { LeitnerReviewScreen } from './review/LeitnerReviewScreen';
+import { ERRORS, REVIEW } from './texts';
+
+vi.mock('../core', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../core')>();
+  return {
+    ...real,
+    seedStoreIfEmpty: vi.fn(real.seedStoreIfEmpty),
+    cardsOfType: vi.fn(real.cardsOfType),
+    recordAnswer: vi.fn(real.recordAnswer),
+    toggleFavorite: vi.fn(real.toggleFavorite),
+  };
+});
+vi.mock('../device/sound', () => ({ playCue: vi.fn() }));
+vi.mock('../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
+vi.mock('../device/celebrate', () => ({ celebrate: vi.fn() }));
+
+beforeEach(async () => {
+  vi.clearAllMocks();
+  await freshStore();
+  setToday('2026-03-10');
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('a store that cannot be opened at start', () => {
+  it('shows the retry view, logs the cause, and a retry that succeeds reaches the ready view', async () => {
+    vi.mocked(seedStoreIfEmpty).mockRejectedValueOnce(new DOMException('blocked', 'InvalidStateError'));
+    render(<AppShell />);
+    expect(await screen.findByText(ERRORS.startupTitle)).toBeInTheDocument();
+    expect(console.error).toHaveBeenCalledWith('Could not open the progress store:', expect.any(DOMException));
+    fireEvent.click(screen.getByRole('button', { name: ERRORS.retry }));
+    expect(await screen.findByRole('navigation')).toBeInTheDocument();
+    expect(await db.cards.count()).toBeGreaterThan(0);
+  });
+});
+
+describe('review screen over a failing store', () => {
+  beforeEach(async () => {
+    const real = await vi.importActual<typeof import('../core')>('../core');
+    await real.seedStoreIfEmpty();
+  });
+
+  it('a failed load shows a notice with the two load buttons, which load again', async () => {
+    vi.mocked(cardsOfType).mockRejectedValueOnce(new Error('read failed'));
+    render(<LeitnerReviewScreen onStatsUpdate={() => {}} autoPlayAudio={false} />);
+    expect(await screen.findByText(ERRORS.reviewLoadFailed)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: REVIEW.refresh }));
+    expect(await screen.findByTestId('position')).toHaveTextContent(REVIEW.position(1, 27));
+    expect(screen.queryByText(ERRORS.reviewLoadFailed)).toBeNull();
+  });
+
+  it('an answer that is not stored keeps the card on screen and takes the next tap', async () => {
+    vi.mocked(recordAnswer).mockRejectedValueOnce(new Error('quota exceeded'));
+    const onStatsUpdate = vi.fn();
+    render(<LeitnerReviewScreen onStatsUpdate={onStatsUpdate} autoPlayAudio={false} />);
+    const knew = await screen.findByRole('button', { name: /^بلد بودم/ });
+    fireEvent.click(knew);
+    await waitFor(() => expect(console.error).toHaveBeenCalledWith('Could not record the answer:', expect.any(Error)));
+    expect(screen.getByTestId('position')).toHaveTextContent(REVIEW.position(1, 27));
+    expect(onStatsUpdate).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: /^بلد بودم/ }));
+    await waitFor(() => expect(screen.getByTestId('position')).toHaveTextContent(REVIEW.position(2, 27)));
+    expect(await db.reviewLogs.count()).toBe(1);
+  });
+
+  it('a favourite that is not stored leaves the star as it was', async () => {
+    vi.mocked(toggleFavorite).mockRejectedValueOnce(new Error('quota exceeded'));
+    render(<LeitnerReviewScreen onStatsUpdate={() => {}} autoPlayAudio={false} />);
+    const star = await screen.findByTitle(REVIEW.favorite);
+    fireEvent.click(star);
+    await waitFor(() => expect(console.error).toHaveBeenCalledWith('Could not store the favourite:', expect.any(Error)));
+    expect((await cardsOfType('alphabet')).some((c) => c.isFavorite)).toBe(false);
+  });
+});
