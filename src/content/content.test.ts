@@ -1,0 +1,233 @@
+import { describe, expect, it } from 'vitest';
+import { EXCEPTIONS } from '../../scripts/pronounce/exceptions';
+import { toIpa, type IpaKind } from '../../scripts/pronounce/ipa';
+import { ipaToPersian } from '../../scripts/pronounce/persian';
+import { ALPHABET } from './alphabet';
+import { SENTENCE_CATEGORIES, WORD_CATEGORIES } from './categories';
+import { SENTENCES } from './sentences';
+import type { LetterEntry, SentenceEntry, WordEntry } from './types';
+import { WORDS } from './words';
+
+// Each check collects the ids that break it, so a failure names every faulty entry at once.
+type Entry = { readonly id: string };
+const failing = <T extends Entry>(rows: readonly T[], ok: (row: T) => boolean) => rows.filter((r) => !ok(r)).map((r) => r.id);
+const duplicates = (values: readonly string[]) => [...new Set(values.filter((v, i) => values.indexOf(v) !== i))];
+const idsUpTo = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);
+const position = (id: string) => Number(id.slice(id.lastIndexOf('_') + 1));
+
+const WORD_FIELDS = ['id', 'spanish', 'translation_fa', 'pos', 'phonetic_fa', 'phonetic_es', 'category', 'example_es', 'example_fa'];
+const SENTENCE_FIELDS = ['id', 'spanish', 'translation_fa', 'literal_fa', 'phonetic_fa', 'phonetic_es', 'category'];
+const LETTER_FIELDS = ['id', 'upper', 'lower', 'name', 'phonetic_fa', 'ipa', 'type', 'description', 'example_es', 'example_fa', 'example_ph'];
+const POS = ['n.m', 'n.f', 'adj', 'v', 'adv', 'phrase', 'prep', 'num', 'n.com', 'interj', 'pron', 'adj/n', 'n.m/adj', 'adv/adj', 'conj', 'n.m/f', 'adv/n'];
+// Sentences whose word-for-word rendering is already the idiomatic one.
+const LITERAL_AS_TRANSLATION = new Set(['sent_61']);
+
+const PERSIAN_LETTER = /[\u0600-\u06FF]/;
+const ARABIC_YEH_KAF = /[\u064A\u0643]/;
+
+function fieldProblems(row: object, fields: readonly string[]): string[] {
+  const values = row as Record<string, unknown>;
+  const keys = Object.keys(row);
+  if (keys.join() !== fields.join()) return [`fields ${keys.join()}`];
+  return fields.flatMap((f) => {
+    const v = values[f];
+    if (typeof v !== 'string' || v === '') return [`${f} empty`];
+    if (v !== v.trim()) return [`${f} has outer blanks`];
+    if (v !== v.normalize('NFC')) return [`${f} not NFC`];
+    if (ARABIC_YEH_KAF.test(v)) return [`${f} has Arabic yeh or kaf`];
+    return [];
+  });
+}
+
+const problemsOf = <T extends Entry>(rows: readonly T[], fields: readonly string[]) =>
+  rows.flatMap((r) => fieldProblems(r, fields).map((p) => `${r.id}: ${p}`));
+
+describe('lists, ids and categories', () => {
+  it('have their sizes', () => {
+    expect([ALPHABET.length, WORD_CATEGORIES.length, WORDS.length, SENTENCE_CATEGORIES.length, SENTENCES.length]).toEqual([27, 20, 1000, 10, 200]);
+  });
+
+  it('number their ids by list position', () => {
+    expect(ALPHABET.map((e) => e.id)).toEqual(idsUpTo('alpha_', 27));
+    expect(WORDS.map((e) => e.id)).toEqual(idsUpTo('word_', 1000));
+    expect(SENTENCES.map((e) => e.id)).toEqual(idsUpTo('sent_', 200));
+  });
+
+  it('keep the categories in course order', () => {
+    expect(WORD_CATEGORIES.map((c) => c.id)).toEqual([
+      'cat_basics', 'cat_numbers', 'cat_family', 'cat_food', 'cat_home', 'cat_city', 'cat_travel', 'cat_nature', 'cat_work', 'cat_health',
+      'cat_clothes', 'cat_emotions', 'cat_verbs_1', 'cat_verbs_2', 'cat_adjectives', 'cat_adverbs', 'cat_tech', 'cat_society', 'cat_education', 'cat_abstract',
+    ]);
+    expect(SENTENCE_CATEGORIES.map((c) => c.id)).toEqual([
+      'scat_greetings', 'scat_daily', 'scat_shopping', 'scat_dining', 'scat_travel', 'scat_hotel', 'scat_emergency', 'scat_work', 'scat_feelings', 'scat_plans',
+    ]);
+    expect(problemsOf([...WORD_CATEGORIES, ...SENTENCE_CATEGORIES], ['id', 'name_en', 'name_fa'])).toEqual([]);
+  });
+
+  it('give every word the category of its block of fifty, word_252 to the family', () => {
+    const expected = (id: string) => (id === 'word_252' ? 'cat_family' : WORD_CATEGORIES[Math.floor((position(id) - 1) / 50)]?.id);
+    expect(failing(WORDS, (w) => w.category === expected(w.id))).toEqual([]);
+    const sizes = Object.fromEntries(WORD_CATEGORIES.map((c) => [c.id, WORDS.filter((w) => w.category === c.id).length]));
+    expect(sizes).toEqual(Object.fromEntries(WORD_CATEGORIES.map((c) => [c.id, c.id === 'cat_family' ? 51 : c.id === 'cat_city' ? 49 : 50])));
+    const at = WORDS.findIndex((w) => w.id === 'word_252');
+    expect([WORDS[at - 1]?.id, WORDS[at + 1]?.id]).toEqual(['word_251', 'word_253']);
+  });
+
+  it('give every sentence the category of its block of twenty', () => {
+    const expected = (id: string) => SENTENCE_CATEGORIES[Math.floor((position(id) - 1) / 20)]?.id;
+    expect(failing(SENTENCES, (s) => s.category === expected(s.id))).toEqual([]);
+  });
+});
+
+describe('every field', () => {
+  it.each([
+    ['letters', ALPHABET, LETTER_FIELDS],
+    ['words', WORDS, WORD_FIELDS],
+    ['sentences', SENTENCES, SENTENCE_FIELDS],
+  ] as [string, readonly Entry[], string[]][])('of the %s is present, non-empty, trimmed, NFC, without Arabic yeh or kaf', (_, rows, fields) => {
+    expect(problemsOf(rows, fields)).toEqual([]);
+  });
+
+  it('in Persian has Persian letters, and in Spanish none', () => {
+    const persian = (...vs: string[]) => vs.every((v) => PERSIAN_LETTER.test(v));
+    const latin = (...vs: string[]) => vs.every((v) => !PERSIAN_LETTER.test(v));
+    expect(failing(WORDS, (w) => persian(w.translation_fa, w.example_fa) && latin(w.spanish, w.example_es, w.phonetic_es))).toEqual([]);
+    expect(failing(SENTENCES, (s) => persian(s.translation_fa, s.literal_fa) && latin(s.spanish, s.phonetic_es))).toEqual([]);
+    expect(failing([...WORDS, ...SENTENCES], (e) => persian(e.phonetic_fa) && !/[A-Za-z]/.test(e.phonetic_fa))).toEqual([]);
+  });
+
+  it('in Persian joins the prefix می and the plural ها with a zero-width non-joiner, not a space', () => {
+    const spaced = /(^|[\s،])(ن?می|بی) |\s(ها|های|هایی)(?=$|[\s،.؟!])|ه ای(?=$|[\s،.؟!])/;
+    const persianTexts = (e: WordEntry | SentenceEntry) =>
+      'literal_fa' in e ? [e.translation_fa, e.literal_fa] : [e.translation_fa, e.example_fa];
+    expect(failing([...WORDS, ...SENTENCES], (e) => persianTexts(e).every((t) => !spaced.test(t)))).toEqual([]);
+  });
+});
+
+describe('words', () => {
+  it('have distinct headwords, translations and quiz options', () => {
+    expect(duplicates(WORDS.map((w) => w.spanish))).toEqual([]);
+    expect(duplicates(WORDS.map((w) => w.translation_fa))).toEqual([]);
+    expect(duplicates(WORDS.map((w) => `${w.spanish} (${w.phonetic_fa})`))).toEqual([]);
+  });
+
+  it('carry one of the part-of-speech labels', () => {
+    expect(failing(WORDS, (w) => POS.includes(w.pos))).toEqual([]);
+  });
+
+  it('have bare lower-case headwords of 1 to 23 characters', () => {
+    const bare = /^[a-zñáéíóúü]+( [a-zñáéíóúü]+)*$/;
+    const article = /^(el|la|los|las|un|una|unos|unas) /;
+    expect(failing(WORDS, (w) => bare.test(w.spanish) && !article.test(w.spanish) && w.spanish.length <= 23)).toEqual([]);
+  });
+
+  it('have translations of 2 to 28 characters, equivalents separated by "، "', () => {
+    expect(failing(WORDS, (w) => w.translation_fa.length >= 2 && w.translation_fa.length <= 28)).toEqual([]);
+    expect(failing(WORDS, (w) => !w.translation_fa.includes(',') && !/،(?! )/.test(w.translation_fa))).toEqual([]);
+  });
+
+  it('have an example sentence of 13 to 51 characters, unlike the headword', () => {
+    const shaped = (s: string) => s.length >= 13 && s.length <= 51 && /^[A-ZÁÉÍÓÚÑ¿¡]/.test(s) && /[.?!]$/.test(s);
+    expect(failing(WORDS, (w) => shaped(w.example_es) && w.example_es !== w.spanish)).toEqual([]);
+  });
+});
+
+describe('sentences', () => {
+  const paired = (s: string, open: string, close: string) => {
+    let depth = 0;
+    for (const ch of s) {
+      if (ch === open) depth++;
+      if (ch === close && --depth < 0) return false;
+    }
+    return depth === 0;
+  };
+
+  it('are distinct, 23 to 59 characters, and punctuated', () => {
+    expect(duplicates(SENTENCES.map((s) => s.spanish))).toEqual([]);
+    const shaped = (s: string) => s.length >= 23 && s.length <= 59 && /^[A-ZÁÉÍÓÚÑ¿¡]/.test(s) && /[.?!]$/.test(s);
+    expect(failing(SENTENCES, (s) => shaped(s.spanish))).toEqual([]);
+  });
+
+  it('pair ¿ with ? and ¡ with !', () => {
+    expect(failing(SENTENCES, (s) => paired(s.spanish, '¿', '?') && paired(s.spanish, '¡', '!'))).toEqual([]);
+  });
+
+  it('give a literal rendering that differs from the translation', () => {
+    expect(failing(SENTENCES, (s) => s.literal_fa !== s.translation_fa || LITERAL_AS_TRANSLATION.has(s.id))).toEqual([]);
+  });
+});
+
+describe('letters', () => {
+  it('run from A to Z with Ñ after N', () => {
+    expect(ALPHABET.map((l) => l.upper).join('')).toBe('ABCDEFGHIJKLMNÑOPQRSTUVWXYZ');
+    expect(failing(ALPHABET, (l) => l.lower === l.upper.toLocaleLowerCase('es'))).toEqual([]);
+  });
+
+  it('have distinct names and quiz options', () => {
+    expect(duplicates(ALPHABET.map((l) => l.name))).toEqual([]);
+    expect(duplicates(ALPHABET.map((l: LetterEntry) => `${l.name} (${l.phonetic_fa})`))).toEqual([]);
+  });
+
+  it('write the IPA of their names between slashes, polysyllables stressed', () => {
+    expect(failing(ALPHABET, (l) => ipaProblems(l.ipa, 'letter').length === 0)).toEqual([]);
+  });
+});
+
+// Syllables are counted by vowels: glides are j and w, so each vowel sign is one syllable.
+const IPA_WORD = /^(tʃ|[aeioujwpbtdkgfθsxʝlmnɲrɾ]|ˈ|ˌ|\.)+$/;
+function ipaProblems(ipa: string, kind: IpaKind | 'letter'): string[] {
+  if (!/^\/[^/\s](.*[^/\s])?\/$/.test(ipa)) return ['not between slashes'];
+  return ipa.slice(1, -1).split(' ').flatMap((word) => {
+    if (!IPA_WORD.test(word)) return [`"${word}" has signs outside broad Castilian IPA`];
+    const syllables = (word.match(/[aeiou]/g) ?? []).length;
+    const primary = (word.match(/ˈ/g) ?? []).length;
+    const out: string[] = [];
+    if (/[ˈˌ]/.test(word.replace(/(^|\.)[ˈˌ]+/g, '$1'))) out.push(`"${word}" has a stress mark inside a syllable`);
+    if (kind !== 'letter' && (word.match(/\./g) ?? []).length !== syllables - 1) out.push(`"${word}" has no dot between each syllable`);
+    if (kind !== 'sentence' && primary !== (syllables > 1 ? 1 : 0)) out.push(`"${word}" does not stress its one stressed syllable`);
+    if (kind === 'sentence' && primary > 1) out.push(`"${word}" has two stresses`);
+    return out;
+  });
+}
+
+const spanishWordCount = (text: string) => text.replace(/[¿?¡!.,;:"«»()…—–]/g, ' ').split(/[\s-]+/).filter(Boolean).length;
+
+describe('pronunciations', () => {
+  it.each([
+    ['words', WORDS, 'headword'],
+    ['sentences', SENTENCES, 'sentence'],
+  ] as [string, readonly (WordEntry | SentenceEntry)[], IpaKind][])('of the %s are syllabified IPA, one word per Spanish word', (_, rows, kind) => {
+    const problems = rows.flatMap((r) => {
+      const own = ipaProblems(r.phonetic_es, kind);
+      const words = r.phonetic_es.slice(1, -1).split(' ').length;
+      if (words !== spanishWordCount(r.spanish)) own.push(`${words} IPA words for "${r.spanish}"`);
+      return own.map((p) => `${r.id}: ${p}`);
+    });
+    expect(problems).toEqual([]);
+  });
+
+  it.each([
+    ['words', WORDS, 'headword'],
+    ['sentences', SENTENCES, 'sentence'],
+  ] as [string, readonly (WordEntry | SentenceEntry)[], IpaKind][])('of the %s agree with the tools, exceptions aside', (_, rows, kind) => {
+    const ruled = rows.filter((r) => !Object.hasOwn(EXCEPTIONS, r.id));
+    const wrong = (r: WordEntry | SentenceEntry) => {
+      try {
+        return r.phonetic_es !== toIpa(r.spanish, kind) || r.phonetic_fa !== ipaToPersian(r.phonetic_es);
+      } catch {
+        return true;
+      }
+    };
+    expect(ruled.filter(wrong).map((r) => `${r.id} ${r.spanish}`)).toEqual([]);
+  });
+
+  it('are hand-written only for entries the rules get wrong', () => {
+    const all = [...WORDS, ...SENTENCES];
+    const stale = Object.entries(EXCEPTIONS).filter(([id, reason]) => {
+      const entry = all.find((e) => e.id === id);
+      if (!entry || !reason.trim() || reason.includes('\n')) return true;
+      return entry.phonetic_es === toIpa(entry.spanish, entry.id.startsWith('sent_') ? 'sentence' : 'headword');
+    });
+    expect(stale.map(([id]) => id)).toEqual([]);
+  });
+});
