@@ -1,0 +1,30 @@
+// Only in the benchmark build: lets the benchmark time store operations inside the real page.
+import { buildBackupJson, computeStats, db, exportBackup, restoreBackupJson } from './core';
+import { deviceBackupTargets } from './device/backupTargets';
+
+declare global {
+  interface Window {
+    __tavrinBench?: unknown;
+  }
+}
+
+window.__tavrinBench = {
+  computeStats,
+  buildBackupJson,
+  restoreBackupJson,
+  exportBackup: () => exportBackup(deviceBackupTargets),
+  async fillLogs(count: number) {
+    await db.reviewLogs.clear();
+    const start = Date.parse('2023-01-01T08:00:00.000Z');
+    const rows = Array.from({ length: count }, (_, i) => ({
+      cardId: `word_${(i % 1000) + 1}`,
+      itemType: 'word' as const,
+      isCorrect: i % 3 !== 0,
+      boxBefore: (i % 5) + 1,
+      boxAfter: ((i + 1) % 5) + 1,
+      timestamp: new Date(start + i * 60_000).toISOString(),
+    }));
+    await db.reviewLogs.bulkAdd(rows);
+    return db.reviewLogs.count();
+  },
+};
