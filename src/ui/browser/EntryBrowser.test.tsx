@@ -55,7 +55,7 @@ async function showWords() {
   await settle();
 }
 const item = (id: string) => document.querySelector<HTMLElement>(`[data-entry="${id}"]`)!;
-const shownIds = () => [...document.querySelectorAll<HTMLElement>('[data-entry]')].filter((el) => !el.hidden).map((el) => el.dataset.entry);
+const shownIds = () => [...document.querySelectorAll<HTMLElement>('[data-entry]')].filter((el) => el.dataset.shown === 'true').map((el) => el.dataset.entry);
 const search = () => screen.getByRole('searchbox');
 const type = (text: string) => act(async () => void fireEvent.change(search(), { target: { value: text } }));
 const chip = (name: string) => screen.getByRole('button', { name });

@@ -159,30 +159,55 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
         </div>
       </div>
 
-      <p className="text-sm font-semibold text-slate-400" aria-live="polite">
+      <p data-testid="browser-count" className="text-sm font-semibold text-slate-400" aria-live="polite">
         {texts.count(shownIds.length)}
       </p>
 
-      <ul className={listClassName}>
-        {entries.map((entry) => {
-          const card = cards.get(entry.id);
-          return (
-            <BrowserRow
-              key={entry.id}
-              entry={entry}
-              visible={shown.has(entry.id)}
-              box={card?.box ?? 1}
-              isFavorite={card?.isFavorite === true}
-              onToggleFavorite={onToggleFavorite}
-              Head={Head}
-              Foot={Foot}
-            />
-          );
-        })}
-      </ul>
+      <EntryList
+        entries={entries}
+        shown={shown}
+        cards={cards}
+        listClassName={listClassName}
+        onToggleFavorite={onToggleFavorite}
+        Head={Head}
+        Foot={Foot}
+      />
     </div>
   );
 }
+
+interface ListProps<E> {
+  entries: readonly E[];
+  shown: ReadonlySet<string>;
+  cards: ReadonlyMap<string, Card>;
+  listClassName: string;
+  onToggleFavorite: (id: string) => void;
+  Head: ComponentType<{ entry: E }>;
+  Foot: ComponentType<{ entry: E }>;
+}
+
+// Kept apart from the field, so a keystroke's own render skips the list and only the filtered one walks it.
+const EntryList = memo(function EntryList<E extends SearchableEntry>({ entries, shown, cards, listClassName, onToggleFavorite, Head, Foot }: ListProps<E>) {
+  return (
+    <ul className={listClassName}>
+      {entries.map((entry) => {
+        const card = cards.get(entry.id);
+        return (
+          <BrowserRow
+            key={entry.id}
+            entry={entry}
+            visible={shown.has(entry.id)}
+            box={card?.box ?? 1}
+            isFavorite={card?.isFavorite === true}
+            onToggleFavorite={onToggleFavorite}
+            Head={Head}
+            Foot={Foot}
+          />
+        );
+      })}
+    </ul>
+  );
+}) as <E extends SearchableEntry>(props: ListProps<E>) => React.ReactElement;
 
 interface RowProps<E> {
   entry: E;
@@ -193,11 +218,17 @@ interface RowProps<E> {
   Foot: ComponentType<{ entry: E }>;
 }
 
-// Every entry stays mounted and a filter change only flips `hidden`, so a keystroke touches the
+// A filtered-out row is skipped, not removed or set to display:none: the browser keeps its style and
+// layout, so showing it again is cheap. Shown rows off screen skip layout and paint until scrolled near.
+// Wide screens lay the words out two-up, where a skipped cell would leave a gap, so there the row leaves the grid.
+const SHOWN_ROW = 'pb-3 md:pb-0 [content-visibility:auto] [contain-intrinsic-size:auto_12rem]';
+const HIDDEN_ROW = '[content-visibility:hidden] [contain-intrinsic-size:0_0] md:hidden';
+
+// Every entry stays mounted and a filter change only flips its row's look, so a keystroke touches the
 // rows whose visibility changed and never rebuilds the item inside.
 const BrowserRow = memo(function BrowserRow<E extends SearchableEntry>({ visible, ...item }: RowProps<E> & { visible: boolean }) {
   return (
-    <li hidden={!visible} data-entry={item.entry.id}>
+    <li data-entry={item.entry.id} data-shown={visible} aria-hidden={!visible} className={visible ? SHOWN_ROW : HIDDEN_ROW}>
       <BrowserItem {...item} />
     </li>
   );
@@ -208,7 +239,7 @@ const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ entry
   return (
     <article
       onClick={() => speak(entry.spanish)}
-      className="flex h-full cursor-pointer flex-col gap-3 rounded-2xl border border-slate-800 bg-slate-900 p-4 shadow-lg transition hover:border-amber-500/40"
+      className="flex h-full cursor-pointer flex-col gap-3 rounded-2xl border border-slate-800 bg-slate-900 p-4 hover:border-amber-500/40"
     >
       {/* The buttons float at the head's end, so a long sentence wraps round them and then takes the full width. */}
       <div className="flow-root">

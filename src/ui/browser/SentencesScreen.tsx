@@ -30,7 +30,7 @@ export function SentencesScreen() {
       entries={SENTENCES}
       categories={SENTENCE_CATEGORIES}
       texts={BROWSER.sentences}
-      listClassName="grid grid-cols-1 gap-3"
+      listClassName="flex flex-col"
       Head={SentenceHead}
       Foot={SentenceFoot}
     />

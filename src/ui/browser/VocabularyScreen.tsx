@@ -44,7 +44,7 @@ export function VocabularyScreen() {
       entries={WORDS}
       categories={WORD_CATEGORIES}
       texts={BROWSER.words}
-      listClassName="grid grid-cols-1 gap-3 md:grid-cols-2"
+      listClassName="flex flex-col md:grid md:grid-cols-2 md:gap-3"
       Head={WordHead}
       Foot={WordFoot}
     />
