@@ -58,7 +58,7 @@ export function AlphabetScreen() {
             {ALPHABET_SCREEN.filters[f]}
           </button>
         ))}
-        <span className="ms-auto text-sm font-semibold text-slate-400" aria-live="polite">
+        <span data-testid="letter-count" className="ms-auto text-sm font-semibold text-slate-400" aria-live="polite">
           {ALPHABET_SCREEN.count(letters.length)}
         </span>
       </div>

@@ -162,7 +162,7 @@ export function QuizScreen({ onStatsUpdate, random = Math.random }: QuizScreenPr
               </button>
             )}
             <p className="text-sm text-slate-400">{QUIZ.prompt}</p>
-            <p dir="auto" className="mt-4 break-words text-3xl font-black leading-snug text-white sm:text-4xl">
+            <p dir="auto" data-testid="quiz-question" className="mt-4 break-words text-3xl font-black leading-snug text-white sm:text-4xl">
               {current.questionText}
             </p>
             {current.phonetic !== '' && (

@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+import { ALPHABET_SCREEN, BROWSER } from '../src/ui/texts';
+import { openApp, selectTab } from './helpers';
+
+const countOf = async (page: Page) => Number(((await page.getByTestId('browser-count').textContent()) ?? '').match(/\d+/)?.[0]);
+const shownItems = (page: Page) => page.locator('[data-entry]:visible');
+
+test.describe('the word and sentence browsers', () => {
+  test("the word browser's search narrows the count and the clear button restores it", async ({ page }) => {
+    await openApp(page);
+    await selectTab(page, 'vocab');
+    await expect(shownItems(page).first()).toBeVisible();
+    const all = await countOf(page);
+    expect(all).toBeGreaterThan(1);
+    await expect(shownItems(page)).toHaveCount(all);
+
+    const first = (await shownItems(page).first().locator('bdi').first().textContent()) ?? '';
+    await page.getByRole('searchbox').fill(`  ${first.toUpperCase()}  `);
+    await expect(page.getByTestId('browser-count')).not.toHaveText(BROWSER.words.count(all));
+    const narrowed = await countOf(page);
+    expect(narrowed).toBeGreaterThanOrEqual(1);
+    expect(narrowed).toBeLessThan(all);
+    await expect(shownItems(page)).toHaveCount(narrowed);
+    await expect(shownItems(page).first()).toContainText(first);
+
+    await page.getByRole('button', { name: BROWSER.clearSearch }).click();
+    await expect(page.getByRole('searchbox')).toHaveValue('');
+    await expect(page.getByTestId('browser-count')).toHaveText(BROWSER.words.count(all));
+    await expect(page.getByRole('button', { name: BROWSER.clearSearch })).toHaveCount(0);
+  });
+
+  for (const tab of ['vocab', 'sentences'] as const) {
+    test(`a star on the ${tab} tab survives leaving the tab and coming back`, async ({ page }) => {
+      await openApp(page);
+      await selectTab(page, tab);
+      const star = shownItems(page).nth(1).getByRole('button', { name: BROWSER.favorite });
+      await expect(star).toHaveAttribute('aria-pressed', 'false');
+      await star.click();
+      await expect(star).toHaveAttribute('aria-pressed', 'true');
+
+      await page.getByRole('button', { name: BROWSER.favoritesChip }).click();
+      await expect(page.getByTestId('browser-count')).toHaveText(BROWSER[tab === 'vocab' ? 'words' : 'sentences'].count(1));
+
+      await selectTab(page, 'stats');
+      await selectTab(page, tab);
+      await expect(page.getByRole('button', { name: BROWSER.favoritesChip })).toHaveAttribute('aria-pressed', 'false');
+      await expect(shownItems(page).nth(1).getByRole('button', { name: BROWSER.favorite })).toHaveAttribute('aria-pressed', 'true');
+      await expect(shownItems(page).first().getByRole('button', { name: BROWSER.favorite })).toHaveAttribute('aria-pressed', 'false');
+    });
+  }
+
+  test('typing in the word search stays quick on a slowed phone', async ({ page }) => {
+    await openApp(page);
+    await selectTab(page, 'vocab');
+    await expect(shownItems(page).first()).toBeVisible();
+    const all = await countOf(page);
+    await page.getByRole('searchbox').focus();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The longest main-thread task while typing and clearing, measured in the page itself; the keys go
+    // straight to the focused field so the test driver adds no work of its own to the page.
+    await page.evaluate(() => {
+      const w = window as Window & { longest?: number };
+      w.longest = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.longest = Math.max(w.longest ?? 0, entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    for (const key of ['c', 'a', 's', 'a', 'Backspace', 'Backspace', 'Backspace', 'Backspace']) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(150);
+    }
+    await expect(page.getByTestId('browser-count')).toHaveText(BROWSER.words.count(all));
+    await page.waitForTimeout(300);
+    const longest = await page.evaluate(() => (window as Window & { longest?: number }).longest ?? 0);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    expect(longest).toBeLessThan(350);
+  });
+});
+
+test.describe('the alphabet', () => {
+  test("the alphabet's vowel filter shows six tiles", async ({ page }) => {
+    await openApp(page);
+    await selectTab(page, 'alphabet');
+    await expect(page.locator('[data-letter]')).toHaveCount(27);
+    await page.getByRole('button', { name: ALPHABET_SCREEN.filters.vowel }).click();
+    await expect(page.locator('[data-letter]')).toHaveCount(6);
+    await expect(page.getByTestId('letter-count')).toHaveText(ALPHABET_SCREEN.count(6));
+    await expect(page.locator('[data-letter="alpha_26"]')).toContainText(ALPHABET_SCREEN.badges.vowel);
+  });
+});

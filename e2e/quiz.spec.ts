@@ -1,0 +1,58 @@
+import { expect, test } from '@playwright/test';
+import { ALPHABET } from '../src/content/alphabet';
+import { QUIZ, SHELL, STATS } from '../src/ui/texts';
+import { duePill, openApp, selectTab } from './helpers';
+
+const optionOf = (question: string) => {
+  const letter = ALPHABET.find((l) => `${l.upper} ${l.lower}` === question.trim());
+  if (!letter) throw new Error(`no letter shown as ${question}`);
+  return `${letter.name} (${letter.phonetic_fa})`;
+};
+
+test.describe('the quiz', () => {
+  test('a quiz answered to the end shows the result view and moves the asked cards in the statistics', async ({ page }) => {
+    await openApp(page);
+    await expect(duePill(page)).toHaveText(SHELL.duePill(27));
+    await selectTab(page, 'quiz');
+    await page.getByRole('button', { name: QUIZ.modes.alphabet }).click();
+    const asked = new Set<string>();
+    for (let n = 1; n <= 10; n++) {
+      await expect(page.getByText(QUIZ.progress(n, 10))).toBeVisible();
+      const question = (await page.getByTestId('quiz-question').textContent()) ?? '';
+      asked.add(question);
+      const options = page.locator('main').getByRole('list').getByRole('button');
+      await expect(options).toHaveCount(4);
+      await options.getByText(optionOf(question), { exact: true }).click();
+      await expect(page.getByText(QUIZ.score(n), { exact: true })).toBeVisible();
+      await expect(options.and(page.locator('[data-look="right"]'))).toHaveCount(1);
+      await expect(options.and(page.locator('[data-look="faded"]'))).toHaveCount(3);
+      await page.getByRole('button', { name: n === 10 ? QUIZ.showResult : QUIZ.nextQuestion }).click();
+    }
+    expect(asked.size).toBe(10);
+    await expect(page.getByText(QUIZ.finishedTitle)).toBeVisible();
+    await expect(page.getByText(QUIZ.finalScore(10))).toBeVisible();
+    await expect(page.getByRole('meter').locator('[data-tone="emerald"]')).toBeVisible();
+
+    // The ten letters moved to box 2 and are no longer due today.
+    await expect(duePill(page)).toHaveText(SHELL.duePill(17));
+    await selectTab(page, 'stats');
+    await expect(page.getByTestId('box-count-2')).toHaveText(STATS.boxCount(10, 1));
+  });
+
+  test('a wrong answer marks the chosen option and the right one, and leaving the tab starts over in es-to-fa', async ({ page }) => {
+    await openApp(page);
+    await selectTab(page, 'quiz');
+    await page.getByRole('button', { name: QUIZ.modes.alphabet }).click();
+    const question = (await page.getByTestId('quiz-question').textContent()) ?? '';
+    const wrong = page.locator('main').getByRole('list').getByRole('button').filter({ hasNotText: optionOf(question) }).first();
+    await wrong.click();
+    await expect(wrong).toHaveAttribute('data-look', 'wrong');
+    await expect(page.locator('[data-look="right"]')).toHaveText(optionOf(question));
+    await expect(page.getByText(QUIZ.score(0), { exact: true })).toBeVisible();
+
+    await selectTab(page, 'alphabet');
+    await selectTab(page, 'quiz');
+    await expect(page.getByRole('button', { name: QUIZ.modes['es-to-fa'] })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByText(QUIZ.progress(1, 10))).toBeVisible();
+  });
+});

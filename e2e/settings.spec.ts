@@ -1,0 +1,182 @@
+import { readFile } from 'node:fs/promises';
+import { expect, test, type Page } from '@playwright/test';
+import type { Card, ReviewLog } from '../src/core/types';
+import { BROWSER, SETTINGS, SHELL, STATS } from '../src/ui/texts';
+import { answerCard, duePill, openApp, reviewReady, selectTab } from './helpers';
+
+const M = SETTINGS.messages;
+
+/** The rows as the store holds them, read straight from IndexedDB. */
+function readStore(page: Page): Promise<{ cards: Card[]; logs: ReviewLog[] }> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('TavrinDB');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction(['cards', 'reviewLogs'], 'readonly');
+          const cards = tx.objectStore('cards').getAll();
+          const logs = tx.objectStore('reviewLogs').getAll();
+          tx.oncomplete = () => {
+            db.close();
+            resolve({ cards: cards.result as Card[], logs: logs.result as ReviewLog[] });
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
+
+const panel = (page: Page) => page.getByRole('dialog');
+const status = (page: Page) => panel(page).getByRole('status');
+
+async function openSettings(page: Page) {
+  await page.getByRole('button', { name: SHELL.settings }).click();
+  await expect(panel(page)).toBeVisible();
+}
+
+async function closeSettings(page: Page) {
+  await panel(page).getByRole('button', { name: SETTINGS.close }).click();
+  await expect(panel(page)).toHaveCount(0);
+}
+
+async function resetAll(page: Page) {
+  await panel(page).getByRole('button', { name: SETTINGS.resetButton }).click();
+  await panel(page).getByRole('button', { name: SETTINGS.resetConfirm }).click();
+  await expect(status(page)).toHaveText(M.resetDone);
+  // The panel closes itself a moment after the reset.
+  await expect(panel(page)).toHaveCount(0);
+}
+
+async function chooseFile(page: Page, file: string | { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser');
+  await panel(page).getByRole('button', { name: SETTINGS.restoreButton }).click();
+  await (await chooser).setFiles(file);
+}
+
+test.describe('backup, restore and reset from the settings panel', () => {
+  test('a backup downloads the store, and choosing that file again restores it', async ({ page }) => {
+    await openApp(page);
+    await reviewReady(page);
+    await answerCard(page, true);
+    await expect(duePill(page)).toHaveText(SHELL.duePill(26));
+
+    await openSettings(page);
+    const downloading = page.waitForEvent('download');
+    await panel(page).getByRole('button', { name: SETTINGS.backupButton }).click();
+    const download = await downloading;
+    await expect(status(page)).toHaveText(M.downloaded);
+    expect(download.suggestedFilename()).toMatch(/^tavrin_backup_\d{4}-\d{2}-\d{2}\.json$/);
+    expect(download.suggestedFilename()).toBe(`tavrin_backup_${new Date().toISOString().slice(0, 10)}.json`);
+    const path = await download.path();
+    const doc = JSON.parse(await readFile(path, 'utf8')) as { version: number; app: string; cards: Card[]; logs: ReviewLog[] };
+    const stored = await readStore(page);
+    expect(doc.version).toBe(2);
+    expect(doc.app).toBe('Tavrin');
+    expect(doc.cards).toEqual(stored.cards);
+    expect(doc.logs).toEqual(stored.logs);
+    expect(doc.logs).toHaveLength(1);
+    expect(doc.cards.filter((c) => c.box === 2)).toHaveLength(1);
+
+    await resetAll(page);
+    await expect(duePill(page)).toHaveText(SHELL.duePill(27));
+    expect((await readStore(page)).logs).toHaveLength(0);
+
+    await openSettings(page);
+    await chooseFile(page, path);
+    await expect(status(page)).toHaveText(M.restored(doc.cards.length));
+    await expect(duePill(page)).toHaveText(SHELL.duePill(26));
+    const restored = await readStore(page);
+    expect(restored.cards).toEqual(doc.cards);
+    expect(restored.logs).toEqual(doc.logs);
+
+    // The same file a second time is a new choice.
+    await page.waitForTimeout(5100);
+    await expect(status(page)).toHaveCount(0);
+    await chooseFile(page, path);
+    await expect(status(page)).toHaveText(M.restored(doc.cards.length));
+  });
+
+  test('a file that is no JSON shows the invalid-format message and changes nothing', async ({ page }) => {
+    await openApp(page);
+    await reviewReady(page);
+    await answerCard(page, true);
+    const before = await readStore(page);
+    await openSettings(page);
+    await chooseFile(page, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('these are not the cards you are looking for') });
+    await expect(status(page)).toHaveText(M.invalidFormat);
+    await expect(status(page)).toHaveAttribute('data-type', 'error');
+    expect(await readStore(page)).toEqual(before);
+    await closeSettings(page);
+    await expect(duePill(page)).toHaveText(SHELL.duePill(26));
+  });
+
+  test('reset returns every card to box 1 and keeps favourites', async ({ page }) => {
+    await openApp(page);
+    await reviewReady(page);
+    await answerCard(page, true);
+    await answerCard(page, true);
+    await selectTab(page, 'vocab');
+    const star = page.locator('[data-entry]').first().getByRole('button', { name: BROWSER.favorite });
+    await star.click();
+    await expect(star).toHaveAttribute('aria-pressed', 'true');
+    const favourite = await page.locator('[data-entry]').first().getAttribute('data-entry');
+
+    await openSettings(page);
+    await resetAll(page);
+    const after = await readStore(page);
+    expect(after.cards.every((c) => c.box === 1)).toBe(true);
+    expect(after.cards.filter((c) => c.isFavorite).map((c) => c.id)).toEqual([favourite]);
+    expect(after.logs).toHaveLength(0);
+
+    await selectTab(page, 'stats');
+    await expect(page.getByTestId('box-count-2')).toHaveText(STATS.boxCount(0, 0));
+    await selectTab(page, 'vocab');
+    await expect(page.locator('[data-entry]').first().getByRole('button', { name: BROWSER.favorite })).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+test.describe('phase unlock from the settings panel', () => {
+  test('the unlock switch opens phases 2 and 3 on the review screen', async ({ page }) => {
+    await openApp(page);
+    await reviewReady(page);
+    await expect(page.locator('[data-phase="2"]')).toBeDisabled();
+    await expect(page.locator('[data-phase="3"]')).toBeDisabled();
+
+    await openSettings(page);
+    const unlock = panel(page).getByRole('switch', { name: SETTINGS.unlockTitle });
+    await expect(unlock).toHaveAttribute('aria-checked', 'false');
+    await unlock.click();
+    await expect(unlock).toHaveAttribute('aria-checked', 'true');
+    await expect(status(page)).toHaveText(M.unlocked);
+    await closeSettings(page);
+
+    // The review screen keeps its phase progress until it loads again, as on the next visit of its tab.
+    await selectTab(page, 'stats');
+    await selectTab(page, 'leitner');
+    await reviewReady(page);
+    await expect(page.locator('[data-phase="2"]')).toBeEnabled();
+    await expect(page.locator('[data-phase="3"]')).toBeEnabled();
+    await page.reload();
+    await reviewReady(page);
+    await expect(page.locator('[data-phase="2"]')).toBeEnabled();
+    await openSettings(page);
+    await expect(panel(page).getByRole('switch', { name: SETTINGS.unlockTitle })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('Escape and the backdrop close the panel and the focus goes back to the settings button', async ({ page }) => {
+    await openApp(page);
+    await openSettings(page);
+    await expect(panel(page)).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(panel(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: SHELL.settings })).toBeFocused();
+
+    await openSettings(page);
+    await panel(page).getByText(SETTINGS.resetHeading).click();
+    await expect(panel(page)).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(panel(page)).toHaveCount(0);
+  });
+});
