@@ -14,7 +14,11 @@ function WordHead({ entry }: { entry: WordEntry }) {
         </bdi>
       </div>
       <p className="mt-1 text-sm text-slate-400">
-        <bdi>{entry.phonetic_fa}</bdi> <bdi dir="ltr">[{entry.phonetic_es}]</bdi>
+        {/* The IPA of a phrase stays on one line: broken inside the brackets it reads in the wrong order. */}
+        <bdi>{entry.phonetic_fa}</bdi>{' '}
+        <bdi dir="ltr" className="whitespace-nowrap">
+          [{entry.phonetic_es}]
+        </bdi>
       </p>
     </>
   );
