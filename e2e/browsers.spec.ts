@@ -89,3 +89,32 @@ test.describe('the alphabet', () => {
     await expect(page.locator('[data-letter="alpha_26"]')).toContainText(ALPHABET_SCREEN.badges.vowel);
   });
 });
+
+// Pictures to look at, not assertions: SCREENSHOTS=1 npx playwright test e2e/browsers.spec.ts -g screenshots
+test.describe('screenshots', () => {
+  test.skip(!process.env.SCREENSHOTS, 'set SCREENSHOTS=1 to take them');
+  const dir = process.env.SCREENSHOTS_DIR ?? 'test-results/screenshots';
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`alphabet and browsers at ${size.width}×${size.height}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openApp(page);
+      const shot = (name: string) => page.screenshot({ path: `${dir}/${name}-${size.width}.png`, animations: 'disabled' });
+      await selectTab(page, 'alphabet');
+      await shot('alphabet');
+      await page.getByRole('button', { name: ALPHABET_SCREEN.filters.consonant }).click();
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      await shot('alphabet-consonants-bottom');
+      await selectTab(page, 'vocab');
+      await expect(shownItems(page).first()).toBeVisible();
+      await shot('vocab');
+      await page.getByRole('searchbox').fill('casa');
+      await shot('vocab-search');
+      await selectTab(page, 'sentences');
+      await expect(shownItems(page).first()).toBeVisible();
+      await shot('sentences');
+    });
+  }
+});

@@ -56,3 +56,32 @@ test.describe('the quiz', () => {
     await expect(page.getByText(QUIZ.progress(1, 10))).toBeVisible();
   });
 });
+
+// Pictures to look at, not assertions: SCREENSHOTS=1 npx playwright test e2e/quiz.spec.ts -g screenshots
+test.describe('screenshots', () => {
+  test.skip(!process.env.SCREENSHOTS, 'set SCREENSHOTS=1 to take them');
+  const dir = process.env.SCREENSHOTS_DIR ?? 'test-results/screenshots';
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`quiz at ${size.width}×${size.height}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openApp(page);
+      const shot = (name: string) => page.screenshot({ path: `${dir}/${name}-${size.width}.png`, animations: 'disabled' });
+      await selectTab(page, 'quiz');
+      await shot('quiz-question');
+      const options = page.locator('main').getByRole('list').getByRole('button');
+      await options.first().click();
+      await shot('quiz-answered');
+      await page.getByRole('button', { name: QUIZ.modes.alphabet }).click();
+      for (let n = 1; n <= 10; n++) {
+        await options.getByText(optionOf((await page.getByTestId('quiz-question').textContent()) ?? ''), { exact: true }).click();
+        await page.getByRole('button', { name: n === 10 ? QUIZ.showResult : QUIZ.nextQuestion }).click();
+      }
+      // Let the burst fall away first.
+      await page.waitForTimeout(4000);
+      await shot('quiz-result');
+    });
+  }
+});

@@ -180,3 +180,25 @@ test.describe('phase unlock from the settings panel', () => {
     await expect(panel(page)).toHaveCount(0);
   });
 });
+
+// Pictures to look at, not assertions: SCREENSHOTS=1 npx playwright test e2e/settings.spec.ts -g screenshots
+test.describe('screenshots', () => {
+  test.skip(!process.env.SCREENSHOTS, 'set SCREENSHOTS=1 to take them');
+  const dir = process.env.SCREENSHOTS_DIR ?? 'test-results/screenshots';
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`settings panel at ${size.width}×${size.height}`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openApp(page);
+      const shot = (name: string) => page.screenshot({ path: `${dir}/${name}-${size.width}.png`, animations: 'disabled' });
+      await openSettings(page);
+      await panel(page).getByRole('button', { name: SETTINGS.testSpeech }).click();
+      await shot('settings-top');
+      await panel(page).getByRole('button', { name: SETTINGS.resetButton }).click();
+      await panel(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await shot('settings-bottom');
+    });
+  }
+});

@@ -94,12 +94,12 @@ function LetterTile({ letter }: { letter: LetterEntry }) {
           {letter.name}
         </span>
         <span className="mt-0.5 text-sm text-slate-400">
-          <bdi>{letter.phonetic_fa}</bdi>
-          {' • '}
-          {/* An IPA line never breaks inside: a split transcription reads as two. */}
-          <bdi dir="ltr" className="whitespace-nowrap">
-            {letter.ipa}
-          </bdi>
+          <bdi>{letter.phonetic_fa}</bdi>{' '}
+          {/* The IPA never breaks inside, and takes the bullet with it when the line is too narrow. */}
+          <span className="whitespace-nowrap">
+            {'• '}
+            <bdi dir="ltr">{letter.ipa}</bdi>
+          </span>
         </span>
         <span className="mt-3 flex items-center justify-between gap-2 border-t border-slate-800 pt-2 text-sm">
           <bdi dir="ltr" className="font-bold text-slate-100">
