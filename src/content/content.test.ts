@@ -130,6 +130,10 @@ describe('words', () => {
     const shaped = (s: string) => s.length >= 13 && s.length <= 51 && /^[A-ZÁÉÍÓÚÑ¿¡]/.test(s) && /[.?!]$/.test(s);
     expect(failing(WORDS, (w) => shaped(w.example_es) && w.example_es !== w.spanish)).toEqual([]);
   });
+
+  it('each have an example of their own, so no two cards show the same sentence', () => {
+    expect(duplicates(WORDS.map((w) => w.example_es))).toEqual([]);
+  });
 });
 
 describe('sentences', () => {
