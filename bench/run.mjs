@@ -97,12 +97,21 @@ async function measure(rate) {
     r.answer.push(
       await timedInPage(page, () => {
         const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.startsWith('بلد بودم'));
-        const before = document.body.innerText;
-        button.click();
-        return new Promise((resolve) => {
-          const check = () => (document.body.innerText !== before ? resolve() : requestAnimationFrame(check));
-          check();
+        const position = document.querySelector('[data-testid="position"]');
+        const before = position?.textContent;
+        // Any change of the card area ends the wait; the frame after it is then awaited by the caller.
+        const done = new Promise((resolve) => {
+          const observer = new MutationObserver(() => {
+            const now = document.querySelector('[data-testid="position"]');
+            if (!now || now.textContent !== before) {
+              observer.disconnect();
+              resolve();
+            }
+          });
+          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
         });
+        button.click();
+        return done;
       }),
     );
   }
