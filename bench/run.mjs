@@ -8,6 +8,8 @@ import { gzipSync } from 'node:zlib';
 const PORT = 4174;
 const ORIGIN = `http://localhost:${PORT}`;
 const OUT = 'bench/out/dist';
+// Answers and keystrokes come at a quick learner's pace, so each is timed on its own, not queued behind the last.
+const PACE_MS = 250;
 const RUNS = { cold: 5, warm: 7, answers: 50, stats: 15, keystrokes: 24, exports: 3, restores: Number(process.env.BENCH_RESTORES ?? 1) };
 // Years of daily use; writing this many rows into IndexedDB alone takes minutes here, so it can be lowered.
 const LOG_ROWS = Number(process.env.BENCH_LOG_ROWS ?? 100_000);
@@ -114,6 +116,7 @@ async function measure(rate) {
         return done;
       }),
     );
+    await page.waitForTimeout(PACE_MS);
   }
 
   for (let i = 0; i < RUNS.stats; i++) r.stats.push(await timedInPage(page, () => window.__tavrinBench.computeStats()));
@@ -132,6 +135,7 @@ async function measure(rate) {
           input.dispatchEvent(new Event('input', { bubbles: true }));
         }, q.slice(0, n)),
       );
+      await page.waitForTimeout(PACE_MS / 2);
       if (r.search.length >= RUNS.keystrokes) break outer;
     }
     await page.evaluate(() => {
@@ -208,7 +212,7 @@ const row = (name, rate, xs, budget, stat = 'p95') => {
 for (const [rate, { r }] of [[1, plain], [4, slow]]) {
   row('cold start to ready', rate, r.cold, rate === 4 ? 1500 : null, 'median');
   row('warm start to ready', rate, r.warm, rate === 4 ? 800 : null, 'median');
-  row(`answer to next card (${r.answer.length})`, rate, r.answer, rate === 4 ? 50 : 16.7);
+  row(`answer to next card (${r.answer.length}, ${PACE_MS} ms apart)`, rate, r.answer, rate === 4 ? 50 : 16.7);
   row('computeStats, full store', rate, r.stats, null);
   row(`search keystroke (${r.search.length})`, rate, r.search, rate === 4 ? 100 : null);
 }

@@ -1,5 +1,5 @@
 // Only in the benchmark build: lets the benchmark time store operations inside the real page.
-import { buildBackupJson, computeStats, db, exportBackup, restoreBackupJson } from './core';
+import { buildBackupJson, computeStats, db, exportBackup, recordAnswer, restoreBackupJson } from './core';
 import { deviceBackupTargets } from './device/backupTargets';
 
 declare global {
@@ -13,6 +13,7 @@ window.__tavrinBench = {
   buildBackupJson,
   restoreBackupJson,
   exportBackup: () => exportBackup(deviceBackupTargets),
+  recordAnswer,
   async fillLogs(count: number) {
     await db.reviewLogs.clear();
     const start = Date.parse('2023-01-01T08:00:00.000Z');

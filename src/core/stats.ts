@@ -1,5 +1,6 @@
 import { ALPHABET, SENTENCES, WORDS } from '../content';
 import { todayKey } from './dates';
+import { db } from './db';
 import { allCards, getSettings } from './store';
 import { isCardDue } from './scheduler';
 import type { Card, ItemType } from './types';
@@ -67,8 +68,9 @@ export function roundHalfUp(x: number): number {
 }
 
 export async function computeStats(): Promise<StatsSnapshot> {
-  const cards = await allCards();
-  const phaseProgress = await computePhaseProgress();
+  // One consistent read serves both the phases and the counts.
+  const [cards, settings] = await db.transaction('r', db.cards, db.settings, () => Promise.all([allCards(), getSettings()]));
+  const phaseProgress = phaseProgressOf(cards, settings?.unlockAllPhases === true);
   const today = todayKey();
   const activeType = PHASE_ITEM_TYPE[phaseProgress.currentActivePhase];
   const boxCounts: Record<number, number> = { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 };

@@ -14,7 +14,7 @@ export function AppHeader({ stats, onOpenSettings, settingsButtonRef }: AppHeade
   const due = stats?.dueTodayCount ?? 0;
   const mastered = stats?.masteredCount ?? 0;
   return (
-    <header className="sticky top-0 z-30 border-b border-slate-800 bg-slate-950/95 pt-[env(safe-area-inset-top)] backdrop-blur">
+    <header className="sticky top-0 z-30 border-b border-slate-800 bg-slate-950 pt-[env(safe-area-inset-top)]">
       <div className="mx-auto flex max-w-3xl items-center gap-3 px-4 py-2.5">
         <div
           aria-hidden="true"

@@ -22,7 +22,7 @@ export function TabBar({ activeTab, onSelectTab, dueCount }: TabBarProps) {
   return (
     <nav
       aria-label={SHELL.tabBar}
-      className="fixed inset-x-0 bottom-0 z-30 border-t border-slate-800 bg-slate-950/95 pb-[env(safe-area-inset-bottom)] backdrop-blur"
+      className="fixed inset-x-0 bottom-0 z-30 border-t border-slate-800 bg-slate-950 pb-[env(safe-area-inset-bottom)]"
     >
       <ul className="mx-auto flex max-w-3xl">
         {TABS.map(({ id, icon: Icon }) => {

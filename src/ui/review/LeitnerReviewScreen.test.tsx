@@ -255,7 +255,7 @@ describe('the card', () => {
     await answer(true);
     expect(position()).toBe('کارت 2 از 27');
     expect(card()).toHaveAttribute('data-face', 'front');
-    expect(onStatsUpdate).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onStatsUpdate).toHaveBeenCalledTimes(1));
     expect(await db.cards.get(first.id)).toMatchObject({ box: 2, reviewCount: 1 });
     // The due count is the queue's length at load time.
     expect(screen.getByRole('button', { name: REVIEW.modeDue(27) })).toBeInTheDocument();

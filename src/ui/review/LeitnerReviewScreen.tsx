@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Lock } from 'lucide-react';
 import {
   BOX_INTERVAL_DAYS,
@@ -31,6 +31,11 @@ interface LeitnerReviewScreenProps {
   random?: () => number;
 }
 
+function afterNextPaint(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0));
+  else setTimeout(task, 0);
+}
+
 /** A locked phase falls back to the highest open one below it. */
 export function effectivePhase(selected: Phase, progress: PhaseProgress): Phase {
   if (selected === 3 && !progress.phase3.isUnlocked) return progress.phase2.isUnlocked ? 2 : 1;
@@ -38,7 +43,12 @@ export function effectivePhase(selected: Phase, progress: PhaseProgress): Phase 
   return selected;
 }
 
-export function LeitnerReviewScreen({ onStatsUpdate, autoPlayAudio, random = Math.random }: LeitnerReviewScreenProps) {
+// A new statistics snapshot re-renders the shell; the review itself only changes with its own inputs.
+export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
+  onStatsUpdate,
+  autoPlayAudio,
+  random = Math.random,
+}: LeitnerReviewScreenProps) {
   const [progress, setProgress] = useState<PhaseProgress | null>(null);
   const [phase, setPhase] = useState<Phase>(1);
   const [mode, setMode] = useState<ReviewMode>('due');
@@ -133,7 +143,8 @@ export function LeitnerReviewScreen({ onStatsUpdate, autoPlayAudio, random = Mat
     } finally {
       writing.current = false;
     }
-    onStatsUpdate();
+    // The statistics read the whole card table; starting them after the next card is painted keeps that paint prompt.
+    afterNextPaint(onStatsUpdate);
     setAnswerCount((n) => n + 1);
     // A load that started meanwhile owns the queue now; this answer no longer moves it.
     if (load !== loadNumber.current) return;
@@ -241,4 +252,4 @@ export function LeitnerReviewScreen({ onStatsUpdate, autoPlayAudio, random = Mat
       {body}
     </div>
   );
-}
+});
