@@ -61,7 +61,7 @@ export const ALPHABET: readonly LetterEntry[] = [
     phonetic_fa: "اِه",
     ipa: "/e/",
     type: "Vocal (صدادار)",
-    description: "مانند «اِ» کوتاه در واژه اسب خوانده می‌شود.",
+    description: "مانند «اِ» کوتاه در واژه اسم خوانده می‌شود.",
     example_es: "la leche",
     example_fa: "شیر",
     example_ph: "لا لِچِه",

@@ -107,6 +107,13 @@ export function AppShell() {
     if (ready) requestPersistentStorage();
   }, [ready]);
 
+  // A new screen starts at its top, not at the scroll position the last one was left at.
+  const selectTab = useCallback((tab: TabId) => {
+    setActiveTab((current) => {
+      if (current !== tab) window.scrollTo(0, 0);
+      return tab;
+    });
+  }, []);
   const openSettings = useCallback(() => setSettingsOpen(true), []);
   const closeSettings = useCallback(() => setSettingsOpen(false), []);
 
@@ -146,7 +153,7 @@ export function AppShell() {
       <AppHeader stats={stats} onOpenSettings={openSettings} settingsButtonRef={settingsButtonRef} />
       {/* Room at the end so the last content scrolls out from under the tab bar. */}
       <main className="mx-auto max-w-3xl px-4 pt-4 pb-[calc(6rem+env(safe-area-inset-bottom))]">{screen}</main>
-      <TabBar activeTab={activeTab} onSelectTab={setActiveTab} dueCount={stats?.dueTodayCount ?? 0} />
+      <TabBar activeTab={activeTab} onSelectTab={selectTab} dueCount={stats?.dueTodayCount ?? 0} />
       {/* The settings panel mounts here, always, showing itself while open. */}
       <SettingsPanel
         isOpen={settingsOpen}

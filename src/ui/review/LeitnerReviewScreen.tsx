@@ -219,7 +219,8 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
           onToggleFavorite={() => void toggleCurrentFavorite()}
           onPlayExample={() => void speakText(view.exampleEn)}
         />
-        <div className="grid grid-cols-2 gap-3">
+        {/* Kept in view above the tab bar, so a long card back never hides the answer. */}
+        <div className="sticky bottom-[calc(4.5rem+env(safe-area-inset-bottom))] z-10 -mx-1 grid grid-cols-2 gap-3 rounded-2xl bg-slate-950/90 p-1">
           <button
             type="button"
             onClick={() => void answer(false)}

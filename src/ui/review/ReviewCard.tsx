@@ -2,6 +2,7 @@ import type { MouseEvent } from 'react';
 import { Play, RotateCcw, Star, Volume2 } from 'lucide-react';
 import { REVIEW } from '../texts';
 import type { CardView } from './cardView';
+import { ipaForDisplay } from '../ipaDisplay';
 
 interface ReviewCardProps {
   view: CardView;
@@ -76,7 +77,7 @@ export function ReviewCard(props: ReviewCardProps) {
             {view.phoneticFa !== '' && <p className="text-xl font-bold text-blue-300">{view.phoneticFa}</p>}
             {view.phoneticEn !== '' && (
               <p dir="ltr" className="text-sm tracking-wide text-slate-400">
-                [{view.phoneticEn}]
+                [{ipaForDisplay(view.phoneticEn)}]
               </p>
             )}
             <div className="mt-1 w-full">
