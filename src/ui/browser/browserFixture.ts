@@ -1,5 +1,6 @@
 import type { CategoryEntry, SentenceEntry, WordEntry } from '../../content';
 import type { Card } from '../../core';
+import { makeCard } from '../../core/testing';
 
 export const FIXTURE_WORD_CATEGORIES: readonly CategoryEntry[] = [
   { id: 'cat_basics', name_en: 'Basics', name_fa: 'پایه' },
@@ -53,17 +54,5 @@ export const FIXTURE_SENTENCES: readonly SentenceEntry[] = [
 ];
 
 export function fixtureCard(id: string, over: Partial<Card> = {}): Card {
-  return {
-    id,
-    itemType: id.startsWith('sent_') ? 'sentence' : 'word',
-    targetId: id,
-    category: 'cat_basics',
-    box: 1,
-    streak: 0,
-    reviewCount: 0,
-    successCount: 0,
-    nextReviewDate: '2026-01-01',
-    isFavorite: false,
-    ...over,
-  };
+  return makeCard({ id, itemType: id.startsWith('sent_') ? 'sentence' : 'word', ...over });
 }
