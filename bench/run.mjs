@@ -2,6 +2,8 @@
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -25,10 +27,25 @@ for (let i = 0; ; i++) {
   }
 }
 
-const browser = await chromium.launch({
+const LAUNCH = {
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-});
+  serviceWorkers: 'block',
+};
+
+// A profile on disk, as on a phone: an incognito profile keeps IndexedDB in memory, where large writes are
+// many times slower than on disk and would mislead every figure that writes.
+async function freshContext() {
+  const dir = await mkdtemp(join(tmpdir(), 'tavrin-bench-'));
+  const context = await chromium.launchPersistentContext(dir, LAUNCH);
+  await context.addInitScript(readyProbe);
+  const close = context.close.bind(context);
+  context.close = async () => {
+    await close();
+    await rm(dir, { recursive: true, force: true });
+  };
+  return context;
+}
 
 // Records the moment the tab bar first exists, and paints after it, without help from the app.
 const readyProbe = () => {
@@ -68,8 +85,7 @@ async function measure(rate) {
   const r = { cold: [], warm: [], answer: [], stats: [], search: [], exportMs: [], restoreMs: [] };
   const assets = new Set();
   for (let i = 0; i < RUNS.cold; i++) {
-    const context = await browser.newContext({ serviceWorkers: 'block' });
-    await context.addInitScript(readyProbe);
+    const context = await freshContext();
     const page = await newPage(context, rate);
     if (i === 0) page.on('response', (res) => assets.add(res.url()));
     await page.goto(ORIGIN);
@@ -77,8 +93,7 @@ async function measure(rate) {
     await context.close();
   }
 
-  const context = await browser.newContext({ serviceWorkers: 'block' });
-  await context.addInitScript(readyProbe);
+  const context = await freshContext();
   const page = await newPage(context, rate);
   await page.goto(ORIGIN);
   await readyTime(page);
@@ -151,8 +166,7 @@ async function measure(rate) {
 
 /** Export and restore of a store holding LOG_ROWS log rows, at both CPU rates, on one store filled once. */
 async function measureBackup() {
-  const context = await browser.newContext({ serviceWorkers: 'block' });
-  await context.addInitScript(readyProbe);
+  const context = await freshContext();
   const page = await newPage(context, 1);
   await page.goto(ORIGIN);
   await readyTime(page);
@@ -233,5 +247,4 @@ console.log('');
 console.log(`initial load, gzip: scripts ${kb(bytes.script)} KB + styles ${kb(bytes.style)} KB = ${kb(initial)} KB (budget 250 KB, ratio ${(initial / 1024 / 250).toFixed(2)}); fonts ${kb(bytes.font)} KB`);
 console.log(`backup document with ${LOG_ROWS} log rows: ${(backup[1].backupBytes / 1024 / 1024).toFixed(1)} MB of text; writing the rows into IndexedDB once took ${(backup.fillMs / 1000).toFixed(1)} s`);
 
-await browser.close();
 server.kill();
