@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ALPHABET_SCREEN, BROWSER } from '../src/ui/texts';
-import { openApp, selectTab } from './helpers';
+import { openApp, selectTab, SCREENSHOT_DIR, SCREENSHOT_SIZES, SCREENSHOTS_ON } from './helpers';
 
 const countOf = async (page: Page) => Number(((await page.getByTestId('browser-count').textContent()) ?? '').match(/\d+/)?.[0]);
 const shownItems = (page: Page) => page.locator('[data-entry]:visible');
@@ -92,12 +92,9 @@ test.describe('the alphabet', () => {
 
 // Pictures to look at, not assertions: SCREENSHOTS=1 npx playwright test e2e/browsers.spec.ts -g screenshots
 test.describe('screenshots', () => {
-  test.skip(!process.env.SCREENSHOTS, 'set SCREENSHOTS=1 to take them');
-  const dir = process.env.SCREENSHOTS_DIR ?? 'test-results/screenshots';
-  for (const size of [
-    { width: 390, height: 844 },
-    { width: 1280, height: 800 },
-  ]) {
+  test.skip(!SCREENSHOTS_ON, 'set SCREENSHOTS=1 to take them');
+  const dir = SCREENSHOT_DIR;
+  for (const size of SCREENSHOT_SIZES) {
     test(`alphabet and browsers at ${size.width}×${size.height}`, async ({ page }) => {
       await page.setViewportSize(size);
       await openApp(page);

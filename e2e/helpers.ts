@@ -31,3 +31,11 @@ export async function answerCard(page: Page, knew: boolean): Promise<void> {
   await page.getByRole('button', { name: knew ? /^بلد بودم/ : /^بلد نبودم/ }).click();
   await expect(cardPosition(page).or(page.getByTestId('finished-view'))).not.toHaveText(before ?? '');
 }
+
+/** Screenshot tests are pictures to look at, taken only with SCREENSHOTS=1, at a phone and a wide size. */
+export const SCREENSHOTS_ON = Boolean(process.env.SCREENSHOTS);
+export const SCREENSHOT_DIR = process.env.SCREENSHOTS_DIR ?? 'test-results/screenshots';
+export const SCREENSHOT_SIZES = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+] as const;

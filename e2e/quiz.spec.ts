@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { ALPHABET } from '../src/content/alphabet';
 import { QUIZ, SHELL, STATS } from '../src/ui/texts';
-import { duePill, openApp, selectTab } from './helpers';
+import { duePill, openApp, selectTab, SCREENSHOT_DIR, SCREENSHOT_SIZES, SCREENSHOTS_ON } from './helpers';
 
 const optionOf = (question: string) => {
   const letter = ALPHABET.find((l) => `${l.upper} ${l.lower}` === question.trim());
@@ -59,12 +59,9 @@ test.describe('the quiz', () => {
 
 // Pictures to look at, not assertions: SCREENSHOTS=1 npx playwright test e2e/quiz.spec.ts -g screenshots
 test.describe('screenshots', () => {
-  test.skip(!process.env.SCREENSHOTS, 'set SCREENSHOTS=1 to take them');
-  const dir = process.env.SCREENSHOTS_DIR ?? 'test-results/screenshots';
-  for (const size of [
-    { width: 390, height: 844 },
-    { width: 1280, height: 800 },
-  ]) {
+  test.skip(!SCREENSHOTS_ON, 'set SCREENSHOTS=1 to take them');
+  const dir = SCREENSHOT_DIR;
+  for (const size of SCREENSHOT_SIZES) {
     test(`quiz at ${size.width}×${size.height}`, async ({ page }) => {
       await page.setViewportSize(size);
       await openApp(page);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { REVIEW, SHELL, STATS } from '../src/ui/texts';
-import { answerCard, cardPosition, dueBadge, duePill, openApp, reviewCard, reviewReady, selectTab } from './helpers';
+import { answerCard, cardPosition, dueBadge, duePill, openApp, reviewCard, reviewReady, selectTab, SCREENSHOT_DIR, SCREENSHOTS_ON } from './helpers';
 
 test.describe('a learner reviewing the letters', () => {
   test('a first start shows 27 cards due in the header and on the leitner badge', async ({ page }) => {
@@ -151,8 +151,8 @@ test.describe('page layout on a phone', () => {
 
 // Pictures to look at, not assertions: SCREENSHOTS=1 npx playwright test e2e/review.spec.ts -g screenshots
 test.describe('screenshots', () => {
-  test.skip(!process.env.SCREENSHOTS, 'set SCREENSHOTS=1 to take them');
-  const dir = process.env.SCREENSHOTS_DIR ?? 'test-results/screenshots';
+  test.skip(!SCREENSHOTS_ON, 'set SCREENSHOTS=1 to take them');
+  const dir = SCREENSHOT_DIR;
   // The viewport as the learner sees it, top and bottom: a full-page picture would smear the fixed bars.
   const shot = async (page: Page, name: string) => {
     const width = page.viewportSize()!.width;

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import type { Card, ReviewLog } from '../src/core/types';
 import { BROWSER, SETTINGS, SHELL, STATS } from '../src/ui/texts';
-import { answerCard, duePill, openApp, reviewReady, selectTab } from './helpers';
+import { answerCard, duePill, openApp, reviewReady, selectTab, SCREENSHOT_DIR, SCREENSHOT_SIZES, SCREENSHOTS_ON } from './helpers';
 
 const M = SETTINGS.messages;
 
@@ -183,12 +183,9 @@ test.describe('phase unlock from the settings panel', () => {
 
 // Pictures to look at, not assertions: SCREENSHOTS=1 npx playwright test e2e/settings.spec.ts -g screenshots
 test.describe('screenshots', () => {
-  test.skip(!process.env.SCREENSHOTS, 'set SCREENSHOTS=1 to take them');
-  const dir = process.env.SCREENSHOTS_DIR ?? 'test-results/screenshots';
-  for (const size of [
-    { width: 390, height: 844 },
-    { width: 1280, height: 800 },
-  ]) {
+  test.skip(!SCREENSHOTS_ON, 'set SCREENSHOTS=1 to take them');
+  const dir = SCREENSHOT_DIR;
+  for (const size of SCREENSHOT_SIZES) {
     test(`settings panel at ${size.width}×${size.height}`, async ({ page }) => {
       await page.setViewportSize(size);
       await openApp(page);
