@@ -119,9 +119,25 @@ describe('AppHeader', () => {
   });
 });
 
+
+
 describe('AppShell', () => {
   const ready = () => screen.findByRole('navigation', undefined, { timeout: 5000 });
   const tab = (id: string) => document.querySelector<HTMLButtonElement>(`[data-tab="${id}"]`)!;
+
+  /** Starts two statistics refreshes from the dashboard whose results the test releases in its own order. */
+  async function twoOverlappingRefreshes() {
+    render(<AppShell />);
+    await ready();
+    fireEvent.click(tab('stats'));
+    const base = await realComputeStats();
+    const older = deferred<StatsSnapshot>();
+    const newer = deferred<StatsSnapshot>();
+    vi.mocked(computeStats).mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    fireEvent.click(screen.getByRole('button', { name: STATS.refresh }));
+    fireEvent.click(screen.getByRole('button', { name: STATS.refresh }));
+    return { base, older, newer };
+  }
   const answerRight = async () => {
     const before = await db.reviewLogs.count();
     fireEvent.click(screen.getByRole('button', { name: /^بلد بودم/ }));
@@ -155,16 +171,7 @@ describe('AppShell', () => {
   });
 
   it('a statistics computation that completes after a newer one never replaces the newer snapshot', async () => {
-    render(<AppShell />);
-    await ready();
-    fireEvent.click(tab('stats'));
-    const base = await realComputeStats();
-    const older = deferred<StatsSnapshot>();
-    const newer = deferred<StatsSnapshot>();
-    vi.mocked(computeStats).mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
-
-    fireEvent.click(screen.getByRole('button', { name: STATS.refresh }));
-    fireEvent.click(screen.getByRole('button', { name: STATS.refresh }));
+    const { base, older, newer } = await twoOverlappingRefreshes();
     await act(async () => newer.resolve(snapshotWith({ dueTodayCount: 5 }, base)));
     expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(5));
     await act(async () => older.resolve(snapshotWith({ dueTodayCount: 9 }, base)));
@@ -173,16 +180,7 @@ describe('AppShell', () => {
   });
 
   it('an older computation that completes first is shown until the newer one arrives', async () => {
-    render(<AppShell />);
-    await ready();
-    fireEvent.click(tab('stats'));
-    const base = await realComputeStats();
-    const older = deferred<StatsSnapshot>();
-    const newer = deferred<StatsSnapshot>();
-    vi.mocked(computeStats).mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
-
-    fireEvent.click(screen.getByRole('button', { name: STATS.refresh }));
-    fireEvent.click(screen.getByRole('button', { name: STATS.refresh }));
+    const { base, older, newer } = await twoOverlappingRefreshes();
     await act(async () => older.resolve(snapshotWith({ dueTodayCount: 9 }, base)));
     expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(9));
     await act(async () => newer.resolve(snapshotWith({ dueTodayCount: 4 }, base)));
