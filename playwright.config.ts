@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
 // Debian's Chromium, never a downloaded browser: the test machines have no internet.
+// The tests serve their own build on their own port (npm start uses 4173), and never reuse a server they did not start.
+const port = Number(process.env.E2E_PORT ?? 4391);
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
@@ -10,7 +13,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? 'line' : 'list',
   use: {
-    baseURL: 'http://localhost:4173',
+    baseURL: `http://localhost:${port}`,
     viewport: { width: 390, height: 844 },
     locale: 'fa-IR',
     // The service worker would serve a previous build's cached files to the next test.
@@ -21,9 +24,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npm start',
-    url: 'http://localhost:4173',
-    reuseExistingServer: !process.env.CI,
+    command: `npx vite build && npx vite preview --port ${port} --strictPort`,
+    url: `http://localhost:${port}`,
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 });
