@@ -9,3 +9,5 @@ export { computePhaseProgress, computeStats, roundHalfUp, PHASE_ITEM_TYPE } from
 export type { PhaseProgress, PhaseStatus, StatsSnapshot } from './stats';
 export { backupFileName, buildBackupJson, exportBackup, restoreBackupJson } from './backup';
 export type { BackupFile, BackupTargets, ExportOutcome, RestoreOutcome } from './backup';
+export { classifyStoreError } from './storeErrors';
+export type { StoreFailure } from './storeErrors';

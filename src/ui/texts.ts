@@ -204,3 +204,10 @@ export const ERRORS = {
   closedElsewhereLine: 'برای ادامه و حفظ پیشرفت، این صفحه را دوباره بارگذاری کنید.',
   reload: 'بارگذاری دوباره',
 } as const;
+
+/** What the learner is told when a store write fails, by cause. */
+export const STORE_FAILURE = {
+  storageFull: 'حافظه دستگاه پر است و پاسخ ذخیره نشد. کمی فضا آزاد کنید و دوباره پاسخ دهید.',
+  storeClosed: 'پایگاه داده بسته شده است و پاسخ ذخیره نشد. برنامه را دوباره باز کنید.',
+  other: 'پاسخ ذخیره نشد. دوباره تلاش کنید.',
+} as const;
