@@ -11,3 +11,4 @@ export { ALPHABET, SENTENCE_CATEGORIES, SENTENCES, WORD_CATEGORIES, WORDS };
 export const findLetter = (id: string): LetterEntry | undefined => ALPHABET.find((e) => e.id === id);
 export const findWord = (id: string): WordEntry | undefined => WORDS.find((e) => e.id === id);
 export const findSentence = (id: string): SentenceEntry | undefined => SENTENCES.find((e) => e.id === id);
+export { COURSE_REVISION, idsChangedSince } from './revisions';

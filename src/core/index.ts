@@ -3,7 +3,18 @@ export { now, setClock } from './clock';
 export { todayKey } from './dates';
 export { db, onStoreClosedElsewhere } from './db';
 export { allCards, cardsOfType, getSettings, setUnlockAllPhases } from './store';
-export { BOX_INTERVAL_DAYS, isCardDue, nextReviewDateFor, recordAnswer, resetProgress, toggleFavorite } from './scheduler';
+export {
+  answerCard,
+  applyAnswer,
+  BOX_INTERVAL_DAYS,
+  isCardDue,
+  nextReviewDateFor,
+  recordAnswer,
+  resetProgress,
+  toggleFavorite,
+  undoAnswer,
+} from './scheduler';
+export type { RecordedAnswer } from './scheduler';
 export { seedStoreIfEmpty } from './seed';
 export { computePhaseProgress, computeStats, roundHalfUp, PHASE_ITEM_TYPE } from './stats';
 export type { PhaseProgress, PhaseStatus, StatsSnapshot } from './stats';

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from './db';
 import { todayKey } from './dates';
 import { freshStore, makeCard, setToday } from './testing';
-import { isCardDue, nextReviewDateFor, recordAnswer, resetProgress, toggleFavorite } from './scheduler';
+import { answerCard, applyAnswer, isCardDue, nextReviewDateFor, recordAnswer, resetProgress, toggleFavorite, undoAnswer } from './scheduler';
+import { now } from './clock';
 
 beforeEach(freshStore);
 
@@ -117,5 +118,20 @@ describe('reset', () => {
     expect(cards.find((c) => c.id === 'a')?.isFavorite).toBe(true);
     expect(await db.reviewLogs.count()).toBe(0);
     expect((await db.settings.get('global'))?.unlockAllPhases).toBe(true);
+  });
+});
+
+describe('undo takes an answer back exactly', () => {
+  it.each([true, false])('after a %s answer the card, its dates and the log are as before', async (correct) => {
+    setToday('2026-03-10');
+    const original = makeCard({ id: 'c', box: 3, streak: 2, reviewCount: 4, successCount: 3, nextReviewDate: '2026-03-09' });
+    await db.cards.add(original);
+    await recordAnswer('c', true);
+    const logsBefore = await db.reviewLogs.toArray();
+    const answered = await answerCard('c', correct);
+    expect(answered?.after).toEqual(applyAnswer(answered!.before, correct, now()));
+    await undoAnswer(answered!);
+    expect(await db.reviewLogs.toArray()).toEqual(logsBefore);
+    expect(await db.cards.get('c')).toEqual(answered!.before);
   });
 });

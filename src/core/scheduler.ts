@@ -15,34 +15,57 @@ export function isCardDue(card: Card, day: DateKey = todayKey()): boolean {
   return card.box === 1 || !card.nextReviewDate || card.nextReviewDate <= day;
 }
 
+/** The answer rule: the card as it is after one answer at `moment`. Pure, so the screen, the write and undo agree. */
+export function applyAnswer(card: Card, isCorrect: boolean, moment: Date): Card {
+  const box = isCorrect ? Math.min(5, card.box + 1) : Math.max(1, card.box - 1);
+  const interval = (isCorrect && BOX_INTERVAL_DAYS[box]) || 1;
+  return {
+    ...card,
+    box,
+    streak: isCorrect ? card.streak + 1 : 0,
+    reviewCount: card.reviewCount + 1,
+    successCount: card.successCount + (isCorrect ? 1 : 0),
+    lastReviewedDate: todayKey(moment),
+    nextReviewDate: addDays(moment, interval),
+  };
+}
+
+/** One stored answer: the card before and after it, and its log row, so that it can be taken back. */
+export interface RecordedAnswer {
+  before: Card;
+  after: Card;
+  logId: number;
+}
+
 /** Moves the card one box up or down and logs the answer; card and log row are written together or not at all. */
-export function recordAnswer(cardId: string, isCorrect: boolean): Promise<Card | undefined> {
+export function answerCard(cardId: string, isCorrect: boolean, moment: Date = now()): Promise<RecordedAnswer | undefined> {
   return db.transaction('rw', db.cards, db.reviewLogs, async () => {
-    const card = await db.cards.get(cardId);
-    if (!card) return undefined;
-    const moment = now();
-    const boxBefore = card.box;
-    const box = isCorrect ? Math.min(5, boxBefore + 1) : Math.max(1, boxBefore - 1);
-    const updated: Card = {
-      ...card,
-      box,
-      streak: isCorrect ? card.streak + 1 : 0,
-      reviewCount: card.reviewCount + 1,
-      successCount: card.successCount + (isCorrect ? 1 : 0),
-      lastReviewedDate: todayKey(moment),
-      nextReviewDate: nextReviewDateFor(box, isCorrect),
-    };
-    await db.cards.put(updated);
+    const before = await db.cards.get(cardId);
+    if (!before) return undefined;
+    const after = applyAnswer(before, isCorrect, moment);
+    await db.cards.put(after);
     const log: ReviewLog = {
       cardId,
-      itemType: card.itemType,
+      itemType: before.itemType,
       isCorrect,
-      boxBefore,
-      boxAfter: box,
+      boxBefore: before.box,
+      boxAfter: after.box,
       timestamp: isoMoment(moment),
     };
-    await db.reviewLogs.add(log);
-    return updated;
+    const logId = await db.reviewLogs.add(log);
+    return { before, after, logId: logId as number };
+  });
+}
+
+export async function recordAnswer(cardId: string, isCorrect: boolean): Promise<Card | undefined> {
+  return (await answerCard(cardId, isCorrect))?.after;
+}
+
+/** Takes an answer back: the card as it was and no log row, in one transaction. */
+export function undoAnswer(answer: RecordedAnswer): Promise<void> {
+  return db.transaction('rw', db.cards, db.reviewLogs, async () => {
+    await db.cards.put(answer.before);
+    await db.reviewLogs.delete(answer.logId);
   });
 }
 
