@@ -18,6 +18,8 @@ async function snapshot() {
   return doc;
 }
 
+const goodLog = (id: number) => ({ id, cardId: 'x', itemType: 'word', isCorrect: true, boxBefore: 1, boxAfter: 2, timestamp: '2026-01-01T10:00:00.000Z' });
+
 const fileWith = (over: Record<string, unknown>) => JSON.stringify({ version: 2, app: 'Tavrin', exportDate: '2026-01-01T00:00:00.000Z', ...over });
 
 describe('backup document', () => {
@@ -30,6 +32,7 @@ describe('backup document', () => {
         '  "version": 2,',
         '  "app": "Tavrin",',
         '  "exportDate": "2026-03-01T08:30:00.250Z",',
+        '  "courseRevision": 2,',
         '  "cards": [',
         '    {',
         '      "itemType": "word",',
@@ -133,10 +136,7 @@ describe('restore', () => {
     ['a text', '"cards"', 'noValidCards'],
     ['a boolean', 'true', 'noValidCards'],
     ['cards that repeat an id', fileWith({ cards: [makeCard({ id: 'x' }), makeCard({ id: 'x', box: 2 })] }), 'invalidFormat'],
-    ['a card without id', fileWith({ cards: [makeCard({ id: 'x' }), { box: 2 }] }), 'invalidFormat'],
-    ['a card that is not an object', fileWith({ cards: [makeCard({ id: 'x' }), 'card'] }), 'invalidFormat'],
-    ['logs that repeat an id', fileWith({ cards: [makeCard({ id: 'x' })], logs: [{ id: 1 }, { id: 1 }] }), 'invalidFormat'],
-    ['a log that is not an object', fileWith({ cards: [makeCard({ id: 'x' })], logs: [7] }), 'invalidFormat'],
+    ['logs that repeat an id', fileWith({ cards: [makeCard({ id: 'x' })], logs: [goodLog(1), goodLog(1)] }), 'invalidFormat'],
   ])('rejects %s and changes nothing', async (_name, text, kind) => {
     const before = await snapshot();
     expect(await restoreBackupJson(text)).toEqual({ kind });
@@ -178,7 +178,8 @@ describe('restore', () => {
   });
 
   it('stores "__proto__" and "constructor" keys as plain fields without touching prototypes', async () => {
-    const text = '{"cards":[{"id":"p","box":2,"__proto__":{"polluted":true},"constructor":{"prototype":{"bad":1}}}]}';
+    const fields = JSON.stringify(makeCard({ id: 'p', box: 2 })).slice(1, -1);
+    const text = `{"cards":[{${fields},"__proto__":{"polluted":true},"constructor":{"prototype":{"bad":1}}}]}`;
     expect(await restoreBackupJson(text)).toEqual({ kind: 'restored', count: 1 });
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(({} as Record<string, unknown>).bad).toBeUndefined();

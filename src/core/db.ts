@@ -1,10 +1,18 @@
 import Dexie, { type EntityTable } from 'dexie';
-import type { Card, ReviewLog, SettingsRecord } from './types';
+import type { Card, ReviewLog, SafetyCopy, SettingsRecord } from './types';
+
+/** A value the store keeps about itself, such as the course revision its cards were brought up to. */
+export interface MetaRecord {
+  key: string;
+  value: unknown;
+}
 
 export class TavrinDB extends Dexie {
   cards!: EntityTable<Card, 'id'>;
   reviewLogs!: EntityTable<ReviewLog, 'id'>;
   settings!: EntityTable<SettingsRecord, 'id'>;
+  safetyCopies!: EntityTable<SafetyCopy, 'id'>;
+  meta!: EntityTable<MetaRecord, 'key'>;
 
   constructor() {
     super('TavrinDB');
@@ -13,10 +21,18 @@ export class TavrinDB extends Dexie {
       reviewLogs: '++id, cardId, itemType, isCorrect, timestamp',
       settings: 'id',
     });
+    // Nothing reads the log, or the cards past their type, by an index; each index only slowed every write.
+    this.version(2).stores({
+      cards: 'id, itemType',
+      reviewLogs: '++id',
+      settings: 'id',
+      safetyCopies: 'id',
+      meta: 'key',
+    });
   }
 }
 
-export const db = new TavrinDB();
+export let db = new TavrinDB();
 
 const closedElsewhere = new Set<() => void>();
 
@@ -26,12 +42,26 @@ export function onStoreClosedElsewhere(listener: () => void): () => void {
   return () => closedElsewhere.delete(listener);
 }
 
-db.on('versionchange', () => {
-  // Close cleanly so the other tab's upgrade can go on; later calls here fail instead of writing to an old schema.
+function watch(instance: TavrinDB): void {
+  instance.on('versionchange', () => {
+    // Close cleanly so the other tab's upgrade can go on; later calls here fail instead of writing to an old schema.
+    instance.close();
+    for (const listener of closedElsewhere) listener();
+    return false;
+  });
+}
+watch(db);
+
+/**
+ * A store that failed to open keeps that failure for good; a retry needs a new connection.
+ * Every module reads `db` through its live binding, so they all see the new one.
+ */
+export async function reopenStore(): Promise<void> {
   db.close();
-  for (const listener of closedElsewhere) listener();
-  return false;
-});
+  db = new TavrinDB();
+  watch(db);
+  await db.open();
+}
 
 /** Empties every table and reopens the store; for tests only. */
 export async function resetDatabaseForTests(): Promise<void> {

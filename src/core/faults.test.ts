@@ -34,7 +34,8 @@ describe('a write that fails midway leaves the store as it was', () => {
   it('a restore whose log write fails keeps the previous cards and log', async () => {
     const before = await storeText();
     vi.spyOn(db.reviewLogs, 'bulkAdd').mockRejectedValueOnce(new Error('quota exceeded'));
-    const text = JSON.stringify({ cards: [makeCard({ id: 'z' })], logs: [] });
+    const log = { id: 1, cardId: 'z', itemType: 'word', isCorrect: true, boxBefore: 1, boxAfter: 2, timestamp: '2026-05-01T10:00:00.000Z' };
+    const text = JSON.stringify({ cards: [makeCard({ id: 'z' })], logs: [log] });
     expect(await restoreBackupJson(text)).toEqual({ kind: 'invalidFormat' });
     expect(await storeText()).toBe(before);
   });
@@ -73,8 +74,20 @@ const docText = fc.oneof(
   // Sound files with distinct ids, so that full restores are tried as often as refusals.
   fc
     .record({
-      cards: fc.uniqueArray(fc.record({ id: fc.string({ minLength: 1, maxLength: 8 }), box: fc.integer({ min: 1, max: 5 }), extra: fc.jsonValue({ maxDepth: 2 }) }), { selector: (c) => c.id, minLength: 1, maxLength: 8 }),
-      logs: fc.option(fc.uniqueArray(fc.record({ id: fc.integer({ min: 1, max: 1e6 }), cardId: fc.string() }), { selector: (l) => l.id, maxLength: 5 })),
+      cards: fc.uniqueArray(
+        fc.record({ id: fc.string({ minLength: 1, maxLength: 8 }), box: fc.integer({ min: 1, max: 5 }), extra: fc.jsonValue({ maxDepth: 2 }) }).map(
+          ({ id, box, extra }) => ({ ...makeCard({ id, box }), extra }),
+        ),
+        { selector: (c) => c.id, minLength: 1, maxLength: 8 },
+      ),
+      logs: fc.option(
+        fc.uniqueArray(
+          fc.record({ id: fc.integer({ min: 1, max: 1e6 }), cardId: fc.string(), isCorrect: fc.boolean() }).map((l) => ({
+            ...l, itemType: 'word', boxBefore: 1, boxAfter: l.isCorrect ? 2 : 1, timestamp: '2026-05-01T10:00:00.000Z',
+          })),
+          { selector: (l) => l.id, maxLength: 5 },
+        ),
+      ),
     })
     .map((v) => JSON.stringify(v)),
 );
@@ -85,7 +98,7 @@ describe('restoring any document', () => {
       fc.asyncProperty(docText, async (text) => {
         const before = await storeText();
         const outcome = await restoreBackupJson(text);
-        expect(['restored', 'noValidCards', 'invalidFormat']).toContain(outcome.kind);
+        expect(['restored', 'noValidCards', 'invalidFormat', 'invalidRow']).toContain(outcome.kind);
         if (outcome.kind === 'restored') {
           const fileCards: unknown[] = JSON.parse(text).cards;
           const stored = await db.cards.toArray();

@@ -10,15 +10,25 @@ export {
   isCardDue,
   nextReviewDateFor,
   recordAnswer,
-  resetProgress,
   toggleFavorite,
   undoAnswer,
 } from './scheduler';
 export type { RecordedAnswer } from './scheduler';
+export { resetProgress } from './reset';
 export { seedStoreIfEmpty } from './seed';
-export { computePhaseProgress, computeStats, roundHalfUp, PHASE_ITEM_TYPE } from './stats';
+export { reopenStore } from './db';
+export { applyCardChange, computePhaseProgress, computeStats, isInCatalogue, roundHalfUp, PHASE_ITEM_TYPE } from './stats';
 export type { PhaseProgress, PhaseStatus, StatsSnapshot } from './stats';
-export { backupFileName, buildBackupJson, exportBackup, restoreBackupJson } from './backup';
-export type { BackupFile, BackupTargets, ExportOutcome, RestoreOutcome } from './backup';
+export {
+  backupFileName,
+  buildBackupJson,
+  exportBackup,
+  restoreBackupJson,
+  restoreSafetyCopy,
+  safetyCopyInfo,
+  safetyCopyJson,
+} from './backup';
+export type { BackupFile, BackupTargets, ExportOutcome, ProgressListener, RestoreOutcome } from './backup';
+export type { BadRow } from './restoreCheck';
 export { classifyStoreError } from './storeErrors';
 export type { StoreFailure } from './storeErrors';

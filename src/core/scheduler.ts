@@ -30,6 +30,15 @@ export function applyAnswer(card: Card, isCorrect: boolean, moment: Date): Card 
   };
 }
 
+/**
+ * Log ids are given here, not by the store's key generator: a generator once pushed to its end (a log id of 2^53
+ * restored from a file) stays there even after the log is emptied, and would refuse every later answer.
+ */
+async function nextLogId(): Promise<number> {
+  const [last] = await db.reviewLogs.orderBy(':id').reverse().limit(1).primaryKeys();
+  return typeof last === 'number' ? Math.floor(last) + 1 : 1;
+}
+
 /** One stored answer: the card before and after it, and its log row, so that it can be taken back. */
 export interface RecordedAnswer {
   before: Card;
@@ -52,8 +61,9 @@ export function answerCard(cardId: string, isCorrect: boolean, moment: Date = no
       boxAfter: after.box,
       timestamp: isoMoment(moment),
     };
-    const logId = await db.reviewLogs.add(log);
-    return { before, after, logId: logId as number };
+    const logId = await nextLogId();
+    await db.reviewLogs.add({ ...log, id: logId });
+    return { before, after, logId };
   });
 }
 
@@ -79,16 +89,4 @@ export async function toggleFavorite(cardId: string): Promise<boolean> {
   });
 }
 
-/** Every card back to box 1, due today; favourites and the settings row stay. */
-export async function resetProgress(): Promise<void> {
-  const today = todayKey();
-  await db.transaction('rw', db.cards, db.reviewLogs, async () => {
-    const cards = await db.cards.toArray();
-    const reset = cards.map((card) => {
-      const { lastReviewedDate: _dropped, ...rest } = card;
-      return { ...rest, box: 1, streak: 0, reviewCount: 0, successCount: 0, nextReviewDate: today };
-    });
-    await db.cards.bulkPut(reset);
-    await db.reviewLogs.clear();
-  });
-}
+export { resetProgress } from './reset';

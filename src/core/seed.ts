@@ -1,6 +1,7 @@
 import { ALPHABET, SENTENCES, WORDS } from '../content';
 import { todayKey } from './dates';
 import { db } from './db';
+import { bringCardsToRevision, COURSE_REVISION } from './revision';
 import type { Card, ItemType, SettingsRecord } from './types';
 
 export const DEFAULT_SETTINGS: SettingsRecord = {
@@ -35,13 +36,30 @@ export function buildInitialCards(today: string): Card[] {
   ];
 }
 
-/** Fills an empty store at the first start; cards and settings row land together or not at all. */
+const REVISION_KEY = 'courseRevision';
+
+/**
+ * Fills an empty store at the first start; cards and settings row land together or not at all.
+ * A store seeded under an earlier course revision has the cards of changed items set back to the start.
+ */
 export async function seedStoreIfEmpty(): Promise<void> {
-  const count = await db.transaction('rw', db.cards, db.settings, async () => {
-    if ((await db.cards.count()) > 0) return 0;
-    const cards = buildInitialCards(todayKey());
+  const count = await db.transaction('rw', [db.cards, db.settings, db.meta], async () => {
+    const today = todayKey();
+    if ((await db.cards.count()) > 0) {
+      const stored = await db.meta.get(REVISION_KEY);
+      // A store from before revisions were recorded holds the first course.
+      const from = typeof stored?.value === 'number' ? stored.value : 1;
+      if (from < COURSE_REVISION) {
+        const brought = bringCardsToRevision(await db.cards.toArray(), from, today);
+        if (brought) await db.cards.bulkPut(brought);
+        await db.meta.put({ key: REVISION_KEY, value: COURSE_REVISION });
+      }
+      return 0;
+    }
+    const cards = buildInitialCards(today);
     await db.cards.bulkAdd(cards);
     await db.settings.put({ ...DEFAULT_SETTINGS });
+    await db.meta.put({ key: REVISION_KEY, value: COURSE_REVISION });
     return cards.length;
   });
   if (count > 0) console.info(`Initialized Tavrin Database with ${count} total cards.`);

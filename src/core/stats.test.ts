@@ -12,7 +12,9 @@ beforeEach(async () => {
   setToday('2026-02-10');
 });
 
-const cardsOf = (itemType: ItemType, n: number, box: number, prefix: string = itemType): Card[] =>
+// Ids of the course's own items: a card the course does not have is never due.
+const ID_PREFIX: Record<ItemType, string> = { alphabet: 'alpha', word: 'word', sentence: 'sent' };
+const cardsOf = (itemType: ItemType, n: number, box: number, prefix: string = ID_PREFIX[itemType]): Card[] =>
   Array.from({ length: n }, (_, i) => makeCard({ id: `${prefix}_${i + 1}`, itemType, box, nextReviewDate: '2026-02-10' }));
 
 async function setUnlock(value: boolean) {
@@ -73,7 +75,7 @@ describe('phase unlocking and the active phase', () => {
     let stats = await computeStats();
     expect(stats.phaseProgress.currentActivePhase).toBe(2);
     expect(stats.dueTodayCount).toBe(3);
-    await recordAnswer('alphabet_1', false);
+    await recordAnswer('alpha_1', false);
     stats = await computeStats();
     expect(stats.phaseProgress).toMatchObject({ currentActivePhase: 1, phase2: { isUnlocked: false } });
     // 26 letters are still in box 5 and overdue from the fixture's date; the one answered today is not due.
@@ -111,8 +113,8 @@ describe('accuracy and counts', () => {
 
   it('does not count cards answered today as due', async () => {
     await db.cards.bulkAdd(cardsOf('alphabet', 3, 1));
-    await recordAnswer('alphabet_1', true);
-    await recordAnswer('alphabet_2', false);
+    await recordAnswer('alpha_1', true);
+    await recordAnswer('alpha_2', false);
     expect((await computeStats()).dueTodayCount).toBe(1);
   });
 

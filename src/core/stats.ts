@@ -3,7 +3,7 @@ import { todayKey } from './dates';
 import { db } from './db';
 import { allCards, getSettings } from './store';
 import { isCardDue } from './scheduler';
-import type { Card, ItemType } from './types';
+import type { Card, DateKey, ItemType } from './types';
 
 export interface PhaseStatus {
   total: number;
@@ -28,9 +28,19 @@ export interface StatsSnapshot {
   overallAccuracy: number;
   favoriteCount: number;
   phaseProgress: PhaseProgress;
+  /** Right answers over all cards; kept so that the accuracy can follow one answer without a recount. */
+  totalSuccesses?: number;
 }
 
 export const PHASE_ITEM_TYPE: Readonly<Record<1 | 2 | 3, ItemType>> = { 1: 'alphabet', 2: 'word', 3: 'sentence' };
+
+let catalogueIds: Set<string> | null = null;
+
+/** A card of an item this course does not have (a restored `alpha_999`, or one from a later course) is kept but never due. */
+export function isInCatalogue(id: string): boolean {
+  catalogueIds ??= new Set([...ALPHABET, ...WORDS, ...SENTENCES].map((e) => e.id));
+  return catalogueIds.has(id);
+}
 
 // Restored files may carry anything; a field that is not a number counts as 0.
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -67,6 +77,8 @@ export function roundHalfUp(x: number): number {
   return Math.floor(x + 0.5);
 }
 
+const accuracyOf = (successes: number, reviews: number) => (reviews === 0 ? 0 : roundHalfUp((successes / reviews) * 100));
+
 export async function computeStats(): Promise<StatsSnapshot> {
   // One consistent read serves both the phases and the counts.
   const [cards, settings] = await db.transaction('r', db.cards, db.settings, () => Promise.all([allCards(), getSettings()]));
@@ -85,7 +97,7 @@ export async function computeStats(): Promise<StatsSnapshot> {
     if (card.isFavorite === true) favoriteCount += 1;
     totalReviews += num(card.reviewCount);
     successes += num(card.successCount);
-    if (card.itemType === activeType && isCardDue(card, today)) dueTodayCount += 1;
+    if (card.itemType === activeType && isCardDue(card, today) && isInCatalogue(card.id)) dueTodayCount += 1;
   }
   return {
     totalCards: cards.length,
@@ -93,8 +105,43 @@ export async function computeStats(): Promise<StatsSnapshot> {
     masteredCount,
     dueTodayCount,
     totalReviews,
-    overallAccuracy: totalReviews === 0 ? 0 : roundHalfUp((successes / totalReviews) * 100),
+    overallAccuracy: accuracyOf(successes, totalReviews),
     favoriteCount,
     phaseProgress,
+    totalSuccesses: successes,
+  };
+}
+
+/**
+ * The snapshot after one card changed from `before` to `after`, without reading the store; null when the change
+ * moves a phase (completed or opened), which changes what counts as due and needs a full recount.
+ */
+export function applyCardChange(snapshot: StatsSnapshot, before: Card, after: Card, today: DateKey = todayKey()): StatsSnapshot | null {
+  const progress = snapshot.phaseProgress;
+  const phaseKey = { alphabet: 'phase1', word: 'phase2', sentence: 'phase3' } as const;
+  const key = phaseKey[after.itemType];
+  if (!key || before.itemType !== after.itemType || snapshot.totalSuccesses === undefined) return null;
+  const masteredDelta = (after.box === 5 ? 1 : 0) - (before.box === 5 ? 1 : 0);
+  const phase = progress[key];
+  const mastered = phase.mastered + masteredDelta;
+  if ((mastered === phase.total) !== phase.isCompleted) return null;
+
+  const boxCounts = { ...snapshot.boxCounts };
+  boxCounts[before.box] = (boxCounts[before.box] ?? 0) - 1;
+  boxCounts[after.box] = (boxCounts[after.box] ?? 0) + 1;
+  const activeType = PHASE_ITEM_TYPE[progress.currentActivePhase];
+  const dueOf = (c: Card) => (c.itemType === activeType && isCardDue(c, today) && isInCatalogue(c.id) ? 1 : 0);
+  const totalReviews = snapshot.totalReviews + num(after.reviewCount) - num(before.reviewCount);
+  const totalSuccesses = snapshot.totalSuccesses + num(after.successCount) - num(before.successCount);
+  return {
+    ...snapshot,
+    boxCounts,
+    masteredCount: snapshot.masteredCount + masteredDelta,
+    dueTodayCount: snapshot.dueTodayCount + dueOf(after) - dueOf(before),
+    totalReviews,
+    totalSuccesses,
+    overallAccuracy: accuracyOf(totalSuccesses, totalReviews),
+    favoriteCount: snapshot.favoriteCount + (after.isFavorite === true ? 1 : 0) - (before.isFavorite === true ? 1 : 0),
+    phaseProgress: { ...progress, [key]: { ...phase, mastered } },
   };
 }

@@ -6,9 +6,11 @@ function namesOf(error: unknown): string[] {
   let current: unknown = error;
   // Dexie wraps the browser's error; the cause may sit one or two levels down.
   for (let depth = 0; depth < 4 && current && typeof current === 'object'; depth += 1) {
-    const e = current as { name?: unknown; inner?: unknown; cause?: unknown };
+    const e = current as { name?: unknown; inner?: unknown; cause?: unknown; failures?: unknown };
     if (typeof e.name === 'string') names.push(e.name);
-    current = e.inner ?? e.cause;
+    // A failed bulk write lists the failure of each row.
+    const firstFailure = Array.isArray(e.failures) ? e.failures[0] : undefined;
+    current = e.inner ?? e.cause ?? firstFailure;
   }
   return names;
 }

@@ -35,3 +35,14 @@ export interface SettingsRecord {
   showPhonetics: boolean;
   unlockAllPhases: boolean;
 }
+
+/** The progress a reset or restore replaced, kept so that the learner can take that act back once. */
+export interface SafetyCopy {
+  id: 'last';
+  /** What replaced it. */
+  reason: 'reset' | 'restore';
+  /** ISO moment in UTC. */
+  createdAt: string;
+  /** The replaced progress as a backup file's JSON text. */
+  text: string;
+}

@@ -211,3 +211,11 @@ export const STORE_FAILURE = {
   storeClosed: 'پایگاه داده بسته شده است و پاسخ ذخیره نشد. برنامه را دوباره باز کنید.',
   other: 'پاسخ ذخیره نشد. دوباره تلاش کنید.',
 } as const;
+
+/** Restore and reset outcomes beyond a file that is not JSON. */
+export const RESTORE_CHECK = {
+  invalidRow: (table: 'cards' | 'logs', index: number, field: string) =>
+    `فایل پشتیبان بازیابی نشد: در ردیف ${index + 1} از ${table === 'cards' ? 'کارت‌ها' : 'سوابق پاسخ‌ها'}، مقدار «${field}» نامعتبر است. پیشرفت فعلی شما دست نخورده است.`,
+  storageFull: 'حافظه دستگاه پر است و بازیابی انجام نشد. پیشرفت فعلی شما دست نخورده است. کمی فضا آزاد کنید و دوباره تلاش کنید.',
+  resetStorageFull: 'حافظه دستگاه پر است و بازنشانی انجام نشد. پیشرفت شما دست نخورده است.',
+} as const;

@@ -20,7 +20,7 @@ import { exportBackup, getSettings, resetProgress, restoreBackupJson, setUnlockA
 import { deviceBackupTargets } from '../../device/backupTargets';
 import { downloadVoiceData, openExternalUrl, openTtsSettings } from '../../device/nativeBridge';
 import { speakText } from '../../device/speech';
-import { SETTINGS } from '../texts';
+import { RESTORE_CHECK, SETTINGS } from '../texts';
 
 export interface SettingsPanelProps {
   isOpen: boolean;
@@ -57,6 +57,10 @@ function restoreMessage(outcome: RestoreOutcome): Message {
       return { text: M.noValidCards, type: 'error' };
     case 'invalidFormat':
       return { text: M.invalidFormat, type: 'error' };
+    case 'invalidRow':
+      return { text: RESTORE_CHECK.invalidRow(outcome.table, outcome.index, outcome.field), type: 'error' };
+    case 'storageFull':
+      return { text: RESTORE_CHECK.storageFull, type: 'error' };
   }
 }
 
