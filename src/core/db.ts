@@ -32,7 +32,7 @@ export class TavrinDB extends Dexie {
   }
 }
 
-export let db = new TavrinDB();
+export const db = new TavrinDB();
 
 const closedElsewhere = new Set<() => void>();
 
@@ -42,24 +42,16 @@ export function onStoreClosedElsewhere(listener: () => void): () => void {
   return () => closedElsewhere.delete(listener);
 }
 
-function watch(instance: TavrinDB): void {
-  instance.on('versionchange', () => {
-    // Close cleanly so the other tab's upgrade can go on; later calls here fail instead of writing to an old schema.
-    instance.close();
-    for (const listener of closedElsewhere) listener();
-    return false;
-  });
-}
-watch(db);
-
-/**
- * A store that failed to open keeps that failure for good; a retry needs a new connection.
- * Every module reads `db` through its live binding, so they all see the new one.
- */
-export async function reopenStore(): Promise<void> {
+db.on('versionchange', () => {
+  // Close cleanly so the other tab's upgrade can go on; later calls here fail instead of writing to an old schema.
   db.close();
-  db = new TavrinDB();
-  watch(db);
+  for (const listener of closedElsewhere) listener();
+  return false;
+});
+
+/** A store that failed to open keeps that failure until closed this way; a retry then really opens it again. */
+export async function reopenStore(): Promise<void> {
+  db.close({ disableAutoOpen: false });
   await db.open();
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { computeStats, onStoreClosedElsewhere, seedStoreIfEmpty, type StatsSnapshot } from '../core';
+import { computeStats, now, onStoreClosedElsewhere, reopenStore, seedStoreIfEmpty, type StatsSnapshot } from '../core';
 import { requestPersistentStorage } from '../device/persist';
 import { AppHeader } from './AppHeader';
 import { LoadingScreen } from './LoadingScreen';
@@ -46,6 +46,37 @@ export function useAutoPlayPreference(): { on: boolean; toggle: () => void } {
   return { on, toggle };
 }
 
+// Past midnight by a little, so that the new day has begun on every clock reading.
+const MIDNIGHT_SLACK_MS = 1000;
+
+export function msUntilNextMidnight(moment: Date): number {
+  const next = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + 1);
+  return next.getTime() - moment.getTime() + MIDNIGHT_SLACK_MS;
+}
+
+/** Another tab may have answered, reset or restored, and a new day makes cards due: the figures follow both. */
+function useFiguresThatKeepUp(ready: boolean, refresh: () => void) {
+  useEffect(() => {
+    if (!ready) return;
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') refresh();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    let timer: ReturnType<typeof setTimeout>;
+    const atMidnight = () => {
+      timer = setTimeout(() => {
+        refresh();
+        atMidnight();
+      }, msUntilNextMidnight(now()));
+    };
+    atMidnight();
+    return () => {
+      document.removeEventListener('visibilitychange', onVisible);
+      clearTimeout(timer);
+    };
+  }, [ready, refresh]);
+}
+
 function useDarkAppearance() {
   useEffect(() => {
     const root = document.documentElement;
@@ -84,11 +115,16 @@ export function AppShell() {
     void loadStats();
   }, [loadStats]);
 
+  useFiguresThatKeepUp(ready, refreshStats);
+
   useDarkAppearance();
 
   useEffect(() => {
     let mounted = true;
-    seedStoreIfEmpty()
+    // A store that failed to open keeps that failure: a retry closes it and opens it again first.
+    const opened = startAttempt === 0 ? Promise.resolve() : reopenStore();
+    opened
+      .then(seedStoreIfEmpty)
       .then(loadStats)
       .then(() => {
         if (mounted) setReady(true);
