@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { ERRORS, SETTINGS, SHELL } from '../src/ui/texts';
+import { ERRORS, RESTORE_CHECK, SETTINGS, SHELL } from '../src/ui/texts';
 import { answerCard, cardPosition, duePill, openApp, reviewReady, selectTab } from './helpers';
 
 test('without IndexedDB the app offers a retry and logs the cause instead of loading forever', async ({ page }) => {
@@ -35,6 +35,11 @@ const fillTheDisk = () => {
   (['put', 'add', 'clear', 'delete'] as const).forEach(refuse);
 };
 
+const validCard = {
+  id: 'alpha_1', itemType: 'alphabet', targetId: 'alpha_1', category: 'alphabet', box: 5, streak: 0, reviewCount: 0, successCount: 0,
+  nextReviewDate: '2026-01-01', isFavorite: false,
+};
+
 test('with the storage full, an answer, a reset and a restore each end cleanly and nothing stored is lost', async ({ page }) => {
   await page.addInitScript(fillTheDisk);
   const errors: string[] = [];
@@ -64,9 +69,10 @@ test('with the storage full, an answer, a reset and a restore each end cleanly a
   await page.getByTestId('restore-input').setInputFiles({
     name: 'backup.json',
     mimeType: 'application/json',
-    buffer: Buffer.from(JSON.stringify({ version: 2, app: 'Tavrin', cards: [{ id: 'alpha_1', box: 5 }], logs: [] })),
+    buffer: Buffer.from(JSON.stringify({ version: 2, app: 'Tavrin', cards: [validCard], logs: [] })),
   });
-  await expect(panel).toContainText(SETTINGS.messages.invalidFormat);
+  // A sound file refused for lack of space says so, not that the file is bad.
+  await expect(panel).toContainText(RESTORE_CHECK.storageFull);
   await page.keyboard.press('Escape');
 
   await page.reload();

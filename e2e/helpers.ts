@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { TabId } from '../src/ui/TabBar';
+import type { Card, ReviewLog } from '../src/core/types';
 import { REVIEW } from '../src/ui/texts';
 
 /** Opens the app on a fresh store and waits for the ready view. */
@@ -39,3 +40,25 @@ export const SCREENSHOT_SIZES = [
   { width: 390, height: 844 },
   { width: 1280, height: 800 },
 ] as const;
+
+/** The rows as the store holds them, read straight from IndexedDB. */
+export function readStoreRows(page: Page): Promise<{ cards: Card[]; logs: ReviewLog[] }> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('TavrinDB');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction(['cards', 'reviewLogs'], 'readonly');
+          const cards = tx.objectStore('cards').getAll();
+          const logs = tx.objectStore('reviewLogs').getAll();
+          tx.oncomplete = () => {
+            db.close();
+            resolve({ cards: cards.result as Card[], logs: logs.result as ReviewLog[] });
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
