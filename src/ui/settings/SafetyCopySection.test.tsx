@@ -1,0 +1,61 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildBackupJson, recordAnswer, resetProgress, seedStoreIfEmpty } from '../../core';
+import { freshStore, setToday } from '../../core/testing';
+import { STORE_WAIT } from '../../test/timeouts';
+import { SAFETY_COPY } from '../texts';
+import { copyMoment, SafetyCopySection } from './SafetyCopySection';
+
+vi.mock('../../device/backupTargets', () => ({ offerDownload: vi.fn() }));
+import { offerDownload } from '../../device/backupTargets';
+
+async function storeDoc() {
+  const doc = JSON.parse(await buildBackupJson());
+  delete doc.exportDate;
+  return doc;
+}
+
+beforeEach(async () => {
+  await freshStore();
+  setToday('2026-05-02');
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  await seedStoreIfEmpty();
+  await recordAnswer('alpha_1', true);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('the safety copy section', () => {
+  it('after a reset brings the store back exactly, once, and refreshes the figures', async () => {
+    const before = await storeDoc();
+    await resetProgress();
+    const onStatsUpdate = vi.fn();
+    render(<SafetyCopySection storeVersion={1} onStatsUpdate={onStatsUpdate} />);
+    fireEvent.click(await screen.findByRole('button', { name: SAFETY_COPY.bringBack }, STORE_WAIT));
+    fireEvent.click(screen.getByRole('button', { name: SAFETY_COPY.confirm }));
+    expect(await screen.findByText(SAFETY_COPY.done(before.cards.length), {}, STORE_WAIT)).toBeInTheDocument();
+    expect(await storeDoc()).toEqual(before);
+    expect(onStatsUpdate).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: SAFETY_COPY.bringBack })).toBeNull();
+  });
+
+  it('offers the copy as a backup file of the replaced store', async () => {
+    const before = await storeDoc();
+    await resetProgress();
+    render(<SafetyCopySection storeVersion={1} onStatsUpdate={() => {}} />);
+    fireEvent.click(await screen.findByRole('button', { name: SAFETY_COPY.download }, STORE_WAIT));
+    await screen.findByText(SAFETY_COPY.downloaded, {}, STORE_WAIT);
+    const [name, text] = vi.mocked(offerDownload).mock.calls[0]!;
+    expect(name).toMatch(/^tavrin_backup_\d{4}-\d\d-\d\d\.json$/);
+    const doc = JSON.parse(text);
+    delete doc.exportDate;
+    expect(doc).toEqual(before);
+  });
+
+  it('shows when the copy was made in local time with plain digits', () => {
+    // Tehran is UTC+3:30.
+    expect(copyMoment('2026-05-02T20:45:00.000Z')).toBe('2026-05-03 00:15');
+  });
+});
