@@ -52,11 +52,17 @@ async function readLogsInSlices(onSlice?: () => void): Promise<ReviewLog[]> {
   }
 }
 
+// Slices kept in flight at once, so that the store always has the next one queued while the page paints.
+const IN_FLIGHT = 3;
+
 async function writeInSlices<T>(rows: readonly T[], write: (slice: T[]) => Promise<unknown>, onSlice: (done: number) => void) {
+  const pending: Promise<unknown>[] = [];
   for (let start = 0; start < rows.length; start += SLICE) {
-    await write(rows.slice(start, start + SLICE));
-    onSlice(Math.min(rows.length, start + SLICE));
+    const end = Math.min(rows.length, start + SLICE);
+    pending.push(write(rows.slice(start, end)).then(() => onSlice(end)));
+    if (pending.length >= IN_FLIGHT) await pending.shift();
   }
+  await Promise.all(pending);
 }
 
 export function backupDocument(cards: Card[], logs: ReviewLog[], exportDate: string, courseRevision = COURSE_REVISION): BackupFile {
