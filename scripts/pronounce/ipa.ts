@@ -3,8 +3,9 @@
 
 export type IpaKind = 'headword' | 'sentence';
 
-// Unstressed in running speech; in sentences these carry no stress mark.
-export const UNSTRESSED_WORDS: ReadonlySet<string> = new Set('el la lo los las un una unos unas al del me te se le les nos os mi mis tu tus su sus a ante con contra de desde en entre hacia hasta para por sin sobre tras y e ni o u pero que porque aunque si como donde cuando cuanto quien cual'.split(' '));
+// Atonic in running speech (articles, clitics, unstressed possessives, prepositions, conjunctions, relatives):
+// inside a phrase they carry no stress mark. The indefinite un, una, unos, unas are tonic and not among them.
+export const UNSTRESSED_WORDS: ReadonlySet<string> = new Set('el la lo los las al del me te se le les nos os mi mis tu tus su sus a ante con contra de desde en entre hacia hasta para por sin sobre tras y e ni o u pero que porque aunque si como donde cuando cuanto quien cual'.split(' '));
 
 type Unit = { kind: 'C' | 'G' | 'V'; ipa: string; accent?: boolean };
 
@@ -156,14 +157,15 @@ const DROPPED = /[¿?¡!.,;:"«»()…—–]/g;
 
 /**
  * Broad Castilian IPA between slashes, words transcribed one by one, punctuation dropped.
- * Headwords mark every polysyllable; sentences mark every word but the unstressed ones.
+ * A one-word headword is a citation form: its stressed syllable is marked unless it has only one.
+ * A phrase (a headword of several words, or a sentence) is marked as it is said: every tonic word carries
+ * the mark, one-syllable ones too (por qué /poɾ ˈke/), and the unstressed words carry none.
  * Text with . ? ! ¿ or ¡ is taken for a sentence unless the kind is given.
  */
 export function toIpa(text: string, kind: IpaKind = /[¿?¡!.]/.test(text) ? 'sentence' : 'headword'): string {
   const words = text.normalize('NFC').toLocaleLowerCase('es-ES').replace(DROPPED, ' ').split(/[\s-]+/).filter(Boolean);
   if (words.length === 0) throw new Error(`nothing to transcribe in "${text}"`);
-  const out = words.map((w) =>
-    transcribeWord(w, kind === 'headword' ? 'polysyllabic' : UNSTRESSED_WORDS.has(w) ? 'never' : 'always'),
-  );
+  const citation = kind === 'headword' && words.length === 1;
+  const out = words.map((w) => transcribeWord(w, citation ? 'polysyllabic' : UNSTRESSED_WORDS.has(w) ? 'never' : 'always'));
   return `/${out.join(' ')}/`;
 }
