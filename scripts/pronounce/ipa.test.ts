@@ -66,7 +66,10 @@ describe('headwords', () => {
     ['examen', '/ek.ˈsa.men/'],
     ['vaso', '/ˈba.so/'],
     ['beber', '/be.ˈbeɾ/'],
-  ]))('silent h, x as ks, v as b: %s -> %s', (word, ipa) => expect(toIpa(word)).toBe(ipa));
+    ['kiwi', '/ˈki.wi/'],
+    ['web', '/web/'],
+    ['sándwich', '/ˈsan.dwitʃ/'],
+  ]))('silent h, x as ks, v as b, w as a glide that opens its syllable: %s -> %s', (word, ipa) => expect(toIpa(word)).toBe(ipa));
 
   it.each(cases([
     ['bueno', '/ˈbwe.no/'],
