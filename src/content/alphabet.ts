@@ -401,14 +401,14 @@ export const SPELLING_NOTES: readonly SpellingNote[] = [
   },
   {
     spelling: "r, rr",
-    note_fa: "«رّ» با تشدید، r لرزان است (rr، و r در آغاز واژه)؛ «ر» ساده یک ضربهٔ کوتاه زبان.",
+    note_fa: "«رّ» با تشدید همان r لرزان است، مانند rr؛ «ر» ساده یک ضربهٔ کوتاه زبان است.",
     example_es: "el perro",
     example_fa: "سگ",
     example_ph: "اِل پِرّو",
   },
   {
     spelling: "ua, ue, ui",
-    note_fa: "«و» پیش از «ئ» یک «او» کوتاه است، نه «و»: «بوئِنو» یعنی bueno.",
+    note_fa: "«و» پیش از «ئ» یک «او» کوتاه است، نه «و»: bueno را «بوئِنو» می‌نویسیم.",
     example_es: "el agua",
     example_fa: "آب",
     example_ph: "اِل آگوئا",

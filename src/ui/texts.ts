@@ -211,3 +211,9 @@ export const STORE_FAILURE = {
   storeClosed: 'پایگاه داده بسته شده است و پاسخ ذخیره نشد. برنامه را دوباره باز کنید.',
   other: 'پاسخ ذخیره نشد. دوباره تلاش کنید.',
 } as const;
+
+export const SPELLING_NOTES_SCREEN = {
+  title: 'نکته‌های خواندن',
+  intro: 'چند حرف که کنار هم صدای خودشان را دارند، و نشانه‌هایی که در تلفظ فارسی این درس می‌بینید.',
+  speak: 'شنیدن',
+} as const;
