@@ -21,6 +21,10 @@ function checkText(file: string, row: Row, field: string, persian: boolean) {
   if (v !== v.normalize('NFC')) say(file, row.id ?? '?', `${field} not NFC`);
   if (/[\u064A\u0643]/.test(v)) say(file, row.id ?? '?', `${field} has Arabic yeh/kaf`);
   if (persian && v && !/[\u0600-\u06FF]/.test(v)) say(file, row.id ?? '?', `${field} has no Persian letters`);
+  // A ZWNJ after a letter that never joins changes nothing on screen and hides the word from search.
+  if (/[اآأإدذرزژوؤ][\u064B-\u0652\u0654]*\u200C/.test(v)) say(file, row.id ?? '?', `${field} has a ZWNJ after a non-joining letter`);
+  // A Persian reader says و before a vowel as /v/; the glide w is written وئ.
+  if (field === 'phonetic_fa' && /و(ا|\u0650)/.test(v)) say(file, row.id ?? '?', `${field} writes و before a vowel`);
 }
 
 const seen = new Map<string, Map<string, string>>();

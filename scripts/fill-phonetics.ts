@@ -1,5 +1,5 @@
 // Fills phonetic_es and phonetic_fa of the course files from the Spanish text.
-// Usage: npx tsx scripts/fill-phonetics.ts [--force] [--root <project dir>]
+// Usage: npx tsx scripts/fill-phonetics.ts [--force] [--only words|sentences] [--root <project dir>]
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { EXCEPTIONS } from './pronounce/exceptions';
@@ -8,18 +8,20 @@ import type { IpaKind } from './pronounce/ipa';
 
 function parseArgs(argv: string[]) {
   let force = false;
+  let only: string | undefined;
   let root = resolve(import.meta.dirname, '..');
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--force') force = true;
     else if (arg === '--root' && argv[i + 1]) root = resolve(argv[++i]!);
-    else throw new Error(`unknown argument "${arg}"; usage: fill-phonetics.ts [--force] [--root <dir>]`);
+    else if (arg === '--only' && (argv[i + 1] === 'words' || argv[i + 1] === 'sentences')) only = argv[++i];
+    else throw new Error(`unknown argument "${arg}"; usage: fill-phonetics.ts [--force] [--only words|sentences] [--root <dir>]`);
   }
-  return { force, root };
+  return { force, only, root };
 }
 
-const { force, root } = parseArgs(process.argv.slice(2));
-const folders: [string, IpaKind][] = [['words', 'headword'], ['sentences', 'sentence']];
+const { force, only, root } = parseArgs(process.argv.slice(2));
+const folders = ([['words', 'headword'], ['sentences', 'sentence']] as [string, IpaKind][]).filter(([f]) => !only || f === only);
 const problems: string[] = [];
 const seen = new Set<string>();
 let changed = 0;
@@ -38,7 +40,7 @@ for (const [folder, kind] of folders) {
     console.log(`${folder}/${file}: ${result.changed} filled`);
   }
 }
-for (const id of Object.keys(EXCEPTIONS)) if (!seen.has(id)) problems.push(`exception ${id} is in no content file`);
+if (!only) for (const id of Object.keys(EXCEPTIONS)) if (!seen.has(id)) problems.push(`exception ${id} is in no content file`);
 
 console.log(`${changed} entries filled${force ? ' (forced)' : ''} under ${root}`);
 if (problems.length) {

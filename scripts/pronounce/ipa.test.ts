@@ -66,7 +66,10 @@ describe('headwords', () => {
     ['examen', '/ek.ˈsa.men/'],
     ['vaso', '/ˈba.so/'],
     ['beber', '/be.ˈbeɾ/'],
-  ]))('silent h, x as ks, v as b: %s -> %s', (word, ipa) => expect(toIpa(word)).toBe(ipa));
+    ['kiwi', '/ˈki.wi/'],
+    ['web', '/web/'],
+    ['sándwich', '/ˈsan.dwitʃ/'],
+  ]))('silent h, x as ks, v as b, w as a glide that opens its syllable: %s -> %s', (word, ipa) => expect(toIpa(word)).toBe(ipa));
 
   it.each(cases([
     ['bueno', '/ˈbwe.no/'],
@@ -134,9 +137,13 @@ describe('headwords', () => {
     ['buenos días', '/ˈbwe.nos ˈdi.as/'],
     ['por favor', '/poɾ fa.ˈboɾ/'],
     ['de nada', '/de ˈna.da/'],
-    ['hasta luego', '/ˈas.ta ˈlwe.go/'],
+    ['hasta luego', '/as.ta ˈlwe.go/'],
     ['mucho gusto', '/ˈmu.tʃo ˈgus.to/'],
-  ]))('phrases word by word, every polysyllable marked: %s -> %s', (phrase, ipa) => {
+    ['por qué', '/poɾ ˈke/'],
+    ['qué tal', '/ˈke ˈtal/'],
+    ['buen provecho', '/ˈbwen pɾo.ˈbe.tʃo/'],
+    ['no pasa nada', '/ˈno ˈpa.sa ˈna.da/'],
+  ]))('phrases as said: tonic words marked, one-syllable ones too, unstressed words not: %s -> %s', (phrase, ipa) => {
     expect(toIpa(phrase)).toBe(ipa);
   });
 
@@ -157,8 +164,15 @@ describe('sentences', () => {
     ['Me llamo Ana y soy de Irán.', '/me ˈʝa.mo ˈa.na i ˈsoj de i.ˈɾan/'],
     ['Hola, ¿cómo estás?', '/ˈo.la ˈko.mo es.ˈtas/'],
     ['Como pan cuando tengo hambre.', '/ko.mo ˈpan kwan.do ˈten.go ˈam.bɾe/'],
-    ['Vivo en una casa con mi hermano.', '/ˈbi.bo en u.na ˈka.sa kon mi eɾ.ˈma.no/'],
+    ['Vivo en una casa con mi hermano.', '/ˈbi.bo en ˈu.na ˈka.sa kon mi eɾ.ˈma.no/'],
+    ['Quiero un café y unos churros.', '/ˈkje.ɾo ˈun ka.ˈfe i ˈu.nos ˈtʃu.ros/'],
+    ['Unas amigas me esperan.', '/ˈu.nas a.ˈmi.gas me es.ˈpe.ɾan/'],
   ]))('%s -> %s', (sentence, ipa) => expect(toIpa(sentence)).toBe(ipa));
+
+  it('stresses the indefinite article, which is tonic, unlike the definite one', () => {
+    expect(toIpa('Tengo un perro y una gata.')).toBe('/ˈten.go ˈun ˈpe.ro i ˈu.na ˈga.ta/');
+    expect(toIpa('Tengo el perro y la gata.')).toBe('/ˈten.go el ˈpe.ro i la ˈga.ta/');
+  });
 
   it('tells accented question words from the unstressed ones', () => {
     expect(toIpa('¿Qué quieres?')).toBe('/ˈke ˈkje.ɾes/');
@@ -166,10 +180,10 @@ describe('sentences', () => {
   });
 
   it('takes punctuated text for a sentence unless told otherwise', () => {
-    expect(toIpa('para ti')).toBe('/ˈpa.ɾa ti/');
-    expect(toIpa('Para ti.')).toBe('/pa.ɾa ˈti/');
-    expect(toIpa('para ti', 'sentence')).toBe('/pa.ɾa ˈti/');
-    expect(toIpa('Para ti.', 'headword')).toBe('/ˈpa.ɾa ti/');
+    expect(toIpa('sí')).toBe('/si/');
+    expect(toIpa('Sí.')).toBe('/ˈsi/');
+    expect(toIpa('sí', 'sentence')).toBe('/ˈsi/');
+    expect(toIpa('Sí.', 'headword')).toBe('/si/');
   });
 });
 

@@ -3,10 +3,12 @@
 
 export type IpaKind = 'headword' | 'sentence';
 
-// Unstressed in running speech; in sentences these carry no stress mark.
-export const UNSTRESSED_WORDS: ReadonlySet<string> = new Set('el la lo los las un una unos unas al del me te se le les nos os mi mis tu tus su sus a ante con contra de desde en entre hacia hasta para por sin sobre tras y e ni o u pero que porque aunque si como donde cuando cuanto quien cual'.split(' '));
+// Atonic in running speech (articles, clitics, unstressed possessives, prepositions, conjunctions, relatives):
+// inside a phrase they carry no stress mark. The indefinite un, una, unos, unas are tonic and not among them.
+export const UNSTRESSED_WORDS: ReadonlySet<string> = new Set('el la lo los las al del me te se le les nos os mi mis tu tus su sus a ante con contra de desde en entre hacia hasta para por sin sobre tras y e ni o u pero que porque aunque si como donde cuando cuanto quien cual'.split(' '));
 
-type Unit = { kind: 'C' | 'G' | 'V'; ipa: string; accent?: boolean };
+// onset: the letter w, a glide that opens its syllable even between vowels (kiwi).
+type Unit = { kind: 'C' | 'G' | 'V'; ipa: string; accent?: boolean; onset?: boolean };
 
 const STRONG = new Set(['a', 'e', 'o']);
 const VOWEL_LETTERS: Record<string, [string, boolean]> = {
@@ -68,7 +70,7 @@ function letterUnits(word: string): Unit[] {
       if (i > 0) push('C', 'k');
       push('C', 's');
     } else if (ch === 'w') {
-      push('G', 'w');
+      units.push({ kind: 'G', ipa: 'w', onset: true });
     } else if (PLAIN[ch]) {
       push('C', PLAIN[ch]);
     } else {
@@ -106,8 +108,8 @@ function syllabify(units: Unit[]): string[][] {
     while (b > a && units[b - 1]!.kind === 'G') b--;
     let split: number;
     if (a === b) {
-      // Only glides between two vowels (paranoia): the first closes the syllable before.
-      split = a > n + 1 ? n + 2 : n + 1;
+      // Only glides between two vowels (paranoia): the first closes the syllable before, unless it opens one (kiwi).
+      split = units[n + 1]!.onset ? n + 1 : a > n + 1 ? n + 2 : n + 1;
     } else {
       const count = b - a;
       const cluster = count >= 2 && isOnsetCluster(units[b - 2]!.ipa, units[b - 1]!.ipa);
@@ -156,14 +158,15 @@ const DROPPED = /[¿?¡!.,;:"«»()…—–]/g;
 
 /**
  * Broad Castilian IPA between slashes, words transcribed one by one, punctuation dropped.
- * Headwords mark every polysyllable; sentences mark every word but the unstressed ones.
+ * A one-word headword is a citation form: its stressed syllable is marked unless it has only one.
+ * A phrase (a headword of several words, or a sentence) is marked as it is said: every tonic word carries
+ * the mark, one-syllable ones too (por qué /poɾ ˈke/), and the unstressed words carry none.
  * Text with . ? ! ¿ or ¡ is taken for a sentence unless the kind is given.
  */
 export function toIpa(text: string, kind: IpaKind = /[¿?¡!.]/.test(text) ? 'sentence' : 'headword'): string {
   const words = text.normalize('NFC').toLocaleLowerCase('es-ES').replace(DROPPED, ' ').split(/[\s-]+/).filter(Boolean);
   if (words.length === 0) throw new Error(`nothing to transcribe in "${text}"`);
-  const out = words.map((w) =>
-    transcribeWord(w, kind === 'headword' ? 'polysyllabic' : UNSTRESSED_WORDS.has(w) ? 'never' : 'always'),
-  );
+  const citation = kind === 'headword' && words.length === 1;
+  const out = words.map((w) => transcribeWord(w, citation ? 'polysyllabic' : UNSTRESSED_WORDS.has(w) ? 'never' : 'always'));
   return `/${out.join(' ')}/`;
 }

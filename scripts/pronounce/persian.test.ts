@@ -6,6 +6,7 @@ import { ipaToPersian } from './persian';
 const LETTER_NAMES: [string, string, string][] = [
   ['A', '/a/', 'آ'],
   ['Be', '/be/', 'بِه'],
+  ['Ce', '/θe/', 'ثِه'],
   ['De', '/de/', 'دِه'],
   ['E', '/e/', 'اِه'],
   ['Efe', '/ˈefe/', 'اِفِه'],
@@ -21,10 +22,12 @@ const LETTER_NAMES: [string, string, string][] = [
   ['O', '/o/', 'اُ'],
   ['Pe', '/pe/', 'پِه'],
   ['Cu', '/ku/', 'کو'],
-  ['Erre', '/ˈere/', 'اِرِه'],
+  ['Erre', '/ˈere/', 'اِرِّه'],
   ['Ese', '/ˈese/', 'اِسِه'],
   ['Te', '/te/', 'تِه'],
   ['U', '/u/', 'او'],
+  ['Uve', '/ˈube/', 'اوبِه'],
+  ['Uve doble', '/ˈube ˈdoble/', 'اوبِه دوبلِه'],
   ['Equis', '/ˈekis/', 'اِکیس'],
   ['Ye', '/ʝe/', 'یِه'],
   ['Zeta', '/ˈθeta/', 'ثِتا'],
@@ -49,7 +52,6 @@ describe('words', () => {
     ['/ˈka.ʝe/', 'کایِه'],
     ['/ˈni.ɲo/', 'نینیو'],
     ['/es.ˈpa.ɲa/', 'اِسپانیا'],
-    ['/ˈpe.ro/', 'پِرو'],
     ['/ˈtak.si/', 'تاکسی'],
     ['/ˈo.la/', 'اُلا'],
     ['/ˈu.no/', 'اونو'],
@@ -57,20 +59,43 @@ describe('words', () => {
   ])('%s -> %s', (ipa, persian) => expect(ipaToPersian(ipa)).toBe(persian));
 
   it.each([
-    ['/ˈbwe.no/', 'بوِنو'],
+    ['/ˈbwe.no/', 'بوئِنو'],
+    ['/ˈa.gwa/', 'آگوئا'],
+    ['/ˈkwa.tɾo/', 'کوئاترو'],
+    ['/kwi.ˈda.do/', 'کوئیدادو'],
+    ['/mwi/', 'موئی'],
+    ['/an.ˈti.gwo/', 'آنتیگوئو'],
+    ['/fwe/', 'فوئِه'],
+    ['/ˈwe.so/', 'اوئِسو'],
+    ['/web/', 'اوئِب'],
+    ['/ˈaw.to/', 'آئوتو'],
+    ['/ew.ˈɾo.pa/', 'اِئوروپا'],
+  ])('the glide w is never و before a vowel, which a Persian reader says as /v/: %s -> %s', (ipa, persian) => {
+    expect(ipaToPersian(ipa)).toBe(persian);
+  });
+
+  it.each([
     ['/θju.ˈdad/', 'ثیوداد'],
     ['/ˈbjen/', 'بیِن'],
     ['/ˈaj.ɾe/', 'آیرِه'],
-    ['/ˈaw.to/', 'آوتو'],
-    ['/ˈwe.bo/', 'وِبو'],
-    ['/fwe/', 'فوِه'],
-  ])('glides are ی and و: %s -> %s', (ipa, persian) => expect(ipaToPersian(ipa)).toBe(persian));
+    ['/oj/', 'اُی'],
+  ])('the glide j is ی: %s -> %s', (ipa, persian) => expect(ipaToPersian(ipa)).toBe(persian));
+
+  it.each([
+    ['/ˈpe.ɾo/', 'پِرو'],
+    ['/ˈpe.ro/', 'پِرّو'],
+    ['/ˈro.sa/', 'رّوسا'],
+    ['/ˈon.ra/', 'اُنرّا'],
+    ['/is.ra.ˈel/', 'ایسرّائِل'],
+    ['/maɾ/', 'مار'],
+  ])('the tap ɾ is ر and the trill r رّ: %s -> %s', (ipa, persian) => expect(ipaToPersian(ipa)).toBe(persian));
 
   it.each([
     ['/ˈdi.a/', 'دیا'],
-    ['/ˈri.e/', 'ریِه'],
+    ['/ˈri.e/', 'رّیِه'],
     ['/te.ˈa.tɾo/', 'تِئاترو'],
     ['/ka.ˈka.o/', 'کاکائو'],
+    ['/kon.ti.ˈnu.a/', 'کونتینوئا'],
     ['/pa.ˈis/', 'پائیس'],
     ['/le.ˈeɾ/', 'لِئِر'],
     ['/ˈle.e/', 'لِئِه'],
@@ -93,14 +118,14 @@ describe('words', () => {
 
 describe('phrases and sentences', () => {
   it.each([
-    ['/ˈbwe.nos ˈdi.as/', 'بوِنوس دیاس'],
+    ['/ˈbwe.nos ˈdi.as/', 'بوئِنوس دیاس'],
     ['/de ˈna.da/', 'دِه نادا'],
-    ['/ˈdon.de es.ˈta la pa.ˈɾa.da del aw.to.ˈbus/', 'دوندِه اِستا لا پارادا دِل آوتوبوس'],
+    ['/ˈdon.de es.ˈta la pa.ˈɾa.da del aw.to.ˈbus/', 'دوندِه اِستا لا پارادا دِل آئوتوبوس'],
   ])('%s -> %s', (ipa, persian) => expect(ipaToPersian(ipa)).toBe(persian));
 });
 
 describe('output', () => {
-  const sample = ipaToPersian(toIpa('¿Quién quiere un kilo de queso y café?'));
+  const sample = ipaToPersian(toIpa('¿Quién quiere un kilo de queso, una torre y café?'));
 
   it('is NFC with Persian yeh and keheh only', () => {
     expect(sample).toBe(sample.normalize('NFC'));
@@ -108,8 +133,8 @@ describe('output', () => {
     expect(sample).not.toMatch(/[\u064A\u0643]/);
   });
 
-  it('contains nothing but Persian letters, kasra, damma and single spaces', () => {
-    const bare = sample.replace(/\u064F|\u0650/g, '');
+  it('contains nothing but Persian letters, kasra, damma, tashdid and single spaces', () => {
+    const bare = sample.replace(/\u064F|\u0650|\u0651/g, '');
     expect(bare).toMatch(/^[\u0622-\u063A\u0641\u0642\u0644-\u0648\u067E\u0686\u06A9\u06AF\u06CC]+( [\u0622-\u063A\u0641\u0642\u0644-\u0648\u067E\u0686\u06A9\u06AF\u06CC]+)*$/);
   });
 

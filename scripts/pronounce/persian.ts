@@ -1,23 +1,28 @@
 // The IPA of ipa.ts written in Persian letters, in the scheme of the course's letter names (Zeta ثِتا, Eñe اِنیِه).
 //
-//   consonants  p پ  b ب  t ت  d د  k ک  g گ  f ف  s س  θ ث  x خ  tʃ چ  ʝ ی  l ل  m م  n ن  ɲ نی  r ɾ ر
-//   glides      j ی  w و          (bwe بوِ, θju ثیو; a vowel after a glide is written as after a consonant)
+//   consonants  p پ  b ب  t ت  d د  k ک  g گ  f ف  s س  θ ث  x خ  tʃ چ  ʝ ی  l ل  m م  n ن  ɲ نی  ɾ ر
+//               r رّ (the trill carries a tashdid: pero پِرو, perro پِرّو, rosa رّوسا)
+//   glides      j ی  w و          (θju ثیو; a vowel after j is written as after a consonant)
 //   clusters    one letter per consonant, no vowel put in between (tɾes ترِس, ks کس)
 //
-//   vowel   after a consonant   word-initial   after a, e, o (hiatus)
+//   vowel   after a consonant   word-initial   after a, e, o, u or the glide w (hiatus)
 //   a       ا                   آ              ئا
 //   e       kasra ـِ             اِ             ئِ
 //   i       ی                   ای             ئی
 //   o       و                   اُ             ئو
 //   u       و                   او             ئو
 //
-//   A word-final e adds ه after its kasra (be بِه, de دِه). After i or u a vowel takes the
-//   after-a-consonant form, the ی or و bridging it (día دیا, ríe ریِه). Two equal vowels are a hiatus too (leer لِئِر).
+//   A word-final e adds ه after its kasra (be بِه, de دِه). After i a vowel takes the after-a-consonant
+//   form, the ی bridging it (día دیا, bien بیِن). Two equal vowels are a hiatus too (leer لِئِر).
+//   A Persian reader says و before a vowel as /v/, so the glide w is written as the vowel u would be and
+//   the vowel after it takes the hiatus form, as in بوئنوس آیرس: bueno بوئِنو, agua آگوئا, muy موئی,
+//   word-initial hueso اوئِسو. After a vowel the glide is ئو, as in پائولا: auto آئوتو.
 //   Stress marks and syllable dots are not written; words stay apart by single spaces.
 
+const TASHDID = '\u0651';
 const CONSONANTS: Record<string, string> = {
   p: 'پ', b: 'ب', t: 'ت', d: 'د', k: 'ک', g: 'گ', f: 'ف', s: 'س', θ: 'ث', x: 'خ', tʃ: 'چ',
-  ʝ: 'ی', l: 'ل', m: 'م', n: 'ن', ɲ: 'نی', r: 'ر', ɾ: 'ر', j: 'ی', w: 'و',
+  ʝ: 'ی', l: 'ل', m: 'م', n: 'ن', ɲ: 'نی', r: 'ر' + TASHDID, ɾ: 'ر', j: 'ی',
 };
 const KASRA = '\u0650';
 type Vowel = 'a' | 'e' | 'i' | 'o' | 'u';
@@ -25,6 +30,8 @@ const AFTER_CONSONANT: Record<Vowel, string> = { a: 'ا', e: KASRA, i: 'ی', o: 
 const INITIAL: Record<Vowel, string> = { a: 'آ', e: 'ا' + KASRA, i: 'ای', o: 'ا\u064F', u: 'او' };
 const HIATUS: Record<Vowel, string> = { a: 'ئا', e: 'ئ' + KASRA, i: 'ئی', o: 'ئو', u: 'ئو' };
 const isVowel = (s: string | undefined): s is Vowel => s !== undefined && s.length === 1 && 'aeiou'.includes(s);
+// Sounds after which a vowel is a hiatus: i is left out, its ی bridges the next vowel.
+const BEFORE_HIATUS = new Set(['a', 'e', 'o', 'u', 'w']);
 
 function segments(word: string): string[] {
   const out: string[] = [];
@@ -36,6 +43,11 @@ function segments(word: string): string[] {
   return out;
 }
 
+function glideW(prev: string | undefined): string {
+  if (prev === undefined) return INITIAL.u;
+  return prev === 'a' || prev === 'e' || prev === 'o' ? HIATUS.u : AFTER_CONSONANT.u;
+}
+
 function wordToPersian(word: string): string {
   const segs = segments(word.replace(/[ˈˌ.]/g, ''));
   let out = '';
@@ -43,11 +55,12 @@ function wordToPersian(word: string): string {
     const prev = segs[k - 1];
     if (isVowel(seg)) {
       if (prev === undefined) out += INITIAL[seg];
-      else if (isVowel(prev) && prev !== 'i' && prev !== 'u') out += HIATUS[seg];
+      else if (BEFORE_HIATUS.has(prev)) out += HIATUS[seg];
       else out += AFTER_CONSONANT[seg];
       if (seg === 'e' && k === segs.length - 1) out += 'ه';
       return;
     }
+    if (seg === 'w') return void (out += glideW(prev));
     const letter = CONSONANTS[seg];
     if (letter === undefined) throw new Error(`no Persian letter for "${seg}" in "${word}"`);
     out += letter;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { EXCEPTIONS } from '../../scripts/pronounce/exceptions';
 import { toIpa, type IpaKind } from '../../scripts/pronounce/ipa';
 import { ipaToPersian } from '../../scripts/pronounce/persian';
-import { ALPHABET } from './alphabet';
+import { ALPHABET, SPELLING_NOTES } from './alphabet';
 import { SENTENCE_CATEGORIES, WORD_CATEGORIES } from './categories';
 import { SENTENCES } from './sentences';
 import type { LetterEntry, SentenceEntry, WordEntry } from './types';
@@ -188,13 +188,15 @@ function ipaProblems(ipa: string, kind: IpaKind | 'letter'): string[] {
     const out: string[] = [];
     if (/[ˈˌ]/.test(word.replace(/(^|\.)[ˈˌ]+/g, '$1'))) out.push(`"${word}" has a stress mark inside a syllable`);
     if (kind !== 'letter' && (word.match(/\./g) ?? []).length !== syllables - 1) out.push(`"${word}" has no dot between each syllable`);
-    if (kind !== 'sentence' && primary !== (syllables > 1 ? 1 : 0)) out.push(`"${word}" does not stress its one stressed syllable`);
-    if (kind === 'sentence' && primary > 1) out.push(`"${word}" has two stresses`);
+    if (kind === 'letter' && primary !== (syllables > 1 ? 1 : 0)) out.push(`"${word}" does not stress its one stressed syllable`);
+    if (primary > 1) out.push(`"${word}" has two stresses`);
     return out;
   });
 }
 
-const spanishWordCount = (text: string) => text.replace(/[¿?¡!.,;:"«»()…—–]/g, ' ').split(/[\s-]+/).filter(Boolean).length;
+const spanishWords = (text: string) => text.toLocaleLowerCase('es-ES').replace(/[¿?¡!.,;:"«»()…—–]/g, ' ').split(/[\s-]+/).filter(Boolean);
+const spanishWordCount = (text: string) => spanishWords(text).length;
+const ipaWords = (ipa: string) => ipa.slice(1, -1).split(' ');
 
 describe('pronunciations', () => {
   it.each([
@@ -233,5 +235,129 @@ describe('pronunciations', () => {
       return entry.phonetic_es === toIpa(entry.spanish, entry.id.startsWith('sent_') ? 'sentence' : 'headword');
     });
     expect(stale.map(([id]) => id)).toEqual([]);
+  });
+});
+
+// Words said without a stress of their own inside a phrase: the definite articles, clitic pronouns, unstressed
+// possessives, prepositions, conjunctions and relatives. Their accented twins (él, tú, mí, sé, qué, cómo) are tonic,
+// and so are the indefinite articles un, una, unos, unas, which are therefore not here.
+const ATONIC = new Set(
+  'el la lo los las al del me te se le les nos os mi mis tu tus su sus a ante con contra de desde en entre hacia hasta para por sin sobre tras y e ni o u pero que porque aunque si como donde cuando cuanto quien cual'.split(' '),
+);
+const NON_JOINING_THEN_ZWNJ = /[اآأإدذرزژوؤ][\u064B-\u0652\u0654]*\u200C/;
+// The trill is spelled rr, or r at the start of a word or after n, l, s; every other r is the tap.
+const spelledTrills = (word: string) => (word.match(/rr|^r|(?<=[nls])r/g) ?? []).length;
+const spelledTaps = (word: string) => (word.match(/r/g) ?? []).length - 2 * (word.match(/rr/g) ?? []).length - (word.match(/^r|(?<=[nls])r(?!r)/g) ?? []).length;
+const persianTrills = (word: string) => (word.match(/ر[\u064E-\u0650]?\u0651/g) ?? []).length;
+const persianTaps = (word: string) => (word.match(/ر(?![\u064E-\u0650]?\u0651)/g) ?? []).length;
+
+type Pronounced = { id: string; spanish: string; ipa: string; persian: string };
+const PRONOUNCED: Pronounced[] = [
+  ...[...WORDS, ...SENTENCES].map((e) => ({ id: e.id, spanish: e.spanish, ipa: e.phonetic_es, persian: e.phonetic_fa })),
+  ...ALPHABET.map((l) => ({ id: l.id, spanish: l.name, ipa: l.ipa, persian: l.phonetic_fa })),
+  ...ALPHABET.map((l) => ({ id: `${l.id} example`, spanish: l.example_es, ipa: toIpa(l.example_es, 'headword'), persian: l.example_ph })),
+];
+
+// Pairs each Spanish word with its IPA and Persian word, for the rules that hold word by word.
+function wordTriples(e: Pronounced) {
+  const es = spanishWords(e.spanish);
+  const ipa = ipaWords(e.ipa);
+  const fa = e.persian.split(' ');
+  return es.length === ipa.length && ipa.length === fa.length ? es.map((w, k) => ({ es: w, ipa: ipa[k]!, fa: fa[k]! })) : undefined;
+}
+
+describe('stress', () => {
+  // One word alone is cited with its stressed syllable marked, none when it has only one. In a phrase each word is
+  // marked as it is said: every tonic word, whatever its length (qué tal /ˈke ˈtal/), and no atonic one.
+  it('marks every tonic word of a phrase, one-syllable ones and un, una, unos, unas too, and no atonic one', () => {
+    const phrases = [...WORDS.filter((w) => w.spanish.includes(' ')), ...SENTENCES].filter((e) => !Object.hasOwn(EXCEPTIONS, e.id));
+    const problems = phrases.flatMap((e) => {
+      const es = spanishWords(e.spanish);
+      const ipa = ipaWords(e.phonetic_es);
+      return es.flatMap((w, k) => {
+        const marked = /[ˈ]/.test(ipa[k] ?? '');
+        return marked === !ATONIC.has(w) ? [] : [`${e.id} "${w}" ${marked ? 'is atonic but marked' : 'is tonic but unmarked'}`];
+      });
+    });
+    expect(problems).toEqual([]);
+  });
+
+  it('marks a one-word headword on its stressed syllable, unless it has only one', () => {
+    const single = WORDS.filter((w) => !w.spanish.includes(' '));
+    expect(failing(single, (w) => (w.phonetic_es.match(/ˈ/g) ?? []).length === ((w.phonetic_es.match(/[aeiou]/g) ?? []).length > 1 ? 1 : 0))).toEqual([]);
+  });
+});
+
+describe('respelling in Persian letters', () => {
+  it('aligns word by word with the Spanish and the IPA', () => {
+    expect(PRONOUNCED.filter((e) => !wordTriples(e)).map((e) => e.id)).toEqual([]);
+  });
+
+  // A Persian reader says و before a vowel as /v/: bueno written بوِنو would sound like "bveno".
+  it('never writes و before a vowel, and writes the glide w before a vowel with ئ (بوئِنو, آگوئا)', () => {
+    const problems = PRONOUNCED.flatMap((e) =>
+      (wordTriples(e) ?? []).flatMap(({ ipa, fa }) => {
+        const glides = (ipa.replace(/[ˈˌ.]/g, '').match(/w[aeiou]/g) ?? []).length;
+        const written = (fa.match(/وئ/g) ?? []).length;
+        return /و(ا|\u0650)/.test(fa) || written < glides ? [`${e.id} ${ipa} ${fa}`] : [];
+      }),
+    );
+    expect(problems).toEqual([]);
+  });
+
+  it('writes the trill as رّ and the tap as ر, as the Spanish spelling has them (pero پِرو, perro پِرّو)', () => {
+    const problems = PRONOUNCED.flatMap((e) =>
+      (wordTriples(e) ?? []).flatMap(({ es, ipa, fa }) => {
+        const ipaTrills = (ipa.match(/r/g) ?? []).length;
+        const ipaTaps = (ipa.match(/ɾ/g) ?? []).length;
+        const ok = ipaTrills === spelledTrills(es) && ipaTaps === spelledTaps(es) && persianTrills(fa) === ipaTrills && persianTaps(fa) === ipaTaps;
+        return ok ? [] : [`${e.id} ${es} ${ipa} ${fa}`];
+      }),
+    );
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('zero-width non-joiners', () => {
+  // After a letter that never joins the next one a ZWNJ changes nothing on screen, but it hides the word from search
+  // (کلید‌هایم is not found by typing کلیدهایم).
+  it('never stand after ا د ذ ر ز ژ و, in any text of the course', () => {
+    const texts = [...ALPHABET, ...WORDS, ...SENTENCES, ...WORD_CATEGORIES, ...SENTENCE_CATEGORIES, ...SPELLING_NOTES].flatMap((e) =>
+      Object.entries(e).map(([field, v]) => [`${'id' in e ? e.id : e.spelling} ${field}`, String(v)] as const),
+    );
+    expect(texts.filter(([, v]) => NON_JOINING_THEN_ZWNJ.test(v)).map(([where]) => where)).toEqual([]);
+  });
+});
+
+describe('letter cards', () => {
+  it('name each letter as the transcriber reads the name, in IPA and in Persian letters', () => {
+    const plain = (ipa: string) => ipa.replace(/\./g, '');
+    expect(failing(ALPHABET, (l) => l.ipa === plain(toIpa(l.name.toLowerCase(), 'headword')) && l.phonetic_fa === ipaToPersian(l.ipa))).toEqual([]);
+    expect(failing(ALPHABET, (l) => l.example_ph === ipaToPersian(toIpa(l.example_es, 'headword')))).toEqual([]);
+  });
+
+  it('describe the sound in 18 to 51 characters, with an example of 2 to 9', () => {
+    expect(failing(ALPHABET, (l) => l.description.length >= 18 && l.description.length <= 51)).toEqual([]);
+    expect(failing(ALPHABET, (l) => l.example_es.length >= 2 && l.example_es.length <= 9 && l.example_es.toLocaleLowerCase('es').includes(l.lower))).toEqual([]);
+  });
+
+  // بی‌صدا is the course's word for a consonant; a silent letter must be said to be silent in other words.
+  it('never call a letter بی‌صدا in its description', () => {
+    expect(failing(ALPHABET, (l) => !l.description.includes('بی‌صدا'))).toEqual([]);
+  });
+
+  it('explain ث as the tongue between the teeth, not س', () => {
+    const z = ALPHABET.find((l) => l.upper === 'Z')!;
+    expect(z.description).toMatch(/زبان میان دندان/);
+    expect(SPELLING_NOTES.some((n) => n.note_fa.includes('ث') && n.note_fa.includes('زبان'))).toBe(true);
+  });
+});
+
+describe('spelling notes', () => {
+  it('cover ll, ch, gue and gui, güe and güi, each with an example that shows the spelling, respelled by the transcriber', () => {
+    expect(SPELLING_NOTES.map((n) => n.spelling)).toEqual(expect.arrayContaining(['ll', 'ch', 'gue, gui', 'güe, güi']));
+    const shown = (n: (typeof SPELLING_NOTES)[number]) => n.spelling.split(', ').some((s) => n.example_es.includes(s));
+    expect(SPELLING_NOTES.filter((n) => !shown(n) || n.example_ph !== ipaToPersian(toIpa(n.example_es, 'headword'))).map((n) => n.spelling)).toEqual([]);
+    expect(problemsOf(SPELLING_NOTES.map((n) => ({ ...n, id: n.spelling })), ['spelling', 'note_fa', 'example_es', 'example_fa', 'example_ph', 'id'])).toEqual([]);
   });
 });

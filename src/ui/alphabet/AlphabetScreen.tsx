@@ -4,6 +4,7 @@ import { ALPHABET, type LetterEntry } from '../../content';
 import { playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
 import { ALPHABET_SCREEN } from '../texts';
+import { SpellingNotes } from './SpellingNotes';
 import { LETTER_FILTERS, letterBadge, lettersFor, type LetterBadge, type LetterFilter } from './letterKinds';
 
 const BADGE_LOOK: Readonly<Record<LetterBadge, string>> = {
@@ -68,6 +69,7 @@ export function AlphabetScreen() {
           <LetterTile key={letter.id} letter={letter} />
         ))}
       </ul>
+      <SpellingNotes />
     </div>
   );
 }
