@@ -98,7 +98,7 @@ const LEFT_OUT: readonly (readonly [reason: string, forms: string])[] = [
   ['synonym of manera and forma, which the course teaches', 'modo'],
   ['synonym of resto and otro, which the course teaches', 'demás'],
   ['colloquial for mucho (un montón de), which the course teaches', 'montón'],
-  ['written synonym of detrás and después, which the course teaches', 'tras'],
+  ['synonym of detrás and después, which the course teaches', 'tras'],
   ['only in «acerca de», a synonym of sobre, which the course teaches', 'acerca'],
   ['only in «a través de», taught as por and entre', 'través'],
   ['mostly «a salvo» (safe) in film dialogue; «except» is taught with menos', 'salvo'],
