@@ -1,7 +1,7 @@
 // Reports how the most frequent Spanish word forms are covered by the course: each form is a headword,
 // a form of one, or left out for a written reason. Anything else is a gap and fails the run.
 // Usage: npx tsx scripts/frequency/coverage.ts [frequency list] [--top N]
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { EXCLUDED, FORMS } from './forms';
 import { makeLemmatiser } from './lemma';
@@ -12,6 +12,7 @@ const topAt = args.indexOf('--top');
 const top = topAt >= 0 ? Number(args.splice(topAt, 2)[1]) : 1000;
 const listPath = resolve(root, args[0] ?? '../shared/data/es_50k.txt');
 if (!Number.isInteger(top) || top < 1) throw new Error('--top takes a positive whole number');
+if (!existsSync(listPath)) throw new Error(`no frequency list at ${listPath}; pass its path as the first argument`);
 
 const wordsDir = join(root, 'src', 'content', 'words');
 const headwords = readdirSync(wordsDir)
