@@ -11,14 +11,17 @@ beforeEach(async () => {
   setToday('2026-03-01');
 });
 
-/** The store as the backup sees it, without the moment of the export. */
+/** The store as the backup sees it, without the moment of the export, and the settings row, which no restore may touch. */
 async function snapshot() {
   const doc = JSON.parse(await buildBackupJson());
   delete doc.exportDate;
-  return doc;
+  return { ...doc, settings: await db.settings.toArray() };
 }
 
 const goodLog = (id: number) => ({ id, cardId: 'x', itemType: 'word', isCorrect: true, boxBefore: 1, boxAfter: 2, timestamp: '2026-01-01T10:00:00.000Z' });
+const settingsRow = {
+  id: 'global', cardDirection: 'es-to-fa', dailyGoal: 20, autoPlayAudio: true, showPhonetics: true, unlockAllPhases: true,
+} as const;
 
 const fileWith = (over: Record<string, unknown>) => JSON.stringify({ version: 2, app: 'Tavrin', exportDate: '2026-01-01T00:00:00.000Z', ...over });
 
@@ -123,6 +126,7 @@ describe('restore', () => {
   beforeEach(async () => {
     await db.cards.bulkAdd([makeCard({ id: 'old1', box: 3 }), makeCard({ id: 'old2' })]);
     await recordAnswer('old1', true);
+    await db.settings.put(settingsRow);
   });
 
   it.each([
@@ -148,6 +152,14 @@ describe('restore', () => {
     expect(await restoreBackupJson(fileWith({ version: 1, app: 'Other', cards }))).toEqual({ kind: 'restored', count: 2 });
     expect(await db.cards.toArray()).toEqual(cards);
     expect(await db.reviewLogs.count()).toBe(1);
+  });
+
+  it.each([
+    ['with a log', fileWith({ cards: [makeCard({ id: 'n1' })], logs: [] })],
+    ['without a log', fileWith({ cards: [makeCard({ id: 'n1' })] })],
+  ])('keeps the settings row as it was on a restore %s', async (_name, text) => {
+    expect(await restoreBackupJson(text)).toEqual({ kind: 'restored', count: 1 });
+    expect(await db.settings.toArray()).toEqual([settingsRow]);
   });
 
   it('empties the log when the file has an empty log list', async () => {

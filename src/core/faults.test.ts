@@ -100,11 +100,24 @@ describe('restoring any document', () => {
         const outcome = await restoreBackupJson(text);
         expect(['restored', 'noValidCards', 'invalidFormat', 'invalidRow']).toContain(outcome.kind);
         if (outcome.kind === 'restored') {
-          const fileCards: unknown[] = JSON.parse(text).cards;
+          const file = JSON.parse(text);
+          const fileCards: unknown[] = file.cards;
           const stored = await db.cards.toArray();
           const byKey = (x: { id: IDBValidKey }, y: { id: IDBValidKey }) => indexedDB.cmp(x.id, y.id);
           expect(stored).toEqual([...(fileCards as { id: IDBValidKey }[])].sort(byKey));
           expect(outcome.count).toBe(fileCards.length);
+          const storedLogs = (await db.reviewLogs.toArray()) as { id: IDBValidKey }[];
+          if (Array.isArray(file.logs)) {
+            // A log row without an id gets a fresh one from the store, in file order; the others keep theirs.
+            const fileLogs = file.logs as Record<string, unknown>[];
+            const given = fileLogs.filter((l) => 'id' in l) as { id: IDBValidKey }[];
+            const isGiven = (l: { id: IDBValidKey }) => given.some((g) => indexedDB.cmp(g.id, l.id) === 0);
+            const withoutId = (l: object) => Object.fromEntries(Object.entries(l).filter(([key]) => key !== 'id'));
+            expect(storedLogs.filter(isGiven)).toEqual([...given].sort(byKey));
+            expect(storedLogs.filter((l) => !isGiven(l)).map(withoutId)).toEqual(fileLogs.filter((l) => !('id' in l)));
+          } else {
+            expect(storedLogs).toEqual(JSON.parse(before).logs);
+          }
         } else {
           expect(await storeText()).toBe(before);
         }

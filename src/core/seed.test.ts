@@ -19,10 +19,11 @@ describe('first-start seeding', () => {
     expect(cards.every((c) => c.box === 1 && c.nextReviewDate === '2026-07-04' && c.targetId === c.id)).toBe(true);
     expect(cards.some((c) => 'lastReviewedDate' in c)).toBe(false);
     expect(await db.cards.get('alpha_1')).toMatchObject({ itemType: 'alphabet', category: 'alphabet', streak: 0, isFavorite: false });
-    const word = WORDS[0];
-    if (word) expect(await db.cards.get(word.id)).toMatchObject({ itemType: 'word', category: word.category });
-    const sentence = SENTENCES[0];
-    if (sentence) expect(await db.cards.get(sentence.id)).toMatchObject({ itemType: 'sentence', category: sentence.category });
+    const typeAndCategory = (itemType: string, entries: readonly { id: string; category: string }[]) =>
+      entries.map((e) => [e.id, itemType, e.category]).sort();
+    expect(cards.filter((c) => c.itemType !== 'alphabet').map((c) => [c.id, c.itemType, c.category]).sort()).toEqual(
+      [...typeAndCategory('word', WORDS), ...typeAndCategory('sentence', SENTENCES)].sort(),
+    );
     expect(await db.settings.get('global')).toEqual({
       id: 'global', cardDirection: 'es-to-fa', dailyGoal: 20, autoPlayAudio: true, showPhonetics: true, unlockAllPhases: false,
     });

@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { computeStats, db, type StatsSnapshot } from '../core';
+import { ALPHABET, SENTENCES, WORDS } from '../content';
 import { freshStore, setToday } from '../core/testing';
+import { storeWait } from '../test/timeouts';
 import { AppHeader } from './AppHeader';
 import { AppShell, readAutoPlayPreference, useAutoPlayPreference } from './AppShell';
 import { TabBar } from './TabBar';
@@ -122,7 +124,12 @@ describe('AppHeader', () => {
 
 
 describe('AppShell', () => {
-  const ready = () => screen.findByRole('navigation', undefined, { timeout: 5000 });
+  // Ready once the store is seeded and the review has loaded its cards, so that no store work of one
+  // test is still running when the next one empties the store.
+  const ready = async () => {
+    await screen.findByRole('navigation', undefined, storeWait);
+    await screen.findByTestId('position', undefined, storeWait);
+  };
   const tab = (id: string) => document.querySelector<HTMLButtonElement>(`[data-tab="${id}"]`)!;
 
   /** Starts two statistics refreshes from the dashboard whose results the test releases in its own order. */
@@ -141,18 +148,18 @@ describe('AppShell', () => {
   const answerRight = async () => {
     const before = await db.reviewLogs.count();
     fireEvent.click(screen.getByRole('button', { name: /^بلد بودم/ }));
-    await waitFor(async () => expect(await db.reviewLogs.count()).toBe(before + 1));
+    await waitFor(async () => expect(await db.reviewLogs.count()).toBe(before + 1), storeWait);
   };
 
   it('shows the loading screen, seeds the store, then the header, the review and the badge', async () => {
     render(<AppShell />);
     expect(screen.getByText(SHELL.loadingTitle)).toBeInTheDocument();
     await ready();
-    expect(await db.cards.count()).toBeGreaterThanOrEqual(27);
+    expect(await db.cards.count()).toBe(ALPHABET.length + WORDS.length + SENTENCES.length);
     expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(27));
     expect(screen.getByTestId('due-badge')).toHaveTextContent('27');
     expect(document.documentElement).toHaveClass('dark');
-    expect(await screen.findByText('کارت 1 از 27')).toBeInTheDocument();
+    expect(await screen.findByText('کارت 1 از 27', undefined, storeWait)).toBeInTheDocument();
   });
 
   it('a failing statistics computation at start still ends ready, without pills or badge', async () => {
@@ -199,9 +206,9 @@ describe('AppShell', () => {
   it('an answer refreshes the header; leaving the tab and coming back starts a new review', async () => {
     render(<AppShell />);
     await ready();
-    await screen.findByText('کارت 1 از 27');
+    await screen.findByText('کارت 1 از 27', undefined, storeWait);
     await answerRight();
-    await waitFor(() => expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(26)));
+    await waitFor(() => expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(26)), storeWait);
     expect(screen.getByText('کارت 2 از 27')).toBeInTheDocument();
 
     // Tapping the active tab changes nothing.
@@ -209,9 +216,10 @@ describe('AppShell', () => {
     expect(screen.getByText('کارت 2 از 27')).toBeInTheDocument();
 
     fireEvent.click(tab('stats'));
-    expect(screen.queryByText(REVIEW.loading)).toBeNull();
+    expect(screen.getByRole('button', { name: STATS.refresh })).toBeInTheDocument();
+    expect(screen.queryByTestId('position')).toBeNull();
     fireEvent.click(tab('leitner'));
-    expect(await screen.findByText('کارت 1 از 26')).toBeInTheDocument();
+    expect(await screen.findByText('کارت 1 از 26', undefined, storeWait)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: REVIEW.modeDue(26) })).toHaveAttribute('aria-pressed', 'true');
   });
 });

@@ -19,7 +19,10 @@ const tile = (upper: string) => {
 };
 const shownUppers = () =>
   [...document.querySelectorAll<HTMLElement>('[data-letter]')].map((el) => ALPHABET.find((l) => l.id === el.dataset.letter)!.upper);
-const pick = (f: LetterFilter) => fireEvent.click(screen.getByRole('button', { name: ALPHABET_SCREEN.filters[f] }));
+// The filter buttons share a row with the count line; role queries over all 27 tiles cost too much on a busy machine.
+const filterRow = () => within(screen.getByTestId('letter-count').parentElement!);
+const filterButton = (f: LetterFilter) => filterRow().getByRole('button', { name: ALPHABET_SCREEN.filters[f] });
+const pick = (f: LetterFilter) => fireEvent.click(filterButton(f));
 
 describe('letter kinds', () => {
   it.each<[LetterFilter, number, string[]]>([
@@ -68,7 +71,7 @@ describe('AlphabetScreen', () => {
     pick(filter);
     expect(shownUppers()).toHaveLength(count);
     expect(screen.getByText(ALPHABET_SCREEN.count(count))).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: ALPHABET_SCREEN.filters[filter] })).toHaveAttribute('aria-pressed', 'true');
+    expect(filterButton(filter)).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('shows Ñ alone under special, with its badge', () => {

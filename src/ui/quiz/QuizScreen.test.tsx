@@ -33,7 +33,11 @@ function showQuiz(seed: number) {
   return { onStatsUpdate, questions: generateQuiz('es-to-fa', seededRandom(seed)) };
 }
 
-const optionButtons = () => within(screen.getByRole('list')).getAllByRole('button');
+// Queries stay inside the question view, and the button to go on is found by its text: computing
+// accessible names for every button, ten times a quiz, is what makes these tests slow on a busy machine.
+const questionView = () => within(screen.getByTestId('quiz-question').closest('section')!);
+const goOnButton = (label: string | RegExp) => questionView().getByText(label, { selector: 'button' });
+const optionButtons = () => within(questionView().getByRole('list')).getAllByRole('button');
 const looks = () => optionButtons().map((b) => b.getAttribute('data-look'));
 
 async function choose(text: string, which = 0) {
@@ -64,22 +68,26 @@ describe('a whole quiz', () => {
   ])('with %i right answers ends on the result view with a %s bar', async (rightCount, tone) => {
     const { questions, onStatsUpdate } = showQuiz(rightCount + 100);
     for (const [i, q] of questions.entries()) {
-      expect(screen.getByText(QUIZ.progress(i + 1, 10))).toBeInTheDocument();
-      expect(screen.getByText(q.questionText)).toBeInTheDocument();
-      expect(screen.queryByText(QUIZ.nextQuestion)).not.toBeInTheDocument();
+      const asked = questionView();
+      expect(asked.getByText(QUIZ.progress(i + 1, 10))).toBeInTheDocument();
+      expect(asked.getByText(q.questionText)).toBeInTheDocument();
+      expect(asked.queryByText(QUIZ.nextQuestion)).not.toBeInTheDocument();
       const right = i < rightCount;
       await choose(right ? q.correctAnswer : wrongOption(q));
       expect(record).toHaveBeenLastCalledWith(q.id, right);
       expect(playCue).toHaveBeenLastCalledWith(right ? 'correct' : 'wrong');
       expect(onStatsUpdate).toHaveBeenCalledTimes(i + 1);
-      expect(screen.getByText(QUIZ.score(Math.min(i + 1, rightCount)))).toBeInTheDocument();
+      const answered = questionView();
+      expect(answered.getByText(QUIZ.score(Math.min(i + 1, rightCount)))).toBeInTheDocument();
       const label = i === 9 ? QUIZ.showResult : QUIZ.nextQuestion;
-      expect(screen.queryByText(i === 9 ? QUIZ.nextQuestion : QUIZ.showResult)).not.toBeInTheDocument();
-      fireEvent.click(screen.getByRole('button', { name: label }));
+      expect(answered.queryByText(i === 9 ? QUIZ.nextQuestion : QUIZ.showResult)).not.toBeInTheDocument();
+      fireEvent.click(goOnButton(label));
     }
     expect(screen.getByText(QUIZ.finishedTitle)).toBeInTheDocument();
     expect(screen.getByText(QUIZ.finalScore(rightCount))).toBeInTheDocument();
-    expect(screen.getByText(`امتیاز شما: ${rightCount} از ۱۰`)).toBeInTheDocument();
+    // The result view replaces the question view rather than joining it.
+    expect(screen.queryByTestId('quiz-question')).not.toBeInTheDocument();
+    expect(screen.queryByRole('list')).not.toBeInTheDocument();
     const bar = screen.getByRole('meter').firstElementChild as HTMLElement;
     expect(bar.dataset.tone).toBe(tone);
     expect(bar.style.width).toBe(`${rightCount * 10}%`);
@@ -93,7 +101,7 @@ describe('a whole quiz', () => {
     const { questions } = showQuiz(5);
     for (const q of questions) {
       await choose(q.correctAnswer);
-      fireEvent.click(screen.getByRole('button', { name: /سوال بعدی|مشاهده نتیجه/ }));
+      fireEvent.click(goOnButton(/سوال بعدی|مشاهده نتیجه/));
     }
     fireEvent.click(screen.getByRole('button', { name: QUIZ.restart }));
     expect(screen.getByText(QUIZ.progress(1, 10))).toBeInTheDocument();
