@@ -10,8 +10,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
-    // The slowest test takes about 2 s on an idle machine; this leaves room for one many times slower.
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
+    // The slowest test takes about 2 s idle and 10 s with four suites at once; this leaves room for a machine 4 times slower still.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 });
