@@ -5,6 +5,11 @@ import { openApp, selectTab, SCREENSHOT_DIR, SCREENSHOT_SIZES, SCREENSHOTS_ON } 
 const countOf = async (page: Page) => Number(((await page.getByTestId('browser-count').textContent()) ?? '').match(/\d+/)?.[0]);
 const shownItems = (page: Page) => page.locator('[data-entry]:visible');
 
+/** Resolves once the page's main thread has run out of work, so its renders are done and their long tasks reported. */
+async function untilIdle(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+}
+
 test.describe('the word and sentence browsers', () => {
   test("the word browser's search narrows the count and the clear button restores it", async ({ page }) => {
     await openApp(page);
@@ -49,16 +54,13 @@ test.describe('the word and sentence browsers', () => {
     });
   }
 
-  test('typing in the word search stays quick on a slowed phone', async ({ page }) => {
+  test('a keystroke in the word search keeps the rows and costs less than showing the list, on a slowed phone', async ({ page }) => {
     await openApp(page);
-    await selectTab(page, 'vocab');
-    await expect(shownItems(page).first()).toBeVisible();
-    const all = await countOf(page);
-    await page.getByRole('searchbox').focus();
+    await selectTab(page, 'stats');
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // The longest main-thread task while typing and clearing, measured in the page itself; the keys go
-    // straight to the focused field so the test driver adds no work of its own to the page.
+    // The longest main-thread task, measured in the page itself. Showing the list is the yardstick, taken in the
+    // same page at the same throttling, so the comparison holds on a fast machine and on a busy one alike.
     await page.evaluate(() => {
       const w = window as Window & { longest?: number };
       w.longest = 0;
@@ -66,15 +68,39 @@ test.describe('the word and sentence browsers', () => {
         for (const entry of list.getEntries()) w.longest = Math.max(w.longest ?? 0, entry.duration);
       }).observe({ type: 'longtask' });
     });
+    const takeLongest = () =>
+      page.evaluate(() => {
+        const w = window as Window & { longest?: number };
+        const longest = w.longest ?? 0;
+        w.longest = 0;
+        return longest;
+      });
+
+    await selectTab(page, 'vocab');
+    await expect(shownItems(page).first()).toBeVisible();
+    const all = await countOf(page);
+    await untilIdle(page);
+    const showingTheList = await takeLongest();
+
+    // Each row is marked, to tell afterwards whether the keys rebuilt the list instead of flipping its rows' look.
+    await page.locator('[data-entry]').evaluateAll((rows) => rows.forEach((row) => row.setAttribute('data-probe', '')));
+    const rowCount = await page.locator('[data-entry]').count();
+
+    // The keys go straight to the focused field so the test driver adds no work of its own to the page; each
+    // key waits for the page to finish its filtered render, as a learner typing at a normal pace would.
+    await page.getByRole('searchbox').focus();
     for (const key of ['c', 'a', 's', 'a', 'Backspace', 'Backspace', 'Backspace', 'Backspace']) {
       await page.keyboard.press(key);
-      await page.waitForTimeout(150);
+      await untilIdle(page);
     }
     await expect(page.getByTestId('browser-count')).toHaveText(BROWSER.words.count(all));
-    await page.waitForTimeout(300);
-    const longest = await page.evaluate(() => (window as Window & { longest?: number }).longest ?? 0);
+    await untilIdle(page);
+    const typing = await takeLongest();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    expect(longest).toBeLessThan(350);
+    // Equal only when neither reaches a long task (50 ms), on a machine too fast for the comparison to matter.
+    expect(typing).toBeLessThanOrEqual(showingTheList);
+    await expect(page.locator('[data-entry][data-probe]')).toHaveCount(rowCount);
+    await expect(page.locator('[data-entry]')).toHaveCount(rowCount);
   });
 });
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { answerCard, cardPosition, duePill, openApp, reviewReady, selectTab } from './helpers';
 import type { TabId } from '../src/ui/TabBar';
 
@@ -30,7 +30,7 @@ test.describe('offline', () => {
   });
 });
 
-test('a full tour of the tabs and the settings panel stays on the app origin and inside its security policy', async ({ page, baseURL }) => {
+test('a full tour of the tabs and the settings panel stays on the app origin and inside its security policy, without errors', async ({ page, baseURL }) => {
   await page.addInitScript(() => {
     (window as unknown as { __violations: string[] }).__violations = [];
     document.addEventListener('securitypolicyviolation', (e) =>
@@ -39,18 +39,43 @@ test('a full tour of the tabs and the settings panel stays on the app origin and
   });
   const origin = new URL(baseURL!).origin;
   const foreign: string[] = [];
+  const failed: string[] = [];
+  const consoleErrors: string[] = [];
+  const pending = new Set<Request>();
   page.on('request', (req) => {
+    pending.add(req);
     const url = new URL(req.url());
     if (!['data:', 'blob:'].includes(url.protocol) && url.origin !== origin) foreign.push(req.url());
+  });
+  page.on('requestfinished', async (req) => {
+    const response = await req.response();
+    if (response && response.status() >= 400) failed.push(`${response.status()} ${req.url()}`);
+    pending.delete(req);
+  });
+  page.on('requestfailed', (req) => {
+    failed.push(`${req.failure()?.errorText} ${req.url()}`);
+    pending.delete(req);
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
   });
 
   await openApp(page);
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', /default-src 'self'/);
   await reviewReady(page);
   await answerCard(page, true);
+  // Each tab is left only once its own content shows, so whatever it fetches has been asked for.
+  const shows: Record<TabId, (page: Page) => Promise<void>> = {
+    alphabet: (p) => expect(p.locator('[data-letter]')).toHaveCount(27),
+    vocab: (p) => expect(p.locator('[data-entry]:visible').first()).toBeVisible(),
+    sentences: (p) => expect(p.locator('[data-entry]:visible').first()).toBeVisible(),
+    quiz: (p) => expect(p.getByTestId('quiz-question')).toBeVisible(),
+    stats: (p) => expect(p.getByTestId('stat-tiles')).toBeVisible(),
+    leitner: reviewReady,
+  };
   for (const tab of ['alphabet', 'vocab', 'sentences', 'quiz', 'stats', 'leitner'] as TabId[]) {
     await selectTab(page, tab);
-    await page.waitForTimeout(150);
+    await shows[tab](page);
   }
   await selectTab(page, 'alphabet');
   await page.getByText('la casa').first().click();
@@ -60,6 +85,10 @@ test('a full tour of the tabs and the settings panel stays on the app origin and
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
+  // A late request counts too: the check waits until none is on its way.
+  await expect.poll(() => pending.size).toBe(0);
   expect(foreign).toEqual([]);
+  expect(failed).toEqual([]);
+  expect(consoleErrors).toEqual([]);
   expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
 });

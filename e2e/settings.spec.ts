@@ -1,10 +1,13 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import type { Card, ReviewLog } from '../src/core/types';
+import { storeWait } from '../src/test/timeouts';
 import { BROWSER, SETTINGS, SHELL, STATS } from '../src/ui/texts';
 import { answerCard, duePill, openApp, reviewReady, selectTab, SCREENSHOT_DIR, SCREENSHOT_SIZES, SCREENSHOTS_ON } from './helpers';
 
 const M = SETTINGS.messages;
+// A message stays for 5 s; the test's clock runs past that instead of sleeping.
+const PAST_A_MESSAGE = 6_000;
 
 /** The rows as the store holds them, read straight from IndexedDB. */
 function readStore(page: Page): Promise<{ cards: Card[]; logs: ReviewLog[] }> {
@@ -44,7 +47,8 @@ async function closeSettings(page: Page) {
 async function resetAll(page: Page) {
   await panel(page).getByRole('button', { name: SETTINGS.resetButton }).click();
   await panel(page).getByRole('button', { name: SETTINGS.resetConfirm }).click();
-  await expect(status(page)).toHaveText(M.resetDone);
+  // Every card is rewritten: seconds on a busy machine.
+  await expect(status(page)).toHaveText(M.resetDone, storeWait);
   // The panel closes itself a moment after the reset.
   await expect(panel(page)).toHaveCount(0);
 }
@@ -57,6 +61,7 @@ async function chooseFile(page: Page, file: string | { name: string; mimeType: s
 
 test.describe('backup, restore and reset from the settings panel', () => {
   test('a backup downloads the store, and choosing that file again restores it', async ({ page }) => {
+    await page.clock.install();
     await openApp(page);
     await reviewReady(page);
     await answerCard(page, true);
@@ -66,7 +71,7 @@ test.describe('backup, restore and reset from the settings panel', () => {
     const downloading = page.waitForEvent('download');
     await panel(page).getByRole('button', { name: SETTINGS.backupButton }).click();
     const download = await downloading;
-    await expect(status(page)).toHaveText(M.downloaded);
+    await expect(status(page)).toHaveText(M.downloaded, storeWait);
     expect(download.suggestedFilename()).toMatch(/^tavrin_backup_\d{4}-\d{2}-\d{2}\.json$/);
     expect(download.suggestedFilename()).toBe(`tavrin_backup_${new Date().toISOString().slice(0, 10)}.json`);
     const path = await download.path();
@@ -80,22 +85,22 @@ test.describe('backup, restore and reset from the settings panel', () => {
     expect(doc.cards.filter((c) => c.box === 2)).toHaveLength(1);
 
     await resetAll(page);
-    await expect(duePill(page)).toHaveText(SHELL.duePill(27));
+    await expect(duePill(page)).toHaveText(SHELL.duePill(27), storeWait);
     expect((await readStore(page)).logs).toHaveLength(0);
 
     await openSettings(page);
     await chooseFile(page, path);
-    await expect(status(page)).toHaveText(M.restored(doc.cards.length));
-    await expect(duePill(page)).toHaveText(SHELL.duePill(26));
+    await expect(status(page)).toHaveText(M.restored(doc.cards.length), storeWait);
+    await expect(duePill(page)).toHaveText(SHELL.duePill(26), storeWait);
     const restored = await readStore(page);
     expect(restored.cards).toEqual(doc.cards);
     expect(restored.logs).toEqual(doc.logs);
 
     // The same file a second time is a new choice.
-    await page.waitForTimeout(5100);
+    await page.clock.runFor(PAST_A_MESSAGE);
     await expect(status(page)).toHaveCount(0);
     await chooseFile(page, path);
-    await expect(status(page)).toHaveText(M.restored(doc.cards.length));
+    await expect(status(page)).toHaveText(M.restored(doc.cards.length), storeWait);
   });
 
   test('a file that is no JSON shows the invalid-format message and changes nothing', async ({ page }) => {
@@ -131,7 +136,7 @@ test.describe('backup, restore and reset from the settings panel', () => {
     expect(after.logs).toHaveLength(0);
 
     await selectTab(page, 'stats');
-    await expect(page.getByTestId('box-count-2')).toHaveText(STATS.boxCount(0, 0));
+    await expect(page.getByTestId('box-count-2')).toHaveText(STATS.boxCount(0, 0), storeWait);
     await selectTab(page, 'vocab');
     await expect(page.locator('[data-entry]').first().getByRole('button', { name: BROWSER.favorite })).toHaveAttribute('aria-pressed', 'true');
   });
