@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import type { Card, ReviewLog } from '../src/core/types';
-import { storeWait } from '../src/test/timeouts';
+import { STORE_WAIT } from '../src/test/timeouts';
 import { BROWSER, SETTINGS, SHELL, STATS } from '../src/ui/texts';
 import { answerCard, duePill, openApp, reviewReady, selectTab, SCREENSHOT_DIR, SCREENSHOT_SIZES, SCREENSHOTS_ON } from './helpers';
 
@@ -48,7 +48,7 @@ async function resetAll(page: Page) {
   await panel(page).getByRole('button', { name: SETTINGS.resetButton }).click();
   await panel(page).getByRole('button', { name: SETTINGS.resetConfirm }).click();
   // Every card is rewritten: seconds on a busy machine.
-  await expect(status(page)).toHaveText(M.resetDone, storeWait);
+  await expect(status(page)).toHaveText(M.resetDone, STORE_WAIT);
   // The panel closes itself a moment after the reset.
   await expect(panel(page)).toHaveCount(0);
 }
@@ -71,7 +71,7 @@ test.describe('backup, restore and reset from the settings panel', () => {
     const downloading = page.waitForEvent('download');
     await panel(page).getByRole('button', { name: SETTINGS.backupButton }).click();
     const download = await downloading;
-    await expect(status(page)).toHaveText(M.downloaded, storeWait);
+    await expect(status(page)).toHaveText(M.downloaded, STORE_WAIT);
     expect(download.suggestedFilename()).toMatch(/^tavrin_backup_\d{4}-\d{2}-\d{2}\.json$/);
     expect(download.suggestedFilename()).toBe(`tavrin_backup_${new Date().toISOString().slice(0, 10)}.json`);
     const path = await download.path();
@@ -85,13 +85,13 @@ test.describe('backup, restore and reset from the settings panel', () => {
     expect(doc.cards.filter((c) => c.box === 2)).toHaveLength(1);
 
     await resetAll(page);
-    await expect(duePill(page)).toHaveText(SHELL.duePill(27), storeWait);
+    await expect(duePill(page)).toHaveText(SHELL.duePill(27), STORE_WAIT);
     expect((await readStore(page)).logs).toHaveLength(0);
 
     await openSettings(page);
     await chooseFile(page, path);
-    await expect(status(page)).toHaveText(M.restored(doc.cards.length), storeWait);
-    await expect(duePill(page)).toHaveText(SHELL.duePill(26), storeWait);
+    await expect(status(page)).toHaveText(M.restored(doc.cards.length), STORE_WAIT);
+    await expect(duePill(page)).toHaveText(SHELL.duePill(26), STORE_WAIT);
     const restored = await readStore(page);
     expect(restored.cards).toEqual(doc.cards);
     expect(restored.logs).toEqual(doc.logs);
@@ -100,7 +100,7 @@ test.describe('backup, restore and reset from the settings panel', () => {
     await page.clock.runFor(PAST_A_MESSAGE);
     await expect(status(page)).toHaveCount(0);
     await chooseFile(page, path);
-    await expect(status(page)).toHaveText(M.restored(doc.cards.length), storeWait);
+    await expect(status(page)).toHaveText(M.restored(doc.cards.length), STORE_WAIT);
   });
 
   test('a file that is no JSON shows the invalid-format message and changes nothing', async ({ page }) => {
@@ -136,7 +136,7 @@ test.describe('backup, restore and reset from the settings panel', () => {
     expect(after.logs).toHaveLength(0);
 
     await selectTab(page, 'stats');
-    await expect(page.getByTestId('box-count-2')).toHaveText(STATS.boxCount(0, 0), storeWait);
+    await expect(page.getByTestId('box-count-2')).toHaveText(STATS.boxCount(0, 0), STORE_WAIT);
     await selectTab(page, 'vocab');
     await expect(page.locator('[data-entry]').first().getByRole('button', { name: BROWSER.favorite })).toHaveAttribute('aria-pressed', 'true');
   });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { computeStats, db, type StatsSnapshot } from '../core';
 import { ALPHABET, SENTENCES, WORDS } from '../content';
 import { freshStore, setToday } from '../core/testing';
-import { storeWait } from '../test/timeouts';
+import { STORE_WAIT } from '../test/timeouts';
 import { AppHeader } from './AppHeader';
 import { AppShell, readAutoPlayPreference, useAutoPlayPreference } from './AppShell';
 import { TabBar } from './TabBar';
@@ -127,8 +127,8 @@ describe('AppShell', () => {
   // Ready once the store is seeded and the review has loaded its cards, so that no store work of one
   // test is still running when the next one empties the store.
   const ready = async () => {
-    await screen.findByRole('navigation', undefined, storeWait);
-    await screen.findByTestId('position', undefined, storeWait);
+    await screen.findByRole('navigation', undefined, STORE_WAIT);
+    await screen.findByTestId('position', undefined, STORE_WAIT);
   };
   const tab = (id: string) => document.querySelector<HTMLButtonElement>(`[data-tab="${id}"]`)!;
 
@@ -148,7 +148,7 @@ describe('AppShell', () => {
   const answerRight = async () => {
     const before = await db.reviewLogs.count();
     fireEvent.click(screen.getByRole('button', { name: /^بلد بودم/ }));
-    await waitFor(async () => expect(await db.reviewLogs.count()).toBe(before + 1), storeWait);
+    await waitFor(async () => expect(await db.reviewLogs.count()).toBe(before + 1), STORE_WAIT);
   };
 
   it('shows the loading screen, seeds the store, then the header, the review and the badge', async () => {
@@ -159,7 +159,7 @@ describe('AppShell', () => {
     expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(27));
     expect(screen.getByTestId('due-badge')).toHaveTextContent('27');
     expect(document.documentElement).toHaveClass('dark');
-    expect(await screen.findByText('کارت 1 از 27', undefined, storeWait)).toBeInTheDocument();
+    expect(await screen.findByText('کارت 1 از 27', undefined, STORE_WAIT)).toBeInTheDocument();
   });
 
   it('a failing statistics computation at start still ends ready, without pills or badge', async () => {
@@ -206,9 +206,9 @@ describe('AppShell', () => {
   it('an answer refreshes the header; leaving the tab and coming back starts a new review', async () => {
     render(<AppShell />);
     await ready();
-    await screen.findByText('کارت 1 از 27', undefined, storeWait);
+    await screen.findByText('کارت 1 از 27', undefined, STORE_WAIT);
     await answerRight();
-    await waitFor(() => expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(26)), storeWait);
+    await waitFor(() => expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(26)), STORE_WAIT);
     expect(screen.getByText('کارت 2 از 27')).toBeInTheDocument();
 
     // Tapping the active tab changes nothing.
@@ -219,7 +219,7 @@ describe('AppShell', () => {
     expect(screen.getByRole('button', { name: STATS.refresh })).toBeInTheDocument();
     expect(screen.queryByTestId('position')).toBeNull();
     fireEvent.click(tab('leitner'));
-    expect(await screen.findByText('کارت 1 از 26', undefined, storeWait)).toBeInTheDocument();
+    expect(await screen.findByText('کارت 1 از 26', undefined, STORE_WAIT)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: REVIEW.modeDue(26) })).toHaveAttribute('aria-pressed', 'true');
   });
 });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALPHABET, SENTENCES, WORDS } from '../content';
 import { cardsOfType, db, recordAnswer, seedStoreIfEmpty, toggleFavorite } from '../core';
 import { freshStore, setToday } from '../core/testing';
-import { storeWait } from '../test/timeouts';
+import { STORE_WAIT } from '../test/timeouts';
 import { AppShell } from './AppShell';
 import { LeitnerReviewScreen } from './review/LeitnerReviewScreen';
 import { ERRORS, REVIEW } from './texts';
@@ -41,10 +41,10 @@ describe('a store that cannot be opened at start', () => {
     expect(await screen.findByText(ERRORS.startupTitle)).toBeInTheDocument();
     expect(console.error).toHaveBeenCalledWith('Could not open the progress store:', expect.any(DOMException));
     fireEvent.click(screen.getByRole('button', { name: ERRORS.retry }));
-    expect(await screen.findByRole('navigation', undefined, storeWait)).toBeInTheDocument();
+    expect(await screen.findByRole('navigation', undefined, STORE_WAIT)).toBeInTheDocument();
     expect(await db.cards.count()).toBe(ALPHABET.length + WORDS.length + SENTENCES.length);
     // The review's first load ends before the next test empties the store.
-    expect(await screen.findByTestId('position', undefined, storeWait)).toHaveTextContent(REVIEW.position(1, 27));
+    expect(await screen.findByTestId('position', undefined, STORE_WAIT)).toHaveTextContent(REVIEW.position(1, 27));
   });
 });
 
@@ -57,9 +57,9 @@ describe('review screen over a failing store', () => {
   it('a failed load shows a notice with the two load buttons, which load again', async () => {
     vi.mocked(cardsOfType).mockRejectedValueOnce(new Error('read failed'));
     render(<LeitnerReviewScreen onStatsUpdate={() => {}} autoPlayAudio={false} />);
-    expect(await screen.findByText(ERRORS.reviewLoadFailed, undefined, storeWait)).toBeInTheDocument();
+    expect(await screen.findByText(ERRORS.reviewLoadFailed, undefined, STORE_WAIT)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: REVIEW.refresh }));
-    expect(await screen.findByTestId('position', undefined, storeWait)).toHaveTextContent(REVIEW.position(1, 27));
+    expect(await screen.findByTestId('position', undefined, STORE_WAIT)).toHaveTextContent(REVIEW.position(1, 27));
     expect(screen.queryByText(ERRORS.reviewLoadFailed)).toBeNull();
   });
 
@@ -67,22 +67,22 @@ describe('review screen over a failing store', () => {
     vi.mocked(recordAnswer).mockRejectedValueOnce(new Error('quota exceeded'));
     const onStatsUpdate = vi.fn();
     render(<LeitnerReviewScreen onStatsUpdate={onStatsUpdate} autoPlayAudio={false} />);
-    const knew = await screen.findByRole('button', { name: /^بلد بودم/ }, storeWait);
+    const knew = await screen.findByRole('button', { name: /^بلد بودم/ }, STORE_WAIT);
     fireEvent.click(knew);
-    await waitFor(() => expect(console.error).toHaveBeenCalledWith('Could not record the answer:', expect.any(Error)), storeWait);
+    await waitFor(() => expect(console.error).toHaveBeenCalledWith('Could not record the answer:', expect.any(Error)), STORE_WAIT);
     expect(screen.getByTestId('position')).toHaveTextContent(REVIEW.position(1, 27));
     expect(onStatsUpdate).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: /^بلد بودم/ }));
-    await waitFor(() => expect(screen.getByTestId('position')).toHaveTextContent(REVIEW.position(2, 27)), storeWait);
+    await waitFor(() => expect(screen.getByTestId('position')).toHaveTextContent(REVIEW.position(2, 27)), STORE_WAIT);
     expect(await db.reviewLogs.count()).toBe(1);
   });
 
   it('a favourite that is not stored leaves the star as it was', async () => {
     vi.mocked(toggleFavorite).mockRejectedValueOnce(new Error('quota exceeded'));
     render(<LeitnerReviewScreen onStatsUpdate={() => {}} autoPlayAudio={false} />);
-    const star = await screen.findByTitle(REVIEW.favorite, undefined, storeWait);
+    const star = await screen.findByTitle(REVIEW.favorite, undefined, STORE_WAIT);
     fireEvent.click(star);
-    await waitFor(() => expect(console.error).toHaveBeenCalledWith('Could not store the favourite:', expect.any(Error)), storeWait);
+    await waitFor(() => expect(console.error).toHaveBeenCalledWith('Could not store the favourite:', expect.any(Error)), STORE_WAIT);
     expect((await cardsOfType('alphabet')).some((c) => c.isFavorite)).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, getSettings, recordAnswer, seedStoreIfEmpty, toggleFavorite } from '../../core';
 import { freshStore, setToday } from '../../core/testing';
-import { storeWait } from '../../test/timeouts';
+import { STORE_WAIT } from '../../test/timeouts';
 import { SETTINGS } from '../texts';
 import { SettingsPanel } from './SettingsPanel';
 
@@ -50,7 +50,7 @@ describe('backup download without the phone bridge', () => {
 
     showPanel();
     fireEvent.click(screen.getByRole('button', { name: SETTINGS.backupButton }));
-    await vi.waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(M.downloaded), storeWait);
+    await vi.waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(M.downloaded), STORE_WAIT);
 
     // 01:30 in Tehran is still the previous day in UTC, and the name follows UTC.
     expect(clicked).toEqual([{ href: 'blob:tavrin-backup', download: 'tavrin_backup_2026-03-09.json' }]);
@@ -70,7 +70,7 @@ describe('with the real store', () => {
     const input = screen.getByTestId('restore-input') as HTMLInputElement;
     Object.defineProperty(input, 'files', { configurable: true, value: [new File([JSON.stringify({ cards })], 'b.json')] });
     fireEvent.change(input);
-    await vi.waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(M.restored(3)), storeWait);
+    await vi.waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(M.restored(3)), STORE_WAIT);
     expect(onStatsUpdate).toHaveBeenCalledTimes(1);
     expect(await db.cards.count()).toBe(3);
     expect((await db.cards.toArray()).every((c) => c.box === 4)).toBe(true);
@@ -82,7 +82,7 @@ describe('with the real store', () => {
     showPanel();
     fireEvent.click(screen.getByRole('button', { name: SETTINGS.resetButton }));
     fireEvent.click(screen.getByRole('button', { name: SETTINGS.resetConfirm }));
-    await vi.waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(M.resetDone), storeWait);
+    await vi.waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(M.resetDone), STORE_WAIT);
     const after = await db.cards.toArray();
     expect(after.every((c) => c.box === 1)).toBe(true);
     expect(after.filter((c) => c.isFavorite).map((c) => c.id)).toEqual(['alpha_3']);
@@ -92,7 +92,7 @@ describe('with the real store', () => {
     const { onStatsUpdate } = showPanel();
     await settle();
     fireEvent.click(screen.getByRole('switch', { name: SETTINGS.unlockTitle }));
-    await vi.waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(M.unlocked), storeWait);
+    await vi.waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(M.unlocked), STORE_WAIT);
     expect((await getSettings())?.unlockAllPhases).toBe(true);
     expect(onStatsUpdate).toHaveBeenCalledTimes(1);
   });
