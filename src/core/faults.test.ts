@@ -108,7 +108,7 @@ describe('restoring any document', () => {
           expect(outcome.count).toBe(fileCards.length);
           const storedLogs = (await db.reviewLogs.toArray()) as { id: IDBValidKey }[];
           if (Array.isArray(file.logs)) {
-            // A log row without an id gets a fresh one from the store, in file order; the others keep theirs.
+            // A log row without an id gets a new one, in file order; the others keep theirs.
             const fileLogs = file.logs as Record<string, unknown>[];
             const given = fileLogs.filter((l) => 'id' in l) as { id: IDBValidKey }[];
             const isGiven = (l: { id: IDBValidKey }) => given.some((g) => indexedDB.cmp(g.id, l.id) === 0);
