@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backupFileName, buildBackupJson, exportBackup, restoreBackupJson, type BackupTargets } from './backup';
 import { db } from './db';
 import { isCardDue, recordAnswer, resetProgress } from './scheduler';
@@ -127,7 +127,10 @@ describe('restore', () => {
     await db.cards.bulkAdd([makeCard({ id: 'old1', box: 3 }), makeCard({ id: 'old2' })]);
     await recordAnswer('old1', true);
     await db.settings.put(settingsRow);
+    // A restore the store refuses says why on the console; these tests read the outcome instead.
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
+  afterEach(() => vi.restoreAllMocks());
 
   it.each([
     ['text that is not JSON', '{"cards": [', 'invalidFormat'],

@@ -34,9 +34,11 @@ describe('a write that fails midway leaves the store as it was', () => {
   it('a restore whose log write fails keeps the previous cards and log', async () => {
     const before = await storeText();
     vi.spyOn(db.reviewLogs, 'bulkAdd').mockRejectedValueOnce(new Error('quota exceeded'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const log = { id: 1, cardId: 'z', itemType: 'word', isCorrect: true, boxBefore: 1, boxAfter: 2, timestamp: '2026-05-01T10:00:00.000Z' };
     const text = JSON.stringify({ cards: [makeCard({ id: 'z' })], logs: [log] });
     expect(await restoreBackupJson(text)).toEqual({ kind: 'invalidFormat' });
+    expect(warn).toHaveBeenCalledWith('Restore failed:', expect.objectContaining({ message: 'quota exceeded' }));
     expect(await storeText()).toBe(before);
   });
 });
