@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { AlertTriangle, RotateCcw } from 'lucide-react';
+import { resetProgress } from '../../core';
+import { SETTINGS } from '../texts';
+import type { SectionProps } from './section';
+import { SectionMessage } from './SectionMessage';
+
+export const RESET_CLOSE_MS = 1200;
+
+export function ResetSection({ message, showMessage, onStatsUpdate, onClose, later, onProgressReplaced }: SectionProps) {
+  const [confirmingReset, setConfirmingReset] = useState(false);
+
+  async function onConfirmReset() {
+    try {
+      await resetProgress();
+    } catch (error) {
+      console.error('Progress could not be reset:', error);
+      return;
+    }
+    setConfirmingReset(false);
+    onStatsUpdate();
+    onProgressReplaced();
+    showMessage(SETTINGS.messages.resetDone);
+    later(RESET_CLOSE_MS, onClose);
+  }
+
+  return (
+    <section className="flex flex-col gap-3 rounded-2xl border border-rose-500/30 bg-rose-500/5 p-4">
+      <h3 className="flex items-center gap-2 font-bold text-rose-300">
+        <AlertTriangle className="size-4" aria-hidden />
+        {SETTINGS.resetHeading}
+      </h3>
+      <p className="text-xs leading-6 text-rose-200/80">{SETTINGS.resetNote}</p>
+      {confirmingReset ? (
+        <div className="grid grid-cols-2 gap-2">
+          <button
+            type="button"
+            onClick={() => void onConfirmReset()}
+            className="min-h-11 rounded-xl bg-rose-600 px-3 py-2 text-sm font-bold text-white transition hover:bg-rose-500"
+          >
+            {SETTINGS.resetConfirm}
+          </button>
+          <button
+            type="button"
+            onClick={() => setConfirmingReset(false)}
+            className="min-h-11 rounded-xl border border-slate-700 bg-slate-800 px-3 py-2 text-sm font-bold text-slate-200 transition hover:bg-slate-700"
+          >
+            {SETTINGS.resetCancel}
+          </button>
+        </div>
+      ) : (
+        <button
+          type="button"
+          onClick={() => setConfirmingReset(true)}
+          className="flex min-h-11 items-center justify-center gap-2 rounded-xl border border-rose-500/50 bg-rose-500/10 px-3 py-2 text-sm font-bold text-rose-200 transition hover:bg-rose-500/20"
+        >
+          <RotateCcw className="size-4" aria-hidden />
+          {SETTINGS.resetButton}
+        </button>
+      )}
+      <SectionMessage message={message} />
+    </section>
+  );
+}
