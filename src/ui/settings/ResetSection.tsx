@@ -5,9 +5,7 @@ import { SETTINGS } from '../texts';
 import type { SectionProps } from './section';
 import { SectionMessage } from './SectionMessage';
 
-export const RESET_CLOSE_MS = 1200;
-
-export function ResetSection({ message, showMessage, onStatsUpdate, onClose, later, onProgressReplaced }: SectionProps) {
+export function ResetSection({ message, showMessage, onStatsUpdate, onProgressReplaced }: SectionProps) {
   const [confirmingReset, setConfirmingReset] = useState(false);
 
   async function onConfirmReset() {
@@ -20,8 +18,8 @@ export function ResetSection({ message, showMessage, onStatsUpdate, onClose, lat
     setConfirmingReset(false);
     onStatsUpdate();
     onProgressReplaced();
-    showMessage(SETTINGS.messages.resetDone);
-    later(RESET_CLOSE_MS, onClose);
+    // The panel stays open: the learner reads the confirmation of a destructive act where they tapped.
+    showMessage(SETTINGS.messages.resetDone, 'success', { sticky: true });
   }
 
   return (
@@ -58,7 +56,7 @@ export function ResetSection({ message, showMessage, onStatsUpdate, onClose, lat
           {SETTINGS.resetButton}
         </button>
       )}
-      <SectionMessage message={message} />
+      <SectionMessage message={message} takeFocus />
     </section>
   );
 }

@@ -195,7 +195,7 @@ describe('message timers', () => {
 });
 
 describe('reset', () => {
-  it('shows the message until the panel closes itself at 1200 ms, and not at the next opening', async () => {
+  it('confirms in the reset section and stays open until the learner closes it; the next opening starts empty', async () => {
     const { onClose, onStatsUpdate } = await showPanel();
     await tap(SETTINGS.resetButton);
     expect(screen.queryByRole('button', { name: SETTINGS.resetButton })).toBeNull();
@@ -203,13 +203,13 @@ describe('reset', () => {
     expect(resetProgress).toHaveBeenCalledTimes(1);
     expect(onStatsUpdate).toHaveBeenCalledTimes(1);
     expect(status()).toHaveTextContent(M.resetDone);
+    expect(status()).toHaveFocus();
+    expect(screen.getByText(SETTINGS.resetHeading).closest('section')).toContainElement(status());
     expect(button(SETTINGS.resetButton)).toBeInTheDocument();
-    await tick(1199);
+    await tick(10_000);
     expect(onClose).not.toHaveBeenCalled();
     expect(status()).toHaveTextContent(M.resetDone);
-    await tick(1);
-    expect(onClose).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await close();
     await reopen();
     expect(status()).toBeNull();
   });

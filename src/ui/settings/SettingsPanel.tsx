@@ -8,8 +8,6 @@ import { PronunciationSection } from './PronunciationSection';
 import { ResetSection } from './ResetSection';
 import type { Message, MessageType, SectionProps } from './section';
 
-export { RESET_CLOSE_MS } from './ResetSection';
-
 export interface SettingsPanelProps {
   isOpen: boolean;
   onClose: () => void;
@@ -167,7 +165,6 @@ export function SettingsPanel({ isOpen, onClose, onStatsUpdate, autoPlayAudio, o
             showMessage={(text, type, options) => showMessage(id, text, type, options)}
             onStatsUpdate={callStatsUpdate}
             onClose={callClose}
-            later={later}
             autoPlayAudio={autoPlayAudio}
             onToggleAutoPlay={onToggleAutoPlay}
             progressReplaced={progressReplaced}

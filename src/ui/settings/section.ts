@@ -15,8 +15,6 @@ export interface SectionProps {
   showMessage: (text: string, type?: MessageType, options?: { sticky?: boolean }) => void;
   onStatsUpdate: () => void;
   onClose: () => void;
-  /** Runs later, unless the panel goes away first. */
-  later: (ms: number, run: () => void) => void;
   autoPlayAudio: boolean;
   onToggleAutoPlay: () => void;
   /** Counts the resets and restores of this run, for sections that show what they replaced. */
