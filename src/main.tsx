@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startVoiceCache } from './device/speech';
 import { AppShell } from './ui/AppShell';
+import { VoiceNotice } from './ui/VoiceNotice';
 import './index.css';
 
 startVoiceCache();
@@ -11,5 +12,6 @@ if (import.meta.env.MODE === 'bench') void import('./benchHooks');
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <AppShell />
+    <VoiceNotice />
   </StrictMode>,
 );

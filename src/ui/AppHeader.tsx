@@ -1,7 +1,8 @@
 import type { Ref } from 'react';
-import { Settings } from 'lucide-react';
+import { Settings, VolumeX } from 'lucide-react';
 import type { StatsSnapshot } from '../core';
-import { SHELL } from './texts';
+import { SHELL, VOICE } from './texts';
+import { showVoiceHelp, speechMissing, useVoiceStatus } from './voiceNotice';
 
 interface AppHeaderProps {
   stats: StatsSnapshot | null;
@@ -13,6 +14,7 @@ export function AppHeader({ stats, onOpenSettings, settingsButtonRef }: AppHeade
   const phase = stats?.phaseProgress?.currentActivePhase ?? 1;
   const due = stats?.dueTodayCount ?? 0;
   const mastered = stats?.masteredCount ?? 0;
+  const voiceMissing = speechMissing(useVoiceStatus());
   return (
     <header className="sticky top-0 z-30 border-b border-slate-800 bg-slate-950 pt-[env(safe-area-inset-top)]">
       <div className="mx-auto flex max-w-3xl items-center gap-3 px-4 py-2.5">
@@ -40,7 +42,7 @@ export function AppHeader({ stats, onOpenSettings, settingsButtonRef }: AppHeade
           {stats && due > 0 && (
             <span
               data-testid="due-pill"
-              className="animate-[pulse_2.5s_ease-in-out_infinite] rounded-full border border-amber-500/40 bg-amber-500/15 px-2.5 py-1 text-xs font-bold whitespace-nowrap text-amber-300"
+              className="motion-safe:animate-[pulse_2.5s_ease-in-out_infinite] rounded-full border border-amber-500/40 bg-amber-500/15 px-2.5 py-1 text-xs font-bold whitespace-nowrap text-amber-300"
             >
               {SHELL.duePill(due)}
             </span>
@@ -52,6 +54,18 @@ export function AppHeader({ stats, onOpenSettings, settingsButtonRef }: AppHeade
             >
               {SHELL.masteredPill(mastered)}
             </span>
+          )}
+          {voiceMissing && (
+            <button
+              type="button"
+              onClick={showVoiceHelp}
+              aria-label={VOICE.headerMissing}
+              title={VOICE.headerMissing}
+              data-testid="voice-missing"
+              className="grid size-11 place-items-center rounded-xl text-amber-300 transition-colors hover:bg-slate-800"
+            >
+              <VolumeX aria-hidden="true" className="size-5" />
+            </button>
           )}
           <button
             ref={settingsButtonRef}

@@ -211,3 +211,37 @@ export const STORE_FAILURE = {
   storeClosed: 'پایگاه داده بسته شده است و پاسخ ذخیره نشد. برنامه را دوباره باز کنید.',
   other: 'پاسخ ذخیره نشد. دوباره تلاش کنید.',
 } as const;
+
+/** Whether Spanish can be heard, and how to add a voice. */
+export const VOICE = {
+  noticeTitle: 'صدای اسپانیایی روی این دستگاه پیدا نشد',
+  noticeLine: 'تا یک صدای اسپانیایی نصب نشود، دکمه‌های تلفظ صدایی پخش نمی‌کنند.',
+  androidLabel: 'اندروید:',
+  androidSteps: 'در تنظیمات گوشی «خروجی تبدیل متن به گفتار» (Text-to-speech) را باز کنید، به تنظیمات موتور گفتار بروید و داده صوتی «اسپانیایی» را نصب کنید.',
+  iphoneLabel: 'آیفون:',
+  iphoneSteps: 'در تنظیمات گوشی این مسیر را باز کنید و یک صدای اسپانیایی (Español) دانلود کنید:',
+  iphonePath: 'Settings › Accessibility › Spoken Content › Voices',
+  dismiss: 'متوجه شدم',
+  headerMissing: 'تلفظ اسپانیایی در دسترس نیست',
+  status: {
+    native: SETTINGS.speechBadge,
+    spanish: SETTINGS.speechBadge,
+    otherLanguagesOnly: 'صدای اسپانیایی نصب نیست',
+    noSynthesizer: 'موتور گفتار در دسترس نیست',
+    unknown: 'در حال بررسی صداهای دستگاه...',
+  },
+  statusNote: {
+    native: SETTINGS.speechNote,
+    spanish: 'تلفظ با صدای اسپانیایی موتور گفتار این دستگاه پخش می‌شود:',
+    otherLanguagesOnly: 'این دستگاه صدای اسپانیایی ندارد و تلفظ‌ها شنیده نمی‌شوند. برای افزودن آن:',
+    noSynthesizer: 'این مرورگر موتور گفتار ندارد و تلفظ‌ها شنیده نمی‌شوند. در مرورگر دیگری (مثل Chrome یا Safari) امتحان کنید یا صدای اسپانیایی را نصب کنید:',
+    unknown: 'موتور گفتار هنوز فهرست صداهایش را اعلام نکرده است.',
+  },
+  messages: {
+    voicePageOpenedMissing: 'صفحه دانلود دیتای صوتی باز شد. پس از نصب صدای اسپانیایی، تلفظ فعال می‌شود.',
+    voicePageOpenedUnknown: 'صفحه دانلود دیتای صوتی باز شد.',
+    voiceFallbackMissing: 'صدای اسپانیایی روی دستگاه پیدا نشد. از دکمه تنظیمات گفتار گوشی یک صدای اسپانیایی نصب کنید.',
+    voiceFallbackUnknown: 'برای تنظیمات آفلاین از دکمه تنظیمات گفتار استفاده کنید.',
+    testingMissing: 'صدای اسپانیایی روی دستگاه نیست؛ چیزی پخش نمی‌شود.',
+  },
+} as const;

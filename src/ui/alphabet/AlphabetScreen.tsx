@@ -4,6 +4,7 @@ import { ALPHABET, type LetterEntry } from '../../content';
 import { playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
 import { ALPHABET_SCREEN } from '../texts';
+import { notifySpeakerTap } from '../voiceNotice';
 import { LETTER_FILTERS, letterBadge, lettersFor, type LetterBadge, type LetterFilter } from './letterKinds';
 
 const BADGE_LOOK: Readonly<Record<LetterBadge, string>> = {
@@ -15,6 +16,7 @@ const BADGE_LOOK: Readonly<Record<LetterBadge, string>> = {
 function say(text: string) {
   playCue('flip');
   void speakText(text);
+  notifySpeakerTap();
 }
 
 export function AlphabetScreen() {

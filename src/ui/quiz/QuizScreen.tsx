@@ -5,6 +5,7 @@ import { celebrate } from '../../device/celebrate';
 import { playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
 import { QUIZ } from '../texts';
+import { notifySpeakerTap } from '../voiceNotice';
 import {
   QUIZ_MODES,
   generateQuiz,
@@ -53,6 +54,11 @@ const OPTION_LOOK: Readonly<Record<OptionLook, string>> = {
   wrong: 'border-rose-500 bg-rose-500/15 text-rose-200',
   faded: 'border-slate-700 bg-slate-800/80 text-slate-100 opacity-40',
 };
+
+function say(text: string) {
+  void speakText(text);
+  notifySpeakerTap();
+}
 
 const TONE_BAR: Readonly<Record<ScoreTone, string>> = {
   emerald: 'bg-emerald-500',
@@ -155,7 +161,7 @@ export function QuizScreen({ onStatsUpdate, random = Math.random }: QuizScreenPr
                 type="button"
                 title={QUIZ.playAudio}
                 aria-label={QUIZ.playAudio}
-                onClick={() => void speakText(current.audioToSpeak)}
+                onClick={() => say(current.audioToSpeak)}
                 className="absolute left-3 top-3 flex size-11 items-center justify-center rounded-full bg-slate-800 text-amber-300 transition hover:bg-slate-700"
               >
                 <Volume2 className="size-5" aria-hidden />

@@ -2,16 +2,30 @@ import { useRef, useState } from 'react';
 import { Download, Loader2, Smartphone, Volume2 } from 'lucide-react';
 import { downloadVoiceData, openTtsSettings } from '../../device/nativeBridge';
 import { speakText } from '../../device/speech';
-import { SETTINGS } from '../texts';
+import { SETTINGS, VOICE } from '../texts';
+import { VoiceHelp } from '../VoiceNotice';
+import { speechMissing, speechWorks, useVoiceStatus } from '../voiceNotice';
 import { PanelButton, SwitchRow } from './controls';
 import type { SectionProps } from './section';
 import { SectionMessage } from './SectionMessage';
 
 const M = SETTINGS.messages;
+const VM = VOICE.messages;
+
+const BADGE_LOOK = {
+  works: 'bg-emerald-500/15 text-emerald-300',
+  missing: 'bg-rose-500/15 text-rose-200',
+  unknown: 'bg-slate-700/60 text-slate-200',
+} as const;
 
 export function PronunciationSection({ message, showMessage, autoPlayAudio, onToggleAutoPlay }: SectionProps) {
   const [voiceBusy, setVoiceBusy] = useState(false);
   const voiceBusyRef = useRef(false);
+  const status = useVoiceStatus();
+  // Speech is claimed to work only when a voice that speaks Spanish is known to be there.
+  const works = speechWorks(status);
+  const missing = speechMissing(status);
+  const look = works ? 'works' : missing ? 'missing' : 'unknown';
 
   async function onVoicePack() {
     if (voiceBusyRef.current) return;
@@ -22,12 +36,15 @@ export function PronunciationSection({ message, showMessage, autoPlayAudio, onTo
     voiceBusyRef.current = false;
     setVoiceBusy(false);
     void speakText(SETTINGS.voiceGreeting);
-    showMessage(result.success ? M.voicePageOpened : M.voiceFallback);
+    if (result.success) showMessage(works ? M.voicePageOpened : missing ? VM.voicePageOpenedMissing : VM.voicePageOpenedUnknown);
+    else if (missing) showMessage(VM.voiceFallbackMissing, 'error');
+    else showMessage(works ? M.voiceFallback : VM.voiceFallbackUnknown);
   }
 
   function onTestSpeech() {
     void speakText(SETTINGS.testPhrase);
-    showMessage(M.testing);
+    if (missing) showMessage(VM.testingMissing, 'error');
+    else showMessage(M.testing);
   }
 
   async function onDeviceSpeechSettings() {
@@ -46,9 +63,12 @@ export function PronunciationSection({ message, showMessage, autoPlayAudio, onTo
             <Volume2 className="size-4 text-amber-300" aria-hidden />
             {SETTINGS.speechHeading}
           </h3>
-          <span className="rounded-full bg-emerald-500/15 px-2.5 py-1 text-[11px] font-bold text-emerald-300">{SETTINGS.speechBadge}</span>
+          <span data-testid="voice-status" data-status={status} className={`rounded-full px-2.5 py-1 text-[11px] font-bold ${BADGE_LOOK[look]}`}>
+            {VOICE.status[status]}
+          </span>
         </div>
-        <p className="text-xs leading-6 text-slate-400">{SETTINGS.speechNote}</p>
+        <p className="text-xs leading-6 text-slate-300">{VOICE.statusNote[status]}</p>
+        {missing && <VoiceHelp />}
         <button
           type="button"
           onClick={() => void onVoicePack()}

@@ -5,7 +5,8 @@ import { makerSiteUrl } from '../../config';
 import { exportBackup, getSettings, resetProgress, restoreBackupJson, setUnlockAllPhases, type ExportOutcome, type RestoreOutcome, type SettingsRecord } from '../../core';
 import { downloadVoiceData, openExternalUrl, openTtsSettings, type BridgeResult } from '../../device/nativeBridge';
 import { speakText } from '../../device/speech';
-import { SETTINGS } from '../texts';
+import type { VoiceStatus } from '../../device/voices';
+import { SETTINGS, VOICE } from '../texts';
 import { SettingsPanel } from './SettingsPanel';
 
 vi.mock('../../core', () => ({
@@ -21,6 +22,8 @@ vi.mock('../../device/nativeBridge', () => ({
   openTtsSettings: vi.fn(),
 }));
 vi.mock('../../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
+const voices = vi.hoisted(() => ({ status: 'spanish' as VoiceStatus }));
+vi.mock('../../device/voices', () => ({ voiceStatus: () => voices.status, subscribeVoiceStatus: () => () => {} }));
 vi.mock('../../device/backupTargets', () => ({ deviceBackupTargets: { saveToFolder: vi.fn(), offerDownload: vi.fn() } }));
 
 const M = SETTINGS.messages;
@@ -39,6 +42,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
   row = settingsRow(false);
+  voices.status = 'spanish';
   vi.mocked(getSettings).mockImplementation(async () => (row ? { ...row } : undefined));
   vi.mocked(setUnlockAllPhases).mockImplementation(async (value) => {
     if (row) row.unlockAllPhases = value;
@@ -294,6 +298,35 @@ describe('speech section', () => {
     rerender(false);
     expect(autoPlay()).toHaveAttribute('aria-checked', 'false');
     expect(status()).toBeNull();
+  });
+});
+
+describe('voice status in the speech section', () => {
+  it.each<[VoiceStatus, boolean, boolean]>([
+    ['native', true, false],
+    ['spanish', true, false],
+    ['otherLanguagesOnly', false, true],
+    ['noSynthesizer', false, true],
+    ['unknown', false, false],
+  ])('%s: claims speech works %s, shows how to add a voice %s', async (voice, claims, help) => {
+    voices.status = voice;
+    vi.mocked(downloadVoiceData).mockResolvedValue({ success: false });
+    await showPanel();
+    expect(screen.getByTestId('voice-status')).toHaveTextContent(VOICE.status[voice]);
+    expect(screen.queryByText(VOICE.iphonePath) !== null).toBe(help);
+    await tap(SETTINGS.voicePack);
+    const claimed = (node: HTMLElement | null) => /فعال است/.test(node?.textContent ?? '');
+    expect(claimed(status())).toBe(claims);
+    expect(claimed(screen.getByTestId('voice-status'))).toBe(claims);
+  });
+
+  it('says nothing will be heard when the test phrase has no Spanish voice', async () => {
+    voices.status = 'otherLanguagesOnly';
+    await showPanel();
+    await tap(SETTINGS.testSpeech);
+    expect(speakText).toHaveBeenCalledWith(SETTINGS.testPhrase);
+    expect(status()).toHaveTextContent(VOICE.messages.testingMissing);
+    expect(status()).toHaveAttribute('data-type', 'error');
   });
 });
 
