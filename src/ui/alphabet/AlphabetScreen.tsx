@@ -65,7 +65,8 @@ export function AlphabetScreen() {
         </span>
       </div>
 
-      <ul className="grid grid-cols-2 gap-3 sm:grid-cols-3 md:grid-cols-4">
+      {/* Two tiles a row on a phone, up to four when wide, one when large text leaves no room for two. */}
+      <ul className="grid grid-cols-[repeat(auto-fill,minmax(max(8rem,calc((100%-2.25rem)/4)),1fr))] gap-3">
         {letters.map((letter) => (
           <LetterTile key={letter.id} letter={letter} />
         ))}
@@ -85,7 +86,7 @@ function LetterTile({ letter }: { letter: LetterEntry }) {
         className="flex h-full w-full flex-col rounded-2xl border border-slate-800 bg-slate-900 p-3 text-center shadow-lg transition hover:border-amber-500/40 hover:bg-slate-800/80 active:scale-[0.98]"
       >
         <span className="flex min-h-11 items-start">
-          <span className={`rounded-full px-2 py-0.5 text-[11px] font-bold ring-1 ${BADGE_LOOK[badge]}`}>
+          <span className={`rounded-full px-2 py-0.5 text-[0.6875rem] font-bold ring-1 ${BADGE_LOOK[badge]}`}>
             {ALPHABET_SCREEN.badges[badge]}
           </span>
         </span>
@@ -103,7 +104,7 @@ function LetterTile({ letter }: { letter: LetterEntry }) {
             <bdi dir="ltr">{letter.ipa}</bdi>
           </span>
         </span>
-        <span className="mt-3 flex items-center justify-between gap-2 border-t border-slate-800 pt-2 text-sm">
+        <span className="mt-3 flex flex-wrap items-center justify-between gap-x-2 border-t border-slate-800 pt-2 text-sm">
           <bdi dir="ltr" className="font-bold text-slate-100">
             {letter.example_es}
           </bdi>

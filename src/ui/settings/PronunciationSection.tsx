@@ -63,7 +63,7 @@ export function PronunciationSection({ message, showMessage, autoPlayAudio, onTo
             <Volume2 className="size-4 text-amber-300" aria-hidden />
             {SETTINGS.speechHeading}
           </h3>
-          <span data-testid="voice-status" data-status={status} className={`rounded-full px-2.5 py-1 text-[11px] font-bold ${BADGE_LOOK[look]}`}>
+          <span data-testid="voice-status" data-status={status} className={`rounded-full px-2.5 py-1 text-[0.6875rem] font-bold ${BADGE_LOOK[look]}`}>
             {VOICE.status[status]}
           </span>
         </div>

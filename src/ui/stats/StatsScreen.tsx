@@ -65,7 +65,7 @@ export function StatsScreen({ stats, onRefreshStats }: StatsScreenProps) {
     <div className="flex flex-col gap-4">
       <section className="flex items-center gap-4 rounded-3xl border border-slate-800 bg-gradient-to-br from-slate-900 to-indigo-950/60 p-4">
         <div className="min-w-0 flex-1">
-          <span className="inline-flex items-center gap-1 rounded-full bg-amber-500/15 px-2.5 py-1 text-[11px] font-bold text-amber-300">
+          <span className="inline-flex items-center gap-1 rounded-full bg-amber-500/15 px-2.5 py-1 text-[0.6875rem] font-bold text-amber-300">
             <Trophy aria-hidden="true" className="size-3.5" />
             {STATS.badge}
           </span>
@@ -84,7 +84,7 @@ export function StatsScreen({ stats, onRefreshStats }: StatsScreenProps) {
               <Route aria-hidden="true" className="size-4 text-rose-400" />
               {STATS.pathHeading}
             </h3>
-            <span className="rounded-full bg-rose-500/15 px-2.5 py-1 text-[11px] font-bold text-rose-300">
+            <span className="rounded-full bg-rose-500/15 px-2.5 py-1 text-[0.6875rem] font-bold text-rose-300">
               {STATS.activePhase(progress.currentActivePhase)}
             </span>
           </div>
@@ -96,7 +96,7 @@ export function StatsScreen({ stats, onRefreshStats }: StatsScreenProps) {
         </section>
       )}
 
-      <section className="grid grid-cols-2 gap-3 md:grid-cols-4" data-testid="stat-tiles">
+      <section className="grid grid-cols-[repeat(auto-fit,minmax(9rem,1fr))] gap-3" data-testid="stat-tiles">
         <Tile icon={<CalendarClock aria-hidden="true" className={iconClass} />} label={STATS.tiles.due} value={String(stats.dueTodayCount)} tone="text-amber-300" />
         <Tile icon={<Layers aria-hidden="true" className={iconClass} />} label={STATS.tiles.mastered} value={String(stats.masteredCount)} tone="text-emerald-300" />
         <Tile icon={<Crosshair aria-hidden="true" className={iconClass} />} label={STATS.tiles.accuracy} value={`${stats.overallAccuracy}%`} tone="text-blue-300" />
@@ -127,7 +127,7 @@ export function StatsScreen({ stats, onRefreshStats }: StatsScreenProps) {
                     <span className="font-bold">{texts.name}</span>
                     <span className="text-xs text-slate-400">({texts.interval})</span>
                   </span>
-                  <span data-testid={`box-count-${box}`} className="text-xs font-bold whitespace-nowrap text-slate-300">
+                  <span data-testid={`box-count-${box}`} className="text-end text-xs font-bold text-slate-300">
                     {STATS.boxCount(count, percent)}
                   </span>
                 </div>
