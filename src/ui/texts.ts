@@ -245,3 +245,14 @@ export const VOICE = {
     testingMissing: 'صدای اسپانیایی روی دستگاه نیست؛ چیزی پخش نمی‌شود.',
   },
 } as const;
+
+export const QUIZ_MORE = {
+  progressLabel: 'پیشرفت آزمون',
+  scoreLabel: 'امتیاز آزمون',
+  missedHeading: 'سوال‌هایی که اشتباه پاسخ دادید',
+  noneMissed: 'همه پاسخ‌ها درست بود!',
+  rightAnswer: 'پاسخ درست:',
+  yourAnswer: 'پاسخ شما:',
+  keysHint: 'میانبر: کلیدهای ۱ تا ۴ برای انتخاب گزینه',
+  notStoredLater: 'این پاسخ در جعبه لایتنر ذخیره نشد.',
+} as const;
