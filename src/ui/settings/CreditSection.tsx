@@ -22,7 +22,7 @@ export function CreditSection() {
           <ExternalLink className="size-3" aria-hidden />
         </span>
       </button>
-      <p className="text-center text-xs text-slate-500">{appVersionLabel}</p>
+      <p className="text-center text-xs text-slate-400">{appVersionLabel}</p>
     </>
   );
 }

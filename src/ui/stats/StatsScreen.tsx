@@ -134,7 +134,7 @@ export function StatsScreen({ stats, onRefreshStats }: StatsScreenProps) {
                 <div className="mt-2 h-2 overflow-hidden rounded-full bg-slate-800">
                   <div className={`h-full rounded-full ${colors.bar}`} style={{ width: `${percent}%` }} />
                 </div>
-                <p className="mt-1.5 text-xs text-slate-500">{texts.description}</p>
+                <p className="mt-1.5 text-xs text-slate-400">{texts.description}</p>
               </li>
             );
           })}
