@@ -7,14 +7,16 @@ interface AppHeaderProps {
   stats: StatsSnapshot | null;
   onOpenSettings: () => void;
   settingsButtonRef?: Ref<HTMLButtonElement>;
+  /** Set while a dialog lies over the page. */
+  inert?: boolean;
 }
 
-export function AppHeader({ stats, onOpenSettings, settingsButtonRef }: AppHeaderProps) {
+export function AppHeader({ stats, onOpenSettings, settingsButtonRef, inert = false }: AppHeaderProps) {
   const phase = stats?.phaseProgress?.currentActivePhase ?? 1;
   const due = stats?.dueTodayCount ?? 0;
   const mastered = stats?.masteredCount ?? 0;
   return (
-    <header className="sticky top-0 z-30 border-b border-slate-800 bg-slate-950 pt-[env(safe-area-inset-top)]">
+    <header inert={inert} className="sticky top-0 z-30 border-b border-slate-800 bg-slate-950 pt-[env(safe-area-inset-top)]">
       {/* The badge and the button keep their size at large text, so that the title and the pills get the room. */}
       <div className="mx-auto flex max-w-3xl items-center gap-3 px-4 py-2.5">
         <div

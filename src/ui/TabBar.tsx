@@ -16,11 +16,14 @@ interface TabBarProps {
   activeTab: TabId;
   onSelectTab: (tab: TabId) => void;
   dueCount: number;
+  /** Set while a dialog lies over the page. */
+  inert?: boolean;
 }
 
-export function TabBar({ activeTab, onSelectTab, dueCount }: TabBarProps) {
+export function TabBar({ activeTab, onSelectTab, dueCount, inert = false }: TabBarProps) {
   return (
     <nav
+      inert={inert}
       aria-label={SHELL.tabBar}
       className="fixed inset-x-0 bottom-0 z-30 border-t border-slate-800 bg-slate-950 pb-[env(safe-area-inset-bottom)]"
     >

@@ -37,7 +37,7 @@ export function AlphabetScreen() {
           <span className="self-start rounded-full bg-amber-500/15 px-3 py-1 text-xs font-semibold text-amber-300">
             {ALPHABET_SCREEN.tag}
           </span>
-          <h2 dir="ltr" className="text-end text-2xl font-black text-white sm:text-3xl">
+          <h2 dir="ltr" lang="es" className="text-end text-2xl font-black text-white sm:text-3xl">
             <bdi>{ALPHABET_SCREEN.title}</bdi>
           </h2>
           <p className="text-sm leading-7 text-slate-300">{ALPHABET_SCREEN.intro}</p>
@@ -90,10 +90,10 @@ function LetterTile({ letter }: { letter: LetterEntry }) {
             {ALPHABET_SCREEN.badges[badge]}
           </span>
         </span>
-        <span dir="ltr" className="mt-1 text-5xl font-black leading-tight text-white">
+        <span dir="ltr" lang="es" className="mt-1 text-5xl font-black leading-tight text-white">
           {letter.upper} {letter.lower}
         </span>
-        <span dir="ltr" className="mt-1 text-base font-bold text-amber-300">
+        <span dir="ltr" lang="es" className="mt-1 text-base font-bold text-amber-300">
           {letter.name}
         </span>
         <span className="mt-0.5 text-sm text-slate-400">
@@ -101,11 +101,11 @@ function LetterTile({ letter }: { letter: LetterEntry }) {
           {/* The IPA never breaks inside, and takes the bullet with it when the line is too narrow. */}
           <span className="whitespace-nowrap">
             {'• '}
-            <bdi dir="ltr">{letter.ipa}</bdi>
+            <bdi dir="ltr" lang="es-fonipa">{letter.ipa}</bdi>
           </span>
         </span>
         <span className="mt-3 flex flex-wrap items-center justify-between gap-x-2 border-t border-slate-800 pt-2 text-sm">
-          <bdi dir="ltr" className="font-bold text-slate-100">
+          <bdi dir="ltr" lang="es" className="font-bold text-slate-100">
             {letter.example_es}
           </bdi>
           <span className="text-slate-400">{letter.example_fa}</span>
