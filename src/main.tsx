@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startVoiceCache } from './device/speech';
 import { AppShell } from './ui/AppShell';
+import { IntroDialog } from './ui/intro/IntroDialog';
 import { VoiceNotice } from './ui/VoiceNotice';
 import './index.css';
 
@@ -13,5 +14,7 @@ createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <AppShell />
     <VoiceNotice />
+    {/* The benchmark drives fresh profiles and times the app itself, not its first-run introduction. */}
+    {import.meta.env.MODE !== 'bench' && <IntroDialog />}
   </StrictMode>,
 );

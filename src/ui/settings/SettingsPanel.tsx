@@ -3,6 +3,7 @@ import { Settings, X } from 'lucide-react';
 import { SETTINGS } from '../texts';
 import { BackupSection } from './BackupSection';
 import { CreditSection } from './CreditSection';
+import { IntroSection } from './IntroSection';
 import { PhasesSection } from './PhasesSection';
 import { PronunciationSection } from './PronunciationSection';
 import { ResetSection } from './ResetSection';
@@ -26,6 +27,7 @@ const SECTIONS: readonly { id: string; Section: ComponentType<SectionProps> }[] 
   { id: 'phases', Section: PhasesSection },
   { id: 'backup', Section: BackupSection },
   { id: 'reset', Section: ResetSection },
+  { id: 'intro', Section: IntroSection },
   { id: 'credit', Section: CreditSection },
 ];
 
