@@ -300,3 +300,10 @@ export const INTRO = {
   replayNote: 'راهنمای کوتاه شروع کار و جعبه لایتنر',
   replayButton: 'نمایش دوباره راهنما',
 } as const;
+
+export const APP_UPDATE = {
+  title: 'نسخه تازه‌ای از Tavrin آماده است.',
+  line: 'پیشرفت شما ذخیره شده است؛ هر وقت آماده بودید برنامه را با نسخه جدید باز کنید.',
+  reload: 'بارگذاری نسخه جدید',
+  later: 'بعداً',
+} as const;
