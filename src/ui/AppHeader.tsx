@@ -43,7 +43,7 @@ export function AppHeader({ stats, onOpenSettings, settingsButtonRef, inert = fa
             {stats && due > 0 && (
               <span
                 data-testid="due-pill"
-                className="max-w-full rounded-full border border-amber-500/40 bg-amber-500/15 px-2.5 py-0.5 text-xs font-bold text-amber-300 motion-safe:animate-[pulse_2.5s_ease-in-out_infinite]"
+                className="max-w-full rounded-full border border-amber-500/40 bg-amber-500/15 px-2.5 py-0.5 text-xs font-bold text-amber-300 motion-safe:animate-due-glow"
               >
                 {SHELL.duePill(due)}
               </span>
