@@ -21,7 +21,7 @@ export function AppHeader({ stats, onOpenSettings, settingsButtonRef, inert = fa
       <div className="mx-auto flex max-w-3xl items-center gap-3 px-4 py-2.5">
         <div
           aria-hidden="true"
-          className="grid size-[44px] shrink-0 place-items-center rounded-xl bg-gradient-to-br from-rose-500 to-amber-500 text-sm font-black text-white shadow-lg shadow-rose-900/40"
+          className="grid size-[44px] shrink-0 place-items-center rounded-xl bg-gradient-to-br from-rose-500 to-amber-500 text-[14px] font-black text-white shadow-lg shadow-rose-900/40"
         >
           <span dir="ltr">{SHELL.brandBadge}</span>
         </div>

@@ -79,7 +79,7 @@ export function QuizResult({ mode, score, missed, onRestart, onSpeak }: QuizResu
             {missed.map(({ question, chosen }) => (
               <li key={question.id} className="flex items-start gap-3 rounded-2xl border border-slate-800 bg-slate-950/60 p-3">
                 <div className="min-w-0 flex-1">
-                  <p lang={QUESTION_LANG[mode]} dir={QUESTION_LANG[mode] === 'es' ? 'ltr' : 'rtl'} className="text-start text-lg font-black break-words text-white">
+                  <p lang={QUESTION_LANG[mode]} dir={QUESTION_LANG[mode] === 'es' ? 'ltr' : 'rtl'} className="text-right text-lg font-black break-words text-white">
                     {question.questionText}
                   </p>
                   <p className="mt-1 text-sm leading-6 break-words text-emerald-300">

@@ -193,7 +193,7 @@ export function QuizScreen({ onStatsUpdate, onCardChanged, random = Math.random 
 
   return (
     <div ref={root} className="mx-auto flex w-full max-w-2xl flex-col gap-4">
-      <div className="grid grid-cols-3 gap-2 rounded-2xl border border-slate-800 bg-slate-900/70 p-1.5" role="group">
+      <div className="grid grid-cols-[repeat(auto-fit,minmax(5rem,1fr))] gap-2 rounded-2xl border border-slate-800 bg-slate-900/70 p-1.5" role="group">
         {QUIZ_MODES.map((m) => (
           <button
             key={m}
@@ -252,7 +252,8 @@ export function QuizScreen({ onStatsUpdate, onCardChanged, random = Math.random 
                 <Volume2 className="size-5" aria-hidden />
               </button>
             )}
-            <p className="text-sm text-slate-300">{QUIZ.prompt}</p>
+            {/* Clear of the speaker button, which sits at the card's left corner. */}
+            <p className="pl-12 text-sm text-slate-300">{QUIZ.prompt}</p>
             <p
               lang={questionLang}
               dir={questionLang === 'es' ? 'ltr' : 'auto'}

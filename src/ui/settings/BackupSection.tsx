@@ -59,7 +59,7 @@ export function BackupSection({ message, showMessage, onStatsUpdate, onProgressR
   }
 
   return (
-    <section className="flex flex-col gap-3 rounded-2xl border border-slate-800 bg-slate-950/50 p-4">
+    <section className="flex flex-col gap-3 rounded-2xl border border-slate-800 bg-slate-950/50 p-[16px]">
       <div className="flex flex-wrap items-center justify-between gap-2">
         <h3 className="font-bold text-slate-100">{SETTINGS.backupHeading}</h3>
         <span className="flex items-center gap-1 text-[0.6875rem] font-semibold text-slate-400">

@@ -57,7 +57,7 @@ export function PronunciationSection({ message, showMessage, autoPlayAudio, onTo
     <>
       <SwitchRow title={SETTINGS.autoPlayTitle} note={SETTINGS.autoPlayNote} on={autoPlayAudio} onLook="bg-amber-500" onToggle={onToggleAutoPlay} />
 
-      <section className="flex flex-col gap-3 rounded-2xl border border-slate-800 bg-slate-950/50 p-4">
+      <section className="flex flex-col gap-3 rounded-2xl border border-slate-800 bg-slate-950/50 p-[16px]">
         <div className="flex flex-wrap items-center justify-between gap-2">
           <h3 className="flex items-center gap-2 font-bold text-slate-100">
             <Volume2 className="size-4 text-amber-300" aria-hidden />

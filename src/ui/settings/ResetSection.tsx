@@ -23,7 +23,7 @@ export function ResetSection({ message, showMessage, onStatsUpdate, onProgressRe
   }
 
   return (
-    <section className="flex flex-col gap-3 rounded-2xl border border-rose-500/30 bg-rose-500/5 p-4">
+    <section className="flex flex-col gap-3 rounded-2xl border border-rose-500/30 bg-rose-500/5 p-[16px]">
       <h3 className="flex items-center gap-2 font-bold text-rose-300">
         <AlertTriangle className="size-4" aria-hidden />
         {SETTINGS.resetHeading}

@@ -122,7 +122,7 @@ export function SettingsPanel({ isOpen, onClose, onStatsUpdate, autoPlayAudio, o
   return (
     <div
       hidden={!isOpen}
-      className="fixed inset-0 z-50 flex items-center justify-center bg-slate-950/70 p-4 backdrop-blur-sm"
+      className="fixed inset-0 z-50 flex items-center justify-center bg-slate-950/70 p-[12px] backdrop-blur-sm"
       data-testid="settings-backdrop"
       onPointerDown={(event) => {
         pressOnBackdrop.current = event.target === event.currentTarget;
@@ -132,6 +132,7 @@ export function SettingsPanel({ isOpen, onClose, onStatsUpdate, autoPlayAudio, o
         pressOnBackdrop.current = false;
       }}
     >
+      {/* Paddings and the title row's buttons are in pixels: with large text the words get the room. */}
       <div
         ref={panel}
         role="dialog"
@@ -139,13 +140,13 @@ export function SettingsPanel({ isOpen, onClose, onStatsUpdate, autoPlayAudio, o
         aria-labelledby="settings-title"
         tabIndex={-1}
         onKeyDown={trapTab}
-        className="flex max-h-[90dvh] w-full max-w-md flex-col gap-4 overflow-y-auto overscroll-contain rounded-3xl border border-slate-700 bg-slate-900 p-5 shadow-2xl outline-none"
+        className="flex max-h-[90dvh] w-full max-w-md flex-col gap-4 overflow-y-auto overscroll-contain rounded-3xl border border-slate-700 bg-slate-900 p-[18px] shadow-2xl outline-none"
       >
         <div className="flex items-center gap-3">
-          <span className="flex size-10 shrink-0 items-center justify-center rounded-xl bg-amber-500/15 text-amber-300">
+          <span className="flex size-[40px] shrink-0 items-center justify-center rounded-xl bg-amber-500/15 text-amber-300">
             <Settings className="size-5" aria-hidden />
           </span>
-          <h2 id="settings-title" className="flex-1 text-lg font-black text-white">
+          <h2 id="settings-title" className="min-w-0 flex-1 text-lg font-black text-white">
             {SETTINGS.title}
           </h2>
           <button
@@ -153,7 +154,7 @@ export function SettingsPanel({ isOpen, onClose, onStatsUpdate, autoPlayAudio, o
             onClick={onClose}
             aria-label={SETTINGS.close}
             title={SETTINGS.close}
-            className="flex size-11 shrink-0 items-center justify-center rounded-full text-slate-400 transition hover:bg-slate-800 hover:text-white"
+            className="flex size-[44px] shrink-0 items-center justify-center rounded-full text-slate-300 transition hover:bg-slate-800 hover:text-white"
           >
             <X className="size-5" aria-hidden />
           </button>

@@ -24,7 +24,7 @@ interface SwitchRowProps {
 
 export function SwitchRow({ title, note, on, onLook, icon, onToggle }: SwitchRowProps) {
   return (
-    <div className="flex items-center justify-between gap-3 rounded-2xl border border-slate-800 bg-slate-950/50 p-4">
+    <div className="flex items-center justify-between gap-3 rounded-2xl border border-slate-800 bg-slate-950/50 p-[16px]">
       <div className="min-w-0">
         <p className="flex items-center gap-2 font-bold text-slate-100">
           {icon}
@@ -38,10 +38,11 @@ export function SwitchRow({ title, note, on, onLook, icon, onToggle }: SwitchRow
         aria-checked={on}
         aria-label={title}
         onClick={onToggle}
-        className="flex h-11 w-14 shrink-0 items-center justify-center"
+        className="flex h-[44px] w-[56px] shrink-0 items-center justify-center"
       >
-        <span className={`relative h-7 w-12 rounded-full transition ${on ? onLook : 'bg-slate-600'}`}>
-          <span className={`absolute top-1 size-5 rounded-full bg-white shadow transition-all ${on ? 'start-6' : 'start-1'}`} />
+        {/* Drawn in pixels: the switch need not grow with the text. */}
+        <span className={`relative h-[28px] w-[48px] rounded-full transition ${on ? onLook : 'bg-slate-600'}`}>
+          <span className={`absolute top-[4px] size-[20px] rounded-full bg-white shadow transition-all ${on ? 'start-[24px]' : 'start-[4px]'}`} />
         </span>
       </button>
     </div>
