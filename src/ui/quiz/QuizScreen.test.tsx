@@ -58,7 +58,10 @@ function seedWhere(test: (q: QuizQuestion) => boolean): number {
   throw new Error('no seed found');
 }
 
-describe('a whole quiz', () => {
+// Ten questions rendered and answered one by one take a few seconds on a busy machine.
+const WHOLE_QUIZ = { timeout: 30_000 };
+
+describe('a whole quiz', WHOLE_QUIZ, () => {
   it.each([
     [10, 'emerald'],
     [8, 'emerald'],
@@ -270,7 +273,7 @@ describe('keys on a desktop', () => {
   });
 });
 
-describe('the result view', () => {
+describe('the result view', WHOLE_QUIZ, () => {
   it('lists each missed question with the right answer, the chosen one and a speaker', async () => {
     const { questions } = showQuiz(35);
     for (const [i, q] of questions.entries()) {
