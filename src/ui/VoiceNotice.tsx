@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { VolumeX } from 'lucide-react';
 import { VOICE } from './texts';
 import { dismissVoiceNotice, useVoiceNoticeVisible } from './voiceNotice';
@@ -26,12 +27,20 @@ export function VoiceHelp() {
 /** The once-per-run notice that a speaker tap was silent for want of a Spanish voice. */
 export function VoiceNotice() {
   const visible = useVoiceNoticeVisible();
+  useEffect(() => {
+    if (!visible) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') dismissVoiceNotice();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [visible]);
   if (!visible) return null;
   return (
     <div
       role="alert"
       data-testid="voice-notice"
-      className="fixed inset-x-3 bottom-[calc(4.75rem+env(safe-area-inset-bottom))] z-[60] mx-auto flex max-h-[70dvh] max-w-md flex-col gap-2 overflow-y-auto rounded-2xl border border-amber-500/50 bg-slate-900 p-4 shadow-2xl"
+      className="fixed inset-x-[12px] bottom-[calc(4.75rem+env(safe-area-inset-bottom))] z-[60] mx-auto flex max-h-[70dvh] max-w-md flex-col gap-2 overflow-y-auto rounded-2xl border border-amber-500/50 bg-slate-900 p-[16px] shadow-2xl"
     >
       <div className="flex items-start gap-2">
         <VolumeX className="mt-0.5 size-5 shrink-0 text-amber-300" aria-hidden />
