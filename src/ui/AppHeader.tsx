@@ -25,7 +25,7 @@ export function AppHeader({ stats, onOpenSettings, settingsButtonRef, inert = fa
         >
           <span dir="ltr">{SHELL.brandBadge}</span>
         </div>
-        <div className="min-w-0 flex-1">
+        <div className="@container min-w-0 flex-1">
           <div className="flex flex-wrap items-center gap-x-2 gap-y-0.5">
             <h1 className="text-lg leading-tight font-black tracking-tight text-white" dir="ltr">
               {SHELL.appTitle}
@@ -39,7 +39,8 @@ export function AppHeader({ stats, onOpenSettings, settingsButtonRef, inert = fa
           </div>
           {/* The pills share the subtitle's line and wrap under it when the text is large, never over the title. */}
           <div className="flex flex-wrap items-center gap-x-2 gap-y-1">
-            <p className="min-w-0 flex-1 basis-12 truncate text-xs text-slate-400">{SHELL.courseLine}</p>
+            {/* With large text on a phone the course line gives its row to the pills: it is the part least needed there. */}
+            <p className="min-w-0 flex-1 basis-12 truncate text-xs text-slate-400 @max-[9rem]:hidden">{SHELL.courseLine}</p>
             {stats && due > 0 && (
               <span
                 data-testid="due-pill"

@@ -125,7 +125,7 @@ export function StatsScreen({ stats, onRefreshStats }: StatsScreenProps) {
                 <div className="flex items-center justify-between gap-2 text-sm">
                   <span className="flex items-center gap-2 text-slate-200">
                     <span aria-hidden="true" className={`size-2.5 rounded-full ${colors.dot}`} />
-                    <span className="font-bold">{texts.name}</span>
+                    <span className="font-bold whitespace-nowrap">{texts.name}</span>
                     <span className="text-xs text-slate-400">({texts.interval})</span>
                   </span>
                   <span data-testid={`box-count-${box}`} className="text-end text-xs font-bold text-slate-300">
