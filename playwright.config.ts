@@ -18,6 +18,8 @@ export default defineConfig({
     locale: 'fa-IR',
     // The service worker would serve a previous build's cached files to the next test.
     serviceWorkers: 'block',
+    // Every test starts past the first-run introduction; the introduction's own tests clear this.
+    storageState: { cookies: [], origins: [{ origin: `http://localhost:${port}`, localStorage: [{ name: 'tavrin_intro_seen', value: 'true' }] }] },
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],

@@ -36,7 +36,8 @@ export default defineConfig({
     VitePWA({
       // A waiting version takes over at the next start, never in the middle of a review.
       registerType: 'prompt',
-      injectRegister: 'script',
+      // The app registers the worker itself (src/device/appUpdate.ts) so that it can offer a waiting version.
+      injectRegister: false,
       includeAssets: ['icons/icon.svg'],
       manifest: {
         name: 'Tavrin',

@@ -49,8 +49,8 @@ async function resetAll(page: Page) {
   await panel(page).getByRole('button', { name: SETTINGS.resetConfirm }).click();
   // Every card is rewritten: seconds on a busy machine.
   await expect(status(page)).toHaveText(M.resetDone, STORE_WAIT);
-  // The panel closes itself a moment after the reset.
-  await expect(panel(page)).toHaveCount(0);
+  await expect(status(page)).toBeInViewport();
+  await closeSettings(page);
 }
 
 async function chooseFile(page: Page, file: string | { name: string; mimeType: string; buffer: Buffer }) {

@@ -26,6 +26,7 @@ describe('celebrate', () => {
     celebrate({ particleCount: 90, spread: 75, originY: 0.6 });
     expect(confetti).toHaveBeenCalledTimes(1);
     expect(confetti.mock.calls[0]![0]).toMatchObject({ particleCount: 90, spread: 75, origin: { y: 0.6 } });
+    expect(document.querySelector('canvas')).toHaveAttribute('aria-hidden', 'true');
   });
 
   it('shows no burst when the device asks for reduced motion', () => {

@@ -1,43 +1,12 @@
 import { nativeSpeak } from './nativeBridge';
+import { cachedVoices, chooseSpanishVoice, noteNativeSpeech, synthesizer } from './voices';
+
+// The voice cache and the status the screens show live beside speakText, in ./voices.
+export { chooseSpanishVoice, startVoiceCache, subscribeVoiceStatus, voiceStatus, type VoiceStatus } from './voices';
 
 const PLUGIN_LANG = 'es';
-const SYNTH_LANG = 'es-ES';
+const SYNTH_LANG = 'es-ES'; // always set: Chrome on Android speaks English with a listed Spanish voice otherwise
 const SPEECH_RATE = 0.9;
-
-let voiceCache: readonly SpeechSynthesisVoice[] = [];
-let watchedSynth: SpeechSynthesis | null = null;
-
-function synthesizer(): SpeechSynthesis | null {
-  return typeof window !== 'undefined' && 'speechSynthesis' in window ? window.speechSynthesis : null;
-}
-
-function readVoices(synth: SpeechSynthesis): SpeechSynthesisVoice[] {
-  try {
-    return synth.getVoices() ?? [];
-  } catch {
-    return [];
-  }
-}
-
-/** Fills the voice cache once and keeps it in step with the synthesizer's voices-changed reports. */
-export function startVoiceCache(): void {
-  const synth = synthesizer();
-  if (!synth || watchedSynth === synth) return;
-  watchedSynth = synth;
-  voiceCache = readVoices(synth);
-  try {
-    synth.addEventListener('voiceschanged', () => {
-      voiceCache = readVoices(synth);
-    });
-  } catch {
-    // Older engines without event targets on the synthesizer: the cache stays as read at start.
-  }
-}
-
-/** First exact es-ES voice, else the first whose tag starts with "es", else none. */
-export function chooseSpanishVoice<V extends { lang: string }>(voices: readonly V[]): V | undefined {
-  return voices.find((v) => v.lang === SYNTH_LANG) ?? voices.find((v) => v.lang.startsWith('es'));
-}
 
 export async function speakText(text: string, phonetic?: string): Promise<void> {
   if (text.trim() === '') return;
@@ -48,7 +17,10 @@ export async function speakText(text: string, phonetic?: string): Promise<void> 
       ? { text: trimmed, lang: PLUGIN_LANG, rate: SPEECH_RATE }
       : { text: trimmed, lang: PLUGIN_LANG, rate: SPEECH_RATE, phonetic },
   );
-  if (spokenNatively) return;
+  if (spokenNatively) {
+    noteNativeSpeech();
+    return;
+  }
 
   const synth = synthesizer();
   if (!synth) return;
@@ -57,7 +29,8 @@ export async function speakText(text: string, phonetic?: string): Promise<void> 
     const request = new SpeechSynthesisUtterance(trimmed);
     request.lang = SYNTH_LANG;
     request.rate = SPEECH_RATE;
-    const voices = voiceCache.length > 0 ? voiceCache : synth.getVoices();
+    const cached = cachedVoices();
+    const voices = cached.length > 0 ? cached : synth.getVoices();
     const voice = chooseSpanishVoice(voices);
     if (voice) request.voice = voice;
     synth.speak(request);

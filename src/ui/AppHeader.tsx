@@ -7,61 +7,68 @@ interface AppHeaderProps {
   stats: StatsSnapshot | null;
   onOpenSettings: () => void;
   settingsButtonRef?: Ref<HTMLButtonElement>;
+  /** Set while a dialog lies over the page. */
+  inert?: boolean;
 }
 
-export function AppHeader({ stats, onOpenSettings, settingsButtonRef }: AppHeaderProps) {
+export function AppHeader({ stats, onOpenSettings, settingsButtonRef, inert = false }: AppHeaderProps) {
   const phase = stats?.phaseProgress?.currentActivePhase ?? 1;
   const due = stats?.dueTodayCount ?? 0;
   const mastered = stats?.masteredCount ?? 0;
   return (
-    <header className="sticky top-0 z-30 border-b border-slate-800 bg-slate-950 pt-[env(safe-area-inset-top)]">
+    <header inert={inert} className="sticky top-0 z-30 border-b border-slate-800 bg-slate-950 pt-[env(safe-area-inset-top)]">
+      {/* The badge and the button keep their size at large text, so that the title and the pills get the room. */}
       <div className="mx-auto flex max-w-3xl items-center gap-3 px-4 py-2.5">
         <div
           aria-hidden="true"
-          className="grid size-11 shrink-0 place-items-center rounded-xl bg-gradient-to-br from-rose-500 to-amber-500 text-sm font-black text-white shadow-lg shadow-rose-900/40"
+          className="grid size-[44px] shrink-0 place-items-center rounded-xl bg-gradient-to-br from-rose-500 to-amber-500 text-[14px] font-black text-white shadow-lg shadow-rose-900/40"
         >
           <span dir="ltr">{SHELL.brandBadge}</span>
         </div>
-        <div className="min-w-0 flex-1">
+        <div className="@container min-w-0 flex-1">
           <div className="flex flex-wrap items-center gap-x-2 gap-y-0.5">
             <h1 className="text-lg leading-tight font-black tracking-tight text-white" dir="ltr">
               {SHELL.appTitle}
             </h1>
             <span
               data-testid="phase-tag"
-              className="rounded-md bg-rose-500/15 px-1.5 py-0.5 text-[11px] font-bold whitespace-nowrap text-rose-300"
+              className="rounded-md bg-rose-500/15 px-1.5 py-0.5 text-[0.6875rem] font-bold whitespace-nowrap text-rose-300"
             >
               {SHELL.phaseTag[phase]}
             </span>
           </div>
-          <p className="truncate text-xs text-slate-400">{SHELL.courseLine}</p>
+          {/* The pills share the subtitle's line and wrap under it when the text is large, never over the title. */}
+          <div className="flex flex-wrap items-center gap-x-2 gap-y-1">
+            {/* With large text on a phone the course line gives its row to the pills: it is the part least needed there. */}
+            <p className="min-w-0 flex-1 basis-12 truncate text-xs text-slate-400 @max-[9rem]:hidden">{SHELL.courseLine}</p>
+            {stats && due > 0 && (
+              <span
+                data-testid="due-pill"
+                className="max-w-full rounded-full border border-amber-500/40 bg-amber-500/15 px-2.5 py-0.5 text-xs font-bold text-amber-300 motion-safe:animate-due-glow"
+              >
+                {SHELL.duePill(due)}
+              </span>
+            )}
+            {stats && mastered > 0 && (
+              <span
+                data-testid="mastered-pill"
+                className="hidden max-w-full rounded-full border border-emerald-500/40 bg-emerald-500/15 px-2.5 py-0.5 text-xs font-bold text-emerald-300 sm:inline-block"
+              >
+                {SHELL.masteredPill(mastered)}
+              </span>
+            )}
+          </div>
         </div>
         <div className="flex shrink-0 items-center gap-2">
-          {stats && due > 0 && (
-            <span
-              data-testid="due-pill"
-              className="animate-[pulse_2.5s_ease-in-out_infinite] rounded-full border border-amber-500/40 bg-amber-500/15 px-2.5 py-1 text-xs font-bold whitespace-nowrap text-amber-300"
-            >
-              {SHELL.duePill(due)}
-            </span>
-          )}
-          {stats && mastered > 0 && (
-            <span
-              data-testid="mastered-pill"
-              className="hidden rounded-full border border-emerald-500/40 bg-emerald-500/15 px-2.5 py-1 text-xs font-bold whitespace-nowrap text-emerald-300 sm:inline-block"
-            >
-              {SHELL.masteredPill(mastered)}
-            </span>
-          )}
           <button
             ref={settingsButtonRef}
             type="button"
             onClick={onOpenSettings}
             aria-label={SHELL.settings}
             title={SHELL.settings}
-            className="grid size-11 place-items-center rounded-xl text-slate-300 transition-colors hover:bg-slate-800 hover:text-white"
+            className="grid size-[44px] shrink-0 place-items-center rounded-xl text-slate-300 transition-colors hover:bg-slate-800 hover:text-white"
           >
-            <Settings aria-hidden="true" className="size-6" />
+            <Settings aria-hidden="true" className="size-[24px]" />
           </button>
         </div>
       </div>

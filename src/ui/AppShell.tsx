@@ -186,10 +186,10 @@ export function AppShell() {
 
   return (
     <div className="min-h-dvh bg-slate-950 text-slate-100" data-settings-open={settingsOpen}>
-      <AppHeader stats={stats} onOpenSettings={openSettings} settingsButtonRef={settingsButtonRef} />
+      <AppHeader stats={stats} onOpenSettings={openSettings} settingsButtonRef={settingsButtonRef} inert={settingsOpen} />
       {/* Room at the end so the last content scrolls out from under the tab bar. */}
-      <main className="mx-auto max-w-3xl px-4 pt-4 pb-[calc(6rem+env(safe-area-inset-bottom))]">{screen}</main>
-      <TabBar activeTab={activeTab} onSelectTab={selectTab} dueCount={stats?.dueTodayCount ?? 0} />
+      <main inert={settingsOpen} className="mx-auto max-w-3xl px-4 pt-4 pb-[calc(6rem+env(safe-area-inset-bottom))]">{screen}</main>
+      <TabBar activeTab={activeTab} onSelectTab={selectTab} dueCount={stats?.dueTodayCount ?? 0} inert={settingsOpen} />
       {/* The settings panel mounts here, always, showing itself while open. */}
       <SettingsPanel
         isOpen={settingsOpen}

@@ -16,11 +16,14 @@ interface TabBarProps {
   activeTab: TabId;
   onSelectTab: (tab: TabId) => void;
   dueCount: number;
+  /** Set while a dialog lies over the page. */
+  inert?: boolean;
 }
 
-export function TabBar({ activeTab, onSelectTab, dueCount }: TabBarProps) {
+export function TabBar({ activeTab, onSelectTab, dueCount, inert = false }: TabBarProps) {
   return (
     <nav
+      inert={inert}
       aria-label={SHELL.tabBar}
       className="fixed inset-x-0 bottom-0 z-30 border-t border-slate-800 bg-slate-950 pb-[env(safe-area-inset-bottom)]"
     >
@@ -28,13 +31,13 @@ export function TabBar({ activeTab, onSelectTab, dueCount }: TabBarProps) {
         {TABS.map(({ id, icon: Icon }) => {
           const active = id === activeTab;
           return (
-            <li key={id} className="flex-1">
+            <li key={id} className="min-w-0 flex-1">
               <button
                 type="button"
                 onClick={() => onSelectTab(id)}
                 aria-current={active ? 'page' : undefined}
                 data-tab={id}
-                className={`flex min-h-14 w-full flex-col items-center justify-center gap-0.5 px-1 pt-2 pb-1.5 text-[11px] transition-colors ${
+                className={`flex min-h-14 w-full min-w-0 flex-col items-center justify-center gap-0.5 px-1 pt-2 pb-1.5 text-[length:min(0.6875rem,14px)] transition-colors ${
                   active ? 'font-bold text-rose-400' : 'text-slate-400 hover:text-slate-200'
                 }`}
               >
@@ -48,13 +51,14 @@ export function TabBar({ activeTab, onSelectTab, dueCount }: TabBarProps) {
                     <span
                       data-testid="due-badge"
                       dir="ltr"
-                      className="absolute -top-1.5 -right-2.5 min-w-[1.1rem] rounded-full bg-rose-600 px-1 text-center text-[10px] leading-[1.1rem] font-bold text-white tabular-nums ring-2 ring-slate-950"
+                      className="absolute -top-1.5 -left-2.5 min-w-[1.1rem] rounded-full bg-rose-600 px-1 text-center text-[0.625rem] leading-[1.1rem] font-bold text-white tabular-nums ring-2 ring-slate-950"
                     >
                       {SHELL.dueBadge(dueCount)}
                     </span>
                   )}
                 </span>
-                <span className={active ? 'scale-105' : ''}>{SHELL.tabs[id]}</span>
+                {/* Labels grow with the text up to what six tabs can hold; under 300 CSS px (a phone at 200% zoom) only the icons show and the labels stay for screen readers. */}
+                <span className={`max-w-full max-[300px]:sr-only ${active ? 'scale-105' : ''}`}>{SHELL.tabs[id]}</span>
                 <span aria-hidden="true" className={`size-1 rounded-full ${active ? 'bg-rose-400' : 'bg-transparent'}`} />
               </button>
             </li>

@@ -4,6 +4,7 @@ import { ALPHABET, type LetterEntry } from '../../content';
 import { playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
 import { ALPHABET_SCREEN } from '../texts';
+import { notifySpeakerTap } from '../voiceNotice';
 import { SpellingNotes } from './SpellingNotes';
 import { LETTER_FILTERS, letterBadge, lettersFor, type LetterBadge, type LetterFilter } from './letterKinds';
 
@@ -16,6 +17,7 @@ const BADGE_LOOK: Readonly<Record<LetterBadge, string>> = {
 function say(text: string) {
   playCue('flip');
   void speakText(text);
+  notifySpeakerTap();
 }
 
 export function AlphabetScreen() {
@@ -36,7 +38,7 @@ export function AlphabetScreen() {
           <span className="self-start rounded-full bg-amber-500/15 px-3 py-1 text-xs font-semibold text-amber-300">
             {ALPHABET_SCREEN.tag}
           </span>
-          <h2 dir="ltr" className="text-end text-2xl font-black text-white sm:text-3xl">
+          <h2 dir="ltr" lang="es" className="text-end text-2xl font-black text-white sm:text-3xl">
             <bdi>{ALPHABET_SCREEN.title}</bdi>
           </h2>
           <p className="text-sm leading-7 text-slate-300">{ALPHABET_SCREEN.intro}</p>
@@ -64,7 +66,8 @@ export function AlphabetScreen() {
         </span>
       </div>
 
-      <ul className="grid grid-cols-2 gap-3 sm:grid-cols-3 md:grid-cols-4">
+      {/* Two tiles a row on a phone, up to four when wide, one when large text leaves no room for two. */}
+      <ul className="grid grid-cols-[repeat(auto-fill,minmax(max(8rem,calc((100%-2.25rem)/4)),1fr))] gap-3">
         {letters.map((letter) => (
           <LetterTile key={letter.id} letter={letter} />
         ))}
@@ -85,14 +88,14 @@ function LetterTile({ letter }: { letter: LetterEntry }) {
         className="flex h-full w-full flex-col rounded-2xl border border-slate-800 bg-slate-900 p-3 text-center shadow-lg transition hover:border-amber-500/40 hover:bg-slate-800/80 active:scale-[0.98]"
       >
         <span className="flex min-h-11 items-start">
-          <span className={`rounded-full px-2 py-0.5 text-[11px] font-bold ring-1 ${BADGE_LOOK[badge]}`}>
+          <span className={`rounded-full px-2 py-0.5 text-[0.6875rem] font-bold ring-1 ${BADGE_LOOK[badge]}`}>
             {ALPHABET_SCREEN.badges[badge]}
           </span>
         </span>
-        <span dir="ltr" className="mt-1 text-5xl font-black leading-tight text-white">
+        <span dir="ltr" lang="es" className="mt-1 text-5xl font-black leading-tight text-white">
           {letter.upper} {letter.lower}
         </span>
-        <span dir="ltr" className="mt-1 text-base font-bold text-amber-300">
+        <span dir="ltr" lang="es" className="mt-1 text-base font-bold text-amber-300">
           {letter.name}
         </span>
         <span className="mt-0.5 text-sm text-slate-400">
@@ -100,11 +103,11 @@ function LetterTile({ letter }: { letter: LetterEntry }) {
           {/* The IPA never breaks inside, and takes the bullet with it when the line is too narrow. */}
           <span className="whitespace-nowrap">
             {'• '}
-            <bdi dir="ltr">{letter.ipa}</bdi>
+            <bdi dir="ltr" lang="es-fonipa">{letter.ipa}</bdi>
           </span>
         </span>
-        <span className="mt-3 flex items-center justify-between gap-2 border-t border-slate-800 pt-2 text-sm">
-          <bdi dir="ltr" className="font-bold text-slate-100">
+        <span className="mt-3 flex flex-wrap items-center justify-between gap-x-2 border-t border-slate-800 pt-2 text-sm">
+          <bdi dir="ltr" lang="es" className="font-bold text-slate-100">
             {letter.example_es}
           </bdi>
           <span className="text-slate-400">{letter.example_fa}</span>

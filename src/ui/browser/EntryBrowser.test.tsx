@@ -148,9 +148,9 @@ describe('items', () => {
     await showWords();
     const badge = within(item('word_1')).getByText(BROWSER.box(5));
     expect(badge).toHaveTextContent('خانه 5');
-    expect(badge.className).toContain('bg-emerald-500');
-    expect(within(item('word_6')).getByText(BROWSER.box(2)).className).toContain('bg-amber-500');
-    expect(within(item('word_4')).getByText(BROWSER.box(1)).className).toContain('bg-rose-500');
+    expect(badge.className).toContain('bg-emerald-700');
+    expect(within(item('word_6')).getByText(BROWSER.box(2)).className).toContain('bg-amber-700');
+    expect(within(item('word_4')).getByText(BROWSER.box(1)).className).toContain('bg-rose-700');
     expect(star('word_4')).toHaveAttribute('aria-pressed', 'false');
     expect(star('word_2')).toHaveAttribute('aria-pressed', 'true');
   });

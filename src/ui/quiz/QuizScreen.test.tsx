@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordAnswer } from '../../core';
+import { answerCard, type Card } from '../../core';
 import { celebrate } from '../../device/celebrate';
 import { playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
-import { QUIZ } from '../texts';
+import { QUIZ, QUIZ_MORE, STORE_FAILURE } from '../texts';
 import { SHARED_MEANING } from './quizFixture';
 import { generateQuiz, type QuizMode, type QuizQuestion } from './quizModel';
 import { QuizScreen } from './QuizScreen';
@@ -14,12 +14,15 @@ vi.mock('../../content', async (importOriginal) => {
   const { FIXTURE_WORDS } = await import('./quizFixture');
   return { ...(await importOriginal<typeof import('../../content')>()), WORDS: FIXTURE_WORDS };
 });
-vi.mock('../../core', () => ({ recordAnswer: vi.fn() }));
+vi.mock('../../core', async (importOriginal) => ({
+  classifyStoreError: (await importOriginal<typeof import('../../core')>()).classifyStoreError,
+  answerCard: vi.fn(),
+}));
 vi.mock('../../device/sound', () => ({ playCue: vi.fn() }));
 vi.mock('../../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../device/celebrate', () => ({ celebrate: vi.fn() }));
 
-const record = vi.mocked(recordAnswer);
+const record = vi.mocked(answerCard);
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -29,8 +32,9 @@ afterEach(cleanup);
 
 function showQuiz(seed: number) {
   const onStatsUpdate = vi.fn();
-  render(<QuizScreen onStatsUpdate={onStatsUpdate} random={seededRandom(seed)} />);
-  return { onStatsUpdate, questions: generateQuiz('es-to-fa', seededRandom(seed)) };
+  const onCardChanged = vi.fn();
+  render(<QuizScreen onStatsUpdate={onStatsUpdate} onCardChanged={onCardChanged} random={seededRandom(seed)} />);
+  return { onStatsUpdate, onCardChanged, questions: generateQuiz('es-to-fa', seededRandom(seed)) };
 }
 
 // Queries stay inside the question view, and the button to go on is found by its text: computing
@@ -48,6 +52,7 @@ async function choose(text: string, which = 0) {
 }
 
 const wrongOption = (q: QuizQuestion) => q.options.find((o) => o !== q.correctAnswer)!;
+const isRightAnswerText = (q: QuizQuestion, option: string) => option === q.correctAnswer;
 
 /** First seed whose opening question passes the test. */
 function seedWhere(test: (q: QuizQuestion) => boolean): number {
@@ -57,7 +62,10 @@ function seedWhere(test: (q: QuizQuestion) => boolean): number {
   throw new Error('no seed found');
 }
 
-describe('a whole quiz', () => {
+// Ten questions rendered and answered one by one take a few seconds on a busy machine.
+const WHOLE_QUIZ = { timeout: 30_000 };
+
+describe('a whole quiz', WHOLE_QUIZ, () => {
   it.each([
     [10, 'emerald'],
     [8, 'emerald'],
@@ -151,17 +159,50 @@ describe('answering one question', () => {
     wrongButtons.forEach((b) => expect(b).toHaveTextContent(SHARED_MEANING));
   });
 
-  it('keeps the score and goes on when the answer cannot be stored, without refreshing the statistics', async () => {
+  it.each([
+    ['storage is full', new DOMException('quota', 'QuotaExceededError'), STORE_FAILURE.storageFull],
+    ['the store was closed', new DOMException('closed', 'InvalidStateError'), STORE_FAILURE.storeClosed],
+    ['another failure', new Error('disk gone'), STORE_FAILURE.other],
+  ])('an answer not stored because %s says why and opens the question again', async (_cause, failure, line) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    record.mockRejectedValueOnce(new Error('disk full'));
-    const { questions, onStatsUpdate } = showQuiz(13);
-    await choose(questions[0]!.correctAnswer);
-    expect(screen.getByText(QUIZ.score(1))).toBeInTheDocument();
+    record.mockRejectedValueOnce(failure);
+    const { questions, onStatsUpdate, onCardChanged } = showQuiz(13);
+    const q = questions[0]!;
+    await choose(q.correctAnswer);
+    expect(screen.getByRole('alert')).toHaveTextContent(line);
+    expect(screen.getByText(QUIZ.score(0))).toBeInTheDocument();
+    expect(looks()).toEqual(['neutral', 'neutral', 'neutral', 'neutral']);
     expect(onStatsUpdate).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: QUIZ.nextQuestion }));
-    expect(screen.getByText(QUIZ.progress(2, 10))).toBeInTheDocument();
+    expect(onCardChanged).not.toHaveBeenCalled();
+    await choose(q.correctAnswer);
+    expect(record).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(QUIZ.score(1))).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
     error.mockRestore();
+  });
+
+  it('keeps the score and says so when the failure comes after the learner moved on', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let fail: (e: unknown) => void = () => {};
+    record.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
+    const { questions } = showQuiz(13);
+    await choose(questions[0]!.correctAnswer);
+    fireEvent.click(screen.getByRole('button', { name: QUIZ.nextQuestion }));
+    await act(async () => fail(new DOMException('quota', 'QuotaExceededError')));
+    expect(screen.getByRole('alert')).toHaveTextContent(STORE_FAILURE.storageFull);
+    expect(screen.getByText(QUIZ.progress(2, 10))).toBeInTheDocument();
+    expect(screen.getByText(QUIZ.score(1))).toBeInTheDocument();
+    error.mockRestore();
+  });
+
+  it('hands the card before and after a stored answer to the shell', async () => {
+    const before = { id: 'word_1', box: 1 } as Card;
+    const after = { id: 'word_1', box: 2 } as Card;
+    record.mockResolvedValueOnce({ before, after, logId: 7 });
+    const { questions, onCardChanged, onStatsUpdate } = showQuiz(13);
+    await choose(questions[0]!.correctAnswer);
+    expect(onCardChanged).toHaveBeenCalledWith(before, after);
+    expect(onStatsUpdate).toHaveBeenCalledTimes(1);
   });
 
   it('speaks the asked Spanish text from the speaker button', () => {
@@ -202,5 +243,72 @@ describe('the mode bar', () => {
     fireEvent.click(modeButton('fa-to-es'));
     const prompt = screen.getByText(QUIZ.prompt).parentElement!;
     expect(within(prompt).getByText(/^(n\.m|n\.f)$/)).toBeInTheDocument();
+  });
+});
+
+describe('keys on a desktop', () => {
+  it.each([
+    ['1', 0],
+    ['3', 2],
+    ['۴', 3],
+  ])('the key %s picks option %i, and the focus goes on to the next button, then back to the question', async (key, index) => {
+    const { questions } = showQuiz(31);
+    const q = questions[0]!;
+    await act(async () => {
+      fireEvent.keyDown(document.body, { key });
+    });
+    expect(record).toHaveBeenCalledWith(q.id, isRightAnswerText(q, q.options[index]!));
+    expect(optionButtons()[index]).not.toHaveAttribute('data-look', 'neutral');
+    expect(screen.getByRole('button', { name: QUIZ.nextQuestion })).toHaveFocus();
+    fireEvent.click(screen.getByRole('button', { name: QUIZ.nextQuestion }));
+    expect(screen.getByTestId('quiz-question').parentElement).toHaveFocus();
+  });
+
+  it('ignores keys once answered, with a modifier, and in a text field', async () => {
+    const { questions } = showQuiz(33);
+    fireEvent.keyDown(document.body, { key: '1', ctrlKey: true });
+    const field = document.createElement('input');
+    document.body.append(field);
+    fireEvent.keyDown(field, { key: '2' });
+    field.remove();
+    expect(record).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.keyDown(document.body, { key: '1' });
+    });
+    fireEvent.keyDown(document.body, { key: '2' });
+    expect(record).toHaveBeenCalledTimes(1);
+    expect(record).toHaveBeenCalledWith(questions[0]!.id, expect.any(Boolean));
+  });
+});
+
+describe('the result view', WHOLE_QUIZ, () => {
+  it('lists each missed question with the right answer, the chosen one and a speaker', async () => {
+    const { questions } = showQuiz(35);
+    for (const [i, q] of questions.entries()) {
+      await choose(i % 3 === 0 ? wrongOption(q) : q.correctAnswer);
+      fireEvent.click(screen.getByRole('button', { name: i === 9 ? QUIZ.showResult : QUIZ.nextQuestion }));
+    }
+    const missed = questions.filter((_q, i) => i % 3 === 0);
+    const rows = within(screen.getByTestId('missed-list')).getAllByRole('listitem');
+    expect(rows).toHaveLength(missed.length);
+    rows.forEach((row, i) => {
+      const q = missed[i]!;
+      expect(row).toHaveTextContent(q.questionText);
+      expect(row).toHaveTextContent(`${QUIZ_MORE.rightAnswer} ${q.correctAnswer}`);
+      expect(row).toHaveTextContent(`${QUIZ_MORE.yourAnswer} ${wrongOption(q)}`);
+    });
+    vi.mocked(speakText).mockClear();
+    fireEvent.click(within(rows[1]!).getByRole('button', { name: new RegExp(QUIZ.playAudio) }));
+    expect(speakText).toHaveBeenCalledWith(missed[1]!.audioToSpeak);
+  });
+
+  it('says all answers were right when none was missed', async () => {
+    const { questions } = showQuiz(37);
+    for (const [i, q] of questions.entries()) {
+      await choose(q.correctAnswer);
+      fireEvent.click(screen.getByRole('button', { name: i === 9 ? QUIZ.showResult : QUIZ.nextQuestion }));
+    }
+    expect(screen.getByText(QUIZ_MORE.noneMissed)).toBeInTheDocument();
+    expect(screen.queryByTestId('missed-list')).toBeNull();
   });
 });

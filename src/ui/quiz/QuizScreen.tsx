@@ -1,44 +1,54 @@
-import { useRef, useState } from 'react';
-import { CheckCircle2, RotateCcw, Trophy, Volume2, XCircle } from 'lucide-react';
-import { recordAnswer } from '../../core';
+import { useEffect, useRef, useState } from 'react';
+import { AlertTriangle, CheckCircle2, Volume2, XCircle } from 'lucide-react';
+import { answerCard, classifyStoreError, type Card, type StoreFailure } from '../../core';
 import { celebrate } from '../../device/celebrate';
 import { playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
-import { QUIZ } from '../texts';
+import { QUIZ, QUIZ_MORE, STORE_FAILURE } from '../texts';
+import { notifySpeakerTap } from '../voiceNotice';
 import {
+  QUESTION_LANG,
   QUIZ_MODES,
   generateQuiz,
   isLastQuestion,
   isRightAnswer,
+  optionIndexForKey,
   optionLook,
-  scoreTone,
   type OptionLook,
   type QuizMode,
   type QuizQuestion,
   type RandomSource,
-  type ScoreTone,
 } from './quizModel';
+import { OptionText, QuizResult, type MissedQuestion } from './QuizResult';
 
 export interface QuizScreenProps {
   onStatsUpdate: () => void;
+  /** Called after an answer has been stored, with the card as it was and as it is now. */
+  onCardChanged?: (before: Card, after: Card) => void;
   /** Injected so that tests can fix the draw. */
   random?: RandomSource;
 }
 
 interface QuizRun {
+  /** Tells one quiz from the next, so that a late store failure reaches only its own question. */
+  serial: number;
   questions: QuizQuestion[];
   position: number;
   chosen: string | null;
   score: number;
   finished: boolean;
+  missed: MissedQuestion[];
 }
 
+let runSerial = 0;
 const freshRun = (mode: QuizMode, random: RandomSource): QuizRun => ({
+  serial: ++runSerial,
   questions: generateQuiz(mode, random),
   position: 0,
   chosen: null,
   score: 0,
   finished: false,
+  missed: [],
 });
 
 const MODE_ACTIVE: Readonly<Record<QuizMode, string>> = {
@@ -54,38 +64,66 @@ const OPTION_LOOK: Readonly<Record<OptionLook, string>> = {
   faded: 'border-slate-700 bg-slate-800/80 text-slate-100 opacity-40',
 };
 
-const TONE_BAR: Readonly<Record<ScoreTone, string>> = {
-  emerald: 'bg-emerald-500',
-  amber: 'bg-amber-500',
-  rose: 'bg-rose-500',
-};
+function say(text: string) {
+  void speakText(text);
+  notifySpeakerTap();
+}
 
-export function QuizScreen({ onStatsUpdate, random = Math.random }: QuizScreenProps) {
+// A key typed into a field, or with a modifier, is not an answer.
+function isPlainKey(event: KeyboardEvent): boolean {
+  if (event.ctrlKey || event.metaKey || event.altKey || event.defaultPrevented) return false;
+  const target = event.target as HTMLElement | null;
+  return !target?.closest?.('input, textarea, select, [contenteditable="true"], [role="dialog"]');
+}
+
+export function QuizScreen({ onStatsUpdate, onCardChanged, random = Math.random }: QuizScreenProps) {
   const [mode, setMode] = useState<QuizMode>('es-to-fa');
   const [run, setRun] = useState<QuizRun>(() => freshRun('es-to-fa', random));
+  const [storeFailure, setStoreFailure] = useState<StoreFailure | null>(null);
   // A card's answers are stored one after another, even when a new quiz asks it again at once.
   const recording = useRef(new Map<string, Promise<unknown>>());
+  const latest = useRef({ onStatsUpdate, onCardChanged });
+  useEffect(() => {
+    latest.current = { onStatsUpdate, onCardChanged };
+  });
 
   const current = run.finished ? undefined : run.questions[run.position];
   const total = run.questions.length;
+  const nextButton = useRef<HTMLButtonElement>(null);
+  const questionCard = useRef<HTMLDivElement>(null);
 
   function selectMode(next: QuizMode) {
     if (next === mode) return;
     setMode(next);
     setRun(freshRun(next, random));
+    setStoreFailure(null);
   }
 
   function restart() {
     setRun(freshRun(mode, random));
+    setStoreFailure(null);
   }
 
-  function record(cardId: string, isCorrect: boolean) {
+  function record(serial: number, position: number, cardId: string, isCorrect: boolean) {
     const before = recording.current.get(cardId) ?? Promise.resolve();
-    const done = before.catch(() => undefined).then(() => recordAnswer(cardId, isCorrect));
+    const done = before.catch(() => undefined).then(() => answerCard(cardId, isCorrect));
     recording.current.set(cardId, done);
     done
-      .then(() => onStatsUpdate())
-      .catch((error: unknown) => console.error('Quiz answer could not be recorded:', error))
+      .then((recorded) => {
+        setStoreFailure(null);
+        if (recorded) latest.current.onCardChanged?.(recorded.before, recorded.after);
+        latest.current.onStatsUpdate();
+      })
+      .catch((error: unknown) => {
+        console.error('Quiz answer could not be recorded:', error);
+        setStoreFailure(classifyStoreError(error));
+        // Still on that question: it opens again, to be answered once more; later on, the notice alone says it.
+        setRun((r) =>
+          r.serial === serial && r.position === position && r.chosen !== null && !r.finished
+            ? { ...r, chosen: null, score: r.score - (isCorrect ? 1 : 0), missed: r.missed.filter((m) => m.question.id !== cardId) }
+            : r,
+        );
+      })
       .finally(() => {
         if (recording.current.get(cardId) === done) recording.current.delete(cardId);
       });
@@ -94,9 +132,14 @@ export function QuizScreen({ onStatsUpdate, random = Math.random }: QuizScreenPr
   function answer(option: string) {
     if (!current || run.chosen !== null) return;
     const right = isRightAnswer(current, option);
-    setRun((r) => ({ ...r, chosen: option, score: r.score + (right ? 1 : 0) }));
+    setRun((r) => ({
+      ...r,
+      chosen: option,
+      score: r.score + (right ? 1 : 0),
+      missed: right ? r.missed : [...r.missed, { question: current, chosen: option }],
+    }));
     playCue(right ? 'correct' : 'wrong');
-    record(current.id, right);
+    record(run.serial, run.position, current.id, right);
   }
 
   function next() {
@@ -110,9 +153,47 @@ export function QuizScreen({ onStatsUpdate, random = Math.random }: QuizScreenPr
     }
   }
 
+  // The chosen option is disabled at once, so the focus goes on to the next button rather than to the page;
+  // a new question takes it back to its card.
+  const answered = run.chosen !== null;
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const active = document.activeElement;
+    if (active && active !== document.body && !root.current?.contains(active)) return;
+    if (answered) nextButton.current?.focus();
+    else questionCard.current?.focus({ preventScroll: true });
+  }, [answered, run.position, run.serial]);
+
+  const keyState = useRef({ current, answered, answer });
+  useEffect(() => {
+    keyState.current = { current, answered, answer };
+  });
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      const index = optionIndexForKey(event.key);
+      const { current: question, answered: done, answer: pick } = keyState.current;
+      if (index === null || !question || done || !isPlainKey(event)) return;
+      const option = question.options[index];
+      if (option === undefined) return;
+      event.preventDefault();
+      pick(option);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+
+  const failureNotice = storeFailure && (
+    <p role="alert" data-testid="quiz-store-failure" className="flex items-start gap-2 rounded-2xl border border-rose-500/40 bg-rose-500/10 px-4 py-3 text-sm leading-6 text-rose-200">
+      <AlertTriangle className="mt-0.5 size-4 shrink-0" aria-hidden />
+      <span>{STORE_FAILURE[storeFailure]}</span>
+    </p>
+  );
+
+  const questionLang = QUESTION_LANG[mode];
+
   return (
-    <div className="mx-auto flex w-full max-w-2xl flex-col gap-4">
-      <div className="grid grid-cols-3 gap-2 rounded-2xl border border-slate-800 bg-slate-900/70 p-1.5" role="group">
+    <div ref={root} className="mx-auto flex w-full max-w-2xl flex-col gap-4">
+      <div className="grid grid-cols-[repeat(auto-fit,minmax(5rem,1fr))] gap-2 rounded-2xl border border-slate-800 bg-slate-900/70 p-1.5" role="group">
         {QUIZ_MODES.map((m) => (
           <button
             key={m}
@@ -129,9 +210,12 @@ export function QuizScreen({ onStatsUpdate, random = Math.random }: QuizScreenPr
       </div>
 
       {run.finished ? (
-        <ResultView score={run.score} onRestart={restart} />
+        <>
+          {failureNotice}
+          <QuizResult mode={mode} score={run.score} missed={run.missed} onRestart={restart} onSpeak={say} />
+        </>
       ) : current ? (
-        <section className="flex flex-col gap-4" aria-live="polite">
+        <section className="flex flex-col gap-4">
           <div className="flex items-center justify-between text-sm font-semibold text-slate-300">
             <span>{QUIZ.progress(run.position + 1, total)}</span>
             <span className="rounded-full bg-amber-500/15 px-3 py-1 text-amber-300">{QUIZ.score(run.score)}</span>
@@ -139,9 +223,11 @@ export function QuizScreen({ onStatsUpdate, random = Math.random }: QuizScreenPr
           <div
             className="h-2 overflow-hidden rounded-full bg-slate-800"
             role="progressbar"
+            aria-label={QUIZ_MORE.progressLabel}
             aria-valuemin={0}
             aria-valuemax={total}
             aria-valuenow={run.position + 1}
+            aria-valuetext={QUIZ.progress(run.position + 1, total)}
           >
             <div
               className="h-full rounded-full bg-gradient-to-l from-amber-400 to-amber-600 transition-all"
@@ -149,24 +235,35 @@ export function QuizScreen({ onStatsUpdate, random = Math.random }: QuizScreenPr
             />
           </div>
 
-          <div className="relative rounded-3xl border border-slate-800 bg-slate-900 px-5 pb-7 pt-6 text-center shadow-xl">
+          <div
+            ref={questionCard}
+            tabIndex={-1}
+            aria-live="polite"
+            className="relative rounded-3xl border border-slate-800 bg-slate-900 px-5 pb-7 pt-6 text-center shadow-xl outline-none focus-visible:ring-2 focus-visible:ring-amber-400/60"
+          >
             {current.audioToSpeak !== '' && (
               <button
                 type="button"
                 title={QUIZ.playAudio}
                 aria-label={QUIZ.playAudio}
-                onClick={() => void speakText(current.audioToSpeak)}
+                onClick={() => say(current.audioToSpeak)}
                 className="absolute left-3 top-3 flex size-11 items-center justify-center rounded-full bg-slate-800 text-amber-300 transition hover:bg-slate-700"
               >
                 <Volume2 className="size-5" aria-hidden />
               </button>
             )}
-            <p className="text-sm text-slate-400">{QUIZ.prompt}</p>
-            <p dir="auto" data-testid="quiz-question" className="mt-4 break-words text-3xl font-black leading-snug text-white sm:text-4xl">
+            {/* Clear of the speaker button, which sits at the card's left corner. */}
+            <p className="pl-12 text-sm text-slate-300">{QUIZ.prompt}</p>
+            <p
+              lang={questionLang}
+              dir={questionLang === 'es' ? 'ltr' : 'auto'}
+              data-testid="quiz-question"
+              className="mt-4 break-words text-3xl font-black leading-snug text-white sm:text-4xl"
+            >
               {current.questionText}
             </p>
             {current.phonetic !== '' && (
-              <p dir="auto" className="mt-2 text-base text-blue-400">
+              <p lang={mode === 'alphabet' ? 'es-fonipa' : undefined} dir="auto" className="mt-2 text-base text-blue-300">
                 {current.phonetic}
               </p>
             )}
@@ -183,10 +280,11 @@ export function QuizScreen({ onStatsUpdate, random = Math.random }: QuizScreenPr
                     disabled={run.chosen !== null}
                     onClick={() => answer(option)}
                     data-look={look}
+                    aria-keyshortcuts={String(index + 1)}
                     className={`flex min-h-14 w-full items-center justify-between gap-3 rounded-2xl border px-4 py-3 text-start text-base font-semibold transition ${OPTION_LOOK[look]}`}
                   >
-                    <span dir="auto" className="min-w-0 flex-1 break-words text-right">
-                      {option}
+                    <span dir="auto" lang={mode === 'es-to-fa' ? 'fa' : undefined} className="min-w-0 flex-1 break-words text-right">
+                      <OptionText mode={mode} text={option} />
                     </span>
                     {look === 'right' && <CheckCircle2 className="size-6 shrink-0 text-emerald-400" aria-hidden />}
                     {look === 'wrong' && <XCircle className="size-6 shrink-0 text-rose-400" aria-hidden />}
@@ -196,8 +294,11 @@ export function QuizScreen({ onStatsUpdate, random = Math.random }: QuizScreenPr
             })}
           </ul>
 
+          {failureNotice}
+
           {run.chosen !== null && (
             <button
+              ref={nextButton}
               type="button"
               onClick={next}
               className="min-h-12 rounded-2xl bg-amber-500 px-4 py-3 text-base font-bold text-slate-950 shadow-lg shadow-amber-500/20 transition hover:bg-amber-400"
@@ -205,38 +306,9 @@ export function QuizScreen({ onStatsUpdate, random = Math.random }: QuizScreenPr
               {isLastQuestion(run.position, total) ? QUIZ.showResult : QUIZ.nextQuestion}
             </button>
           )}
+          <p className="hidden text-center text-xs text-slate-400 [@media(hover:hover)_and_(pointer:fine)]:block">{QUIZ_MORE.keysHint}</p>
         </section>
       ) : null}
     </div>
-  );
-}
-
-function ResultView({ score, onRestart }: { score: number; onRestart: () => void }) {
-  const tone = scoreTone(score);
-  return (
-    <section className="flex flex-col items-center gap-4 rounded-3xl border border-slate-800 bg-slate-900 px-6 py-8 text-center shadow-xl">
-      <div className="flex size-20 items-center justify-center rounded-full bg-amber-500/15 text-amber-300">
-        <Trophy className="size-10" aria-hidden />
-      </div>
-      <h2 className="text-2xl font-black text-white">{QUIZ.finishedTitle}</h2>
-      <p className="text-lg text-slate-200">{QUIZ.finalScore(score)}</p>
-      <div
-        className="h-3 w-full overflow-hidden rounded-full bg-slate-800"
-        role="meter"
-        aria-valuemin={0}
-        aria-valuemax={10}
-        aria-valuenow={score}
-      >
-        <div data-tone={tone} className={`h-full rounded-full transition-all ${TONE_BAR[tone]}`} style={{ width: `${score * 10}%` }} />
-      </div>
-      <button
-        type="button"
-        onClick={onRestart}
-        className="mt-2 flex min-h-12 items-center gap-2 rounded-2xl bg-amber-500 px-6 py-3 font-bold text-slate-950 shadow-lg shadow-amber-500/20 transition hover:bg-amber-400"
-      >
-        <RotateCcw className="size-5" aria-hidden />
-        {QUIZ.restart}
-      </button>
-    </section>
   );
 }

@@ -7,7 +7,9 @@ import {
   generateQuiz,
   isLastQuestion,
   isRightAnswer,
+  optionIndexForKey,
   optionLook,
+  optionRuns,
   scoreTone,
   shuffled,
   type QuizMode,
@@ -172,5 +174,28 @@ describe('result and progress', () => {
     [9, true],
   ])('position %i of ten is the last question: %s', (position, last) => {
     expect(isLastQuestion(position, 10)).toBe(last);
+  });
+});
+
+describe('option runs and keys', () => {
+  it.each<[QuizMode, string, { es: string; fa: string } | null]>([
+    ['fa-to-es', 'perro (پِرو)', { es: 'perro', fa: 'پِرو' }],
+    ['alphabet', 'Uve doble (اوِه دوبله)', { es: 'Uve doble', fa: 'اوِه دوبله' }],
+    ['es-to-fa', 'سگ (حیوان)', null],
+    ['fa-to-es', 'sin paréntesis', null],
+  ])('in %s the option %j splits into %j', (mode, text, runs) => {
+    expect(optionRuns(mode, text)).toEqual(runs);
+  });
+
+  it.each([
+    ['1', 0],
+    ['4', 3],
+    ['۲', 1],
+    ['۴', 3],
+    ['5', null],
+    ['a', null],
+    ['', null],
+  ])('the key %j picks option %s', (key, index) => {
+    expect(optionIndexForKey(key)).toBe(index);
   });
 });

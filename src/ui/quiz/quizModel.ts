@@ -120,3 +120,24 @@ export function scoreTone(score: number): ScoreTone {
 export function isLastQuestion(position: number, total: number): boolean {
   return position + 1 >= total;
 }
+
+/** The language of a mode's prompt, for screen readers. */
+export const QUESTION_LANG: Readonly<Record<QuizMode, 'es' | 'fa'>> = { 'es-to-fa': 'es', 'fa-to-es': 'fa', alphabet: 'es' };
+
+/**
+ * In fa-to-es and alphabet an option reads "Spanish (Persian)"; the two runs are returned apart so the
+ * Spanish one can be marked. The Spanish texts hold no parentheses, so the first " (" divides them.
+ */
+export function optionRuns(mode: QuizMode, text: string): { es: string; fa: string } | null {
+  if (mode === 'es-to-fa') return null;
+  const open = text.indexOf(' (');
+  if (open <= 0 || !text.endsWith(')')) return null;
+  return { es: text.slice(0, open), fa: text.slice(open + 2, -1) };
+}
+
+/** The option keys 1–4, on a Latin or a Persian keyboard, as an index; else null. */
+export function optionIndexForKey(key: string): number | null {
+  if (key.length !== 1) return null;
+  const index = Math.max('1234'.indexOf(key), '۱۲۳۴'.indexOf(key));
+  return index >= 0 ? index : null;
+}

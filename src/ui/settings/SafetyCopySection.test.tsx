@@ -4,7 +4,8 @@ import { buildBackupJson, recordAnswer, resetProgress, seedStoreIfEmpty } from '
 import { freshStore, setToday } from '../../core/testing';
 import { STORE_WAIT } from '../../test/timeouts';
 import { SAFETY_COPY } from '../texts';
-import { copyMoment, SafetyCopySection } from './SafetyCopySection';
+import { copyMoment } from './SafetyCopySection';
+import { SettingsPanel } from './SettingsPanel';
 
 vi.mock('../../device/backupTargets', () => ({ offerDownload: vi.fn() }));
 import { offerDownload } from '../../device/backupTargets';
@@ -32,7 +33,7 @@ describe('the safety copy section', () => {
     const before = await storeDoc();
     await resetProgress();
     const onStatsUpdate = vi.fn();
-    render(<SafetyCopySection storeVersion={1} onStatsUpdate={onStatsUpdate} />);
+    render(<SettingsPanel isOpen onClose={() => {}} onStatsUpdate={onStatsUpdate} autoPlayAudio onToggleAutoPlay={() => {}} />);
     fireEvent.click(await screen.findByRole('button', { name: SAFETY_COPY.bringBack }, STORE_WAIT));
     fireEvent.click(screen.getByRole('button', { name: SAFETY_COPY.confirm }));
     expect(await screen.findByText(SAFETY_COPY.done(before.cards.length), {}, STORE_WAIT)).toBeInTheDocument();
@@ -44,7 +45,7 @@ describe('the safety copy section', () => {
   it('offers the copy as a backup file of the replaced store', async () => {
     const before = await storeDoc();
     await resetProgress();
-    render(<SafetyCopySection storeVersion={1} onStatsUpdate={() => {}} />);
+    render(<SettingsPanel isOpen onClose={() => {}} onStatsUpdate={() => {}} autoPlayAudio onToggleAutoPlay={() => {}} />);
     fireEvent.click(await screen.findByRole('button', { name: SAFETY_COPY.download }, STORE_WAIT));
     await screen.findByText(SAFETY_COPY.downloaded, {}, STORE_WAIT);
     const [name, text] = vi.mocked(offerDownload).mock.calls[0]!;

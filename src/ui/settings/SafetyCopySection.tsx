@@ -3,15 +3,10 @@ import { Download, History, Loader2 } from 'lucide-react';
 import { backupFileName, restoreSafetyCopy, safetyCopyInfo, safetyCopyJson, todayKey } from '../../core';
 import { offerDownload } from '../../device/backupTargets';
 import { SAFETY_COPY } from '../texts';
-
-interface SafetyCopySectionProps {
-  /** Changes after every reset or restore, so that the section reads the new copy. */
-  storeVersion: number;
-  onStatsUpdate: () => void;
-}
+import type { SectionProps } from './section';
+import { SectionMessage } from './SectionMessage';
 
 type Info = Awaited<ReturnType<typeof safetyCopyInfo>>;
-type Outcome = { text: string; type: 'success' | 'error' } | null;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -21,19 +16,21 @@ export function copyMoment(iso: string): string {
   return `${todayKey(moment)} ${pad(moment.getHours())}:${pad(moment.getMinutes())}`;
 }
 
-/** Takes the last reset or restore back, once; shown only while there is a copy to bring back. */
-export function SafetyCopySection({ storeVersion, onStatsUpdate }: SafetyCopySectionProps) {
+/** Takes the last reset or restore back, once; shown only while there is a copy to bring back or an outcome to read. */
+export function SafetyCopySection({ isOpen, message, showMessage, onStatsUpdate, progressReplaced }: SectionProps) {
   const [info, setInfo] = useState<Info>(null);
   const [confirming, setConfirming] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
-  const [outcome, setOutcome] = useState<Outcome>(null);
 
   const read = useCallback(() => {
     safetyCopyInfo()
       .then(setInfo)
       .catch((error: unknown) => console.error('The safety copy could not be read:', error));
   }, []);
-  useEffect(read, [read, storeVersion]);
+  // Another tab may have reset or restored: the copy is read again at every opening.
+  useEffect(() => {
+    if (isOpen) read();
+  }, [read, isOpen, progressReplaced]);
 
   async function onBringBack() {
     setConfirming(false);
@@ -42,9 +39,9 @@ export function SafetyCopySection({ storeVersion, onStatsUpdate }: SafetyCopySec
     setProgress(null);
     if (result.kind === 'restored') {
       onStatsUpdate();
-      setOutcome({ text: SAFETY_COPY.done(result.count), type: 'success' });
+      showMessage(SAFETY_COPY.done(result.count), 'success', { sticky: true });
     } else {
-      setOutcome({ text: result.kind === 'storageFull' ? SAFETY_COPY.storageFull : SAFETY_COPY.failed, type: 'error' });
+      showMessage(result.kind === 'storageFull' ? SAFETY_COPY.storageFull : SAFETY_COPY.failed, 'error');
     }
     read();
   }
@@ -54,17 +51,17 @@ export function SafetyCopySection({ storeVersion, onStatsUpdate }: SafetyCopySec
       const text = await safetyCopyJson();
       if (!text) return;
       offerDownload(backupFileName(), text);
-      setOutcome({ text: SAFETY_COPY.downloaded, type: 'success' });
+      showMessage(SAFETY_COPY.downloaded);
     } catch (error) {
       console.error(error);
-      setOutcome({ text: SAFETY_COPY.failed, type: 'error' });
+      showMessage(SAFETY_COPY.failed, 'error');
     }
   }
 
-  if (!info && !outcome) return null;
+  if (!info && !message) return null;
 
   return (
-    <section className="flex flex-col gap-3 rounded-2xl border border-slate-800 bg-slate-950/50 p-4" data-testid="safety-copy">
+    <section className="flex flex-col gap-3 rounded-2xl border border-slate-800 bg-slate-950/50 p-[16px]" data-testid="safety-copy">
       <h3 className="flex items-center gap-2 font-bold text-slate-100">
         <History className="size-4 text-sky-300" aria-hidden />
         {SAFETY_COPY.heading}
@@ -75,9 +72,9 @@ export function SafetyCopySection({ storeVersion, onStatsUpdate }: SafetyCopySec
           <button
             type="button"
             onClick={() => setConfirming(true)}
-            className="flex min-h-12 items-center justify-center gap-1.5 rounded-xl bg-sky-600 px-2 py-2 text-xs font-bold text-white hover:bg-sky-500 sm:text-sm"
+            className="flex min-h-12 items-center justify-center gap-1.5 rounded-xl bg-sky-700 px-2 py-2 text-xs font-bold text-white hover:bg-sky-600 sm:text-sm"
           >
-            <History className="size-4" aria-hidden />
+            <History className="size-4 shrink-0" aria-hidden />
             {SAFETY_COPY.bringBack}
           </button>
           <button
@@ -85,7 +82,7 @@ export function SafetyCopySection({ storeVersion, onStatsUpdate }: SafetyCopySec
             onClick={() => void onDownload()}
             className="flex min-h-12 items-center justify-center gap-1.5 rounded-xl border border-slate-700 bg-slate-800 px-2 py-2 text-xs font-bold text-slate-100 hover:bg-slate-700 sm:text-sm"
           >
-            <Download className="size-4" aria-hidden />
+            <Download className="size-4 shrink-0" aria-hidden />
             {SAFETY_COPY.download}
           </button>
         </div>
@@ -97,7 +94,7 @@ export function SafetyCopySection({ storeVersion, onStatsUpdate }: SafetyCopySec
             <button
               type="button"
               onClick={() => void onBringBack()}
-              className="min-h-11 rounded-xl bg-sky-600 px-3 py-2 text-sm font-bold text-white hover:bg-sky-500"
+              className="min-h-11 rounded-xl bg-sky-700 px-3 py-2 text-sm font-bold text-white hover:bg-sky-600"
             >
               {SAFETY_COPY.confirm}
             </button>
@@ -111,17 +108,18 @@ export function SafetyCopySection({ storeVersion, onStatsUpdate }: SafetyCopySec
           </div>
         </>
       )}
-      {progress !== null && (
-        <p role="status" className="flex items-center gap-2 text-sm text-sky-200">
-          <Loader2 className="size-4 animate-spin" aria-hidden />
-          {SAFETY_COPY.working(progress)}
-        </p>
-      )}
-      {outcome && (
-        <p role="status" data-type={outcome.type} className={`text-sm leading-6 ${outcome.type === 'success' ? 'text-emerald-200' : 'text-rose-200'}`}>
-          {outcome.text}
-        </p>
-      )}
+      {progress !== null && <ProgressLine text={SAFETY_COPY.working(progress)} />}
+      <SectionMessage message={message} takeFocus />
     </section>
+  );
+}
+
+/** A long store operation's line, so the learner sees it going on rather than a frozen panel. */
+export function ProgressLine({ text }: { text: string }) {
+  return (
+    <p role="status" className="flex items-center gap-2 text-sm text-sky-200">
+      <Loader2 className="size-4 shrink-0 animate-spin" aria-hidden />
+      {text}
+    </p>
   );
 }

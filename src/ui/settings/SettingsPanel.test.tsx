@@ -2,10 +2,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makerSiteUrl } from '../../config';
-import { exportBackup, getSettings, resetProgress, restoreBackupJson, setUnlockAllPhases, type ExportOutcome, type RestoreOutcome, type SettingsRecord } from '../../core';
+import { classifyStoreError, exportBackup, getSettings, resetProgress, restoreBackupJson, setUnlockAllPhases, type ExportOutcome, type RestoreOutcome, type SettingsRecord } from '../../core';
 import { downloadVoiceData, openExternalUrl, openTtsSettings, type BridgeResult } from '../../device/nativeBridge';
 import { speakText } from '../../device/speech';
-import { SETTINGS } from '../texts';
+import type { VoiceStatus } from '../../device/voices';
+import { RESTORE_CHECK, SETTINGS, VOICE } from '../texts';
 import { SettingsPanel } from './SettingsPanel';
 
 vi.mock('../../core', () => ({
@@ -14,6 +15,12 @@ vi.mock('../../core', () => ({
   resetProgress: vi.fn(),
   restoreBackupJson: vi.fn(),
   setUnlockAllPhases: vi.fn(),
+  classifyStoreError: vi.fn((): string => 'other'),
+  safetyCopyInfo: vi.fn(() => Promise.resolve(null)),
+  restoreSafetyCopy: vi.fn(),
+  safetyCopyJson: vi.fn(),
+  backupFileName: vi.fn(() => 'tavrin_backup_2026-01-01.json'),
+  todayKey: vi.fn(() => '2026-01-01'),
 }));
 vi.mock('../../device/nativeBridge', () => ({
   downloadVoiceData: vi.fn(),
@@ -21,7 +28,9 @@ vi.mock('../../device/nativeBridge', () => ({
   openTtsSettings: vi.fn(),
 }));
 vi.mock('../../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../device/backupTargets', () => ({ deviceBackupTargets: { saveToFolder: vi.fn(), offerDownload: vi.fn() } }));
+const voices = vi.hoisted(() => ({ status: 'spanish' as VoiceStatus }));
+vi.mock('../../device/voices', () => ({ voiceStatus: () => voices.status, subscribeVoiceStatus: () => () => {} }));
+vi.mock('../../device/backupTargets', () => ({ deviceBackupTargets: { saveToFolder: vi.fn(), offerDownload: vi.fn() }, offerDownload: vi.fn() }));
 
 const M = SETTINGS.messages;
 let row: SettingsRecord | undefined;
@@ -39,6 +48,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
   row = settingsRow(false);
+  voices.status = 'spanish';
   vi.mocked(getSettings).mockImplementation(async () => (row ? { ...row } : undefined));
   vi.mocked(setUnlockAllPhases).mockImplementation(async (value) => {
     if (row) row.unlockAllPhases = value;
@@ -195,7 +205,7 @@ describe('message timers', () => {
 });
 
 describe('reset', () => {
-  it('shows the message until the panel closes itself at 1200 ms, and not at the next opening', async () => {
+  it('confirms in the reset section and stays open until the learner closes it; the next opening starts empty', async () => {
     const { onClose, onStatsUpdate } = await showPanel();
     await tap(SETTINGS.resetButton);
     expect(screen.queryByRole('button', { name: SETTINGS.resetButton })).toBeNull();
@@ -203,13 +213,13 @@ describe('reset', () => {
     expect(resetProgress).toHaveBeenCalledTimes(1);
     expect(onStatsUpdate).toHaveBeenCalledTimes(1);
     expect(status()).toHaveTextContent(M.resetDone);
+    expect(status()).toHaveFocus();
+    expect(screen.getByText(SETTINGS.resetHeading).closest('section')).toContainElement(status());
     expect(button(SETTINGS.resetButton)).toBeInTheDocument();
-    await tick(1199);
+    await tick(10_000);
     expect(onClose).not.toHaveBeenCalled();
     expect(status()).toHaveTextContent(M.resetDone);
-    await tick(1);
-    expect(onClose).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await close();
     await reopen();
     expect(status()).toBeNull();
   });
@@ -225,15 +235,20 @@ describe('reset', () => {
     expect(resetProgress).not.toHaveBeenCalled();
   });
 
-  it('keeps the second step and the panel when the reset fails', async () => {
+  it.each([
+    ['the store refuses it', 'other', RESTORE_CHECK.resetFailed],
+    ['the storage is full', 'storageFull', RESTORE_CHECK.resetStorageFull],
+  ] as const)('keeps the second step and the panel, and says why, when the reset fails because %s', async (_name, cause, line) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.mocked(resetProgress).mockRejectedValueOnce(new Error('locked'));
+    vi.mocked(classifyStoreError).mockReturnValueOnce(cause);
     const { onClose, onStatsUpdate } = await showPanel();
     await tap(SETTINGS.resetButton);
     await tap(SETTINGS.resetConfirm);
     await tick(2000);
     expect(button(SETTINGS.resetConfirm)).toBeInTheDocument();
-    expect(status()).toBeNull();
+    expect(status()).toHaveTextContent(line);
+    expect(status()).toHaveAttribute('data-type', 'error');
     expect(onClose).not.toHaveBeenCalled();
     expect(onStatsUpdate).not.toHaveBeenCalled();
     error.mockRestore();
@@ -294,6 +309,35 @@ describe('speech section', () => {
     rerender(false);
     expect(autoPlay()).toHaveAttribute('aria-checked', 'false');
     expect(status()).toBeNull();
+  });
+});
+
+describe('voice status in the speech section', () => {
+  it.each<[VoiceStatus, boolean, boolean]>([
+    ['native', true, false],
+    ['spanish', true, false],
+    ['otherLanguagesOnly', false, true],
+    ['noSynthesizer', false, true],
+    ['unknown', false, false],
+  ])('%s: claims speech works %s, shows how to add a voice %s', async (voice, claims, help) => {
+    voices.status = voice;
+    vi.mocked(downloadVoiceData).mockResolvedValue({ success: false });
+    await showPanel();
+    expect(screen.getByTestId('voice-status')).toHaveTextContent(VOICE.status[voice]);
+    expect(screen.queryByText(VOICE.iphonePath) !== null).toBe(help);
+    await tap(SETTINGS.voicePack);
+    const claimed = (node: HTMLElement | null) => /فعال است/.test(node?.textContent ?? '');
+    expect(claimed(status())).toBe(claims);
+    expect(claimed(screen.getByTestId('voice-status'))).toBe(claims);
+  });
+
+  it('says nothing will be heard when the test phrase has no Spanish voice', async () => {
+    voices.status = 'otherLanguagesOnly';
+    await showPanel();
+    await tap(SETTINGS.testSpeech);
+    expect(speakText).toHaveBeenCalledWith(SETTINGS.testPhrase);
+    expect(status()).toHaveTextContent(VOICE.messages.testingMissing);
+    expect(status()).toHaveAttribute('data-type', 'error');
   });
 });
 
@@ -361,12 +405,14 @@ describe('backup and restore', () => {
     [{ kind: 'restored', count: 1227 }, 'پشتیبان با موفقیت بازیابی شد (1227 کارت).', 'success', 1],
     [{ kind: 'noValidCards' }, M.noValidCards, 'error', 0],
     [{ kind: 'invalidFormat' }, M.invalidFormat, 'error', 0],
+    [{ kind: 'invalidRow', table: 'cards', index: 4, field: 'box' }, RESTORE_CHECK.invalidRow('cards', 4, 'box'), 'error', 0],
+    [{ kind: 'storageFull' }, RESTORE_CHECK.storageFull, 'error', 0],
   ])('restore %j shows its message', async (outcome, text, type, refreshes) => {
     vi.mocked(restoreBackupJson).mockResolvedValueOnce(outcome);
     const { onStatsUpdate } = await showPanel();
     chooseFile(new File(['{"cards":[]}'], 'backup.json'));
     await tick();
-    expect(restoreBackupJson).toHaveBeenCalledWith('{"cards":[]}');
+    expect(restoreBackupJson).toHaveBeenCalledWith('{"cards":[]}', expect.any(Function));
     expect(status()).toHaveTextContent(text);
     expect(status()).toHaveAttribute('data-type', type);
     expect(onStatsUpdate).toHaveBeenCalledTimes(refreshes);

@@ -63,9 +63,10 @@ export function StatsScreen({ stats, onRefreshStats }: StatsScreenProps) {
   const iconClass = 'size-4 shrink-0';
   return (
     <div className="flex flex-col gap-4">
-      <section className="flex items-center gap-4 rounded-3xl border border-slate-800 bg-gradient-to-br from-slate-900 to-indigo-950/60 p-4">
-        <div className="min-w-0 flex-1">
-          <span className="inline-flex items-center gap-1 rounded-full bg-amber-500/15 px-2.5 py-1 text-[11px] font-bold text-amber-300">
+      <section className="flex flex-wrap items-center justify-center gap-4 rounded-3xl border border-slate-800 bg-gradient-to-br from-slate-900 to-indigo-950/60 p-4">
+        {/* With large text the ring moves under the text rather than squeezing it to a word a line. */}
+        <div className="min-w-[7.5rem] flex-1">
+          <span className="inline-flex items-center gap-1 rounded-full bg-amber-500/15 px-2.5 py-1 text-[0.6875rem] font-bold text-amber-300">
             <Trophy aria-hidden="true" className="size-3.5" />
             {STATS.badge}
           </span>
@@ -84,7 +85,7 @@ export function StatsScreen({ stats, onRefreshStats }: StatsScreenProps) {
               <Route aria-hidden="true" className="size-4 text-rose-400" />
               {STATS.pathHeading}
             </h3>
-            <span className="rounded-full bg-rose-500/15 px-2.5 py-1 text-[11px] font-bold text-rose-300">
+            <span className="rounded-full bg-rose-500/15 px-2.5 py-1 text-[0.6875rem] font-bold text-rose-300">
               {STATS.activePhase(progress.currentActivePhase)}
             </span>
           </div>
@@ -96,7 +97,7 @@ export function StatsScreen({ stats, onRefreshStats }: StatsScreenProps) {
         </section>
       )}
 
-      <section className="grid grid-cols-2 gap-3 md:grid-cols-4" data-testid="stat-tiles">
+      <section className="grid grid-cols-[repeat(auto-fit,minmax(9rem,1fr))] gap-3" data-testid="stat-tiles">
         <Tile icon={<CalendarClock aria-hidden="true" className={iconClass} />} label={STATS.tiles.due} value={String(stats.dueTodayCount)} tone="text-amber-300" />
         <Tile icon={<Layers aria-hidden="true" className={iconClass} />} label={STATS.tiles.mastered} value={String(stats.masteredCount)} tone="text-emerald-300" />
         <Tile icon={<Crosshair aria-hidden="true" className={iconClass} />} label={STATS.tiles.accuracy} value={`${stats.overallAccuracy}%`} tone="text-blue-300" />
@@ -124,17 +125,17 @@ export function StatsScreen({ stats, onRefreshStats }: StatsScreenProps) {
                 <div className="flex items-center justify-between gap-2 text-sm">
                   <span className="flex items-center gap-2 text-slate-200">
                     <span aria-hidden="true" className={`size-2.5 rounded-full ${colors.dot}`} />
-                    <span className="font-bold">{texts.name}</span>
+                    <span className="font-bold whitespace-nowrap">{texts.name}</span>
                     <span className="text-xs text-slate-400">({texts.interval})</span>
                   </span>
-                  <span data-testid={`box-count-${box}`} className="text-xs font-bold whitespace-nowrap text-slate-300">
+                  <span data-testid={`box-count-${box}`} className="text-end text-xs font-bold text-slate-300">
                     {STATS.boxCount(count, percent)}
                   </span>
                 </div>
                 <div className="mt-2 h-2 overflow-hidden rounded-full bg-slate-800">
                   <div className={`h-full rounded-full ${colors.bar}`} style={{ width: `${percent}%` }} />
                 </div>
-                <p className="mt-1.5 text-xs text-slate-500">{texts.description}</p>
+                <p className="mt-1.5 text-xs text-slate-400">{texts.description}</p>
               </li>
             );
           })}

@@ -1,0 +1,238 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { ALPHABET } from '../src/content/alphabet';
+import { INTRO, QUIZ, QUIZ_MORE, SETTINGS, SHELL, VOICE } from '../src/ui/texts';
+import { openApp, selectTab, tabButton } from './helpers';
+import { TABS } from '../src/ui/TabBar';
+
+/** Gives the page a synthesizer with exactly these voices, reported after start as Chrome does. */
+async function voicesAre(page: Page, langs: string[]) {
+  await page.addInitScript((list) => {
+    const synth = window.speechSynthesis;
+    const voices = list.map((lang) => ({ lang, name: `test ${lang}`, default: false, localService: true, voiceURI: lang }));
+    Object.defineProperty(synth, 'getVoices', { value: () => voices });
+    Object.defineProperty(synth, 'speak', { value: () => {} });
+    setTimeout(() => synth.dispatchEvent(new Event('voiceschanged')), 50);
+  }, langs);
+}
+
+const speakerOf = (page: Page, letterId: string) => page.locator(`[data-letter="${letterId}"]`).getByRole('button', { name: /^تلفظ/ });
+
+test.describe('honest pronunciation', () => {
+  test('with no Spanish voice the first speaker tap says so, once, and the settings tell the real status', async ({ page }) => {
+    await voicesAre(page, ['en-US', 'en-GB']);
+    await openApp(page);
+    await selectTab(page, 'alphabet');
+    await speakerOf(page, 'alpha_2').click();
+    const notice = page.getByTestId('voice-notice');
+    await expect(notice).toContainText(VOICE.noticeTitle);
+    await expect(notice).toContainText(VOICE.iphonePath);
+    await notice.getByRole('button', { name: VOICE.dismiss }).click();
+    await expect(notice).toHaveCount(0);
+    await speakerOf(page, 'alpha_3').click();
+    await expect(notice).toHaveCount(0);
+
+    await page.getByRole('button', { name: SHELL.settings }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByTestId('voice-status')).toHaveText(VOICE.status.otherLanguagesOnly);
+    await expect(dialog).not.toContainText(SETTINGS.speechBadge);
+  });
+
+  test('with an empty voice list the notice comes once the list has settled', async ({ page }) => {
+    await voicesAre(page, []);
+    await openApp(page);
+    await selectTab(page, 'quiz');
+    await page.getByRole('button', { name: QUIZ.playAudio }).click();
+    await expect(page.getByTestId('voice-notice')).toBeVisible();
+  });
+
+  test('with a Spanish voice no notice shows and the settings say speech works', async ({ page }) => {
+    await voicesAre(page, ['en-US', 'es-ES']);
+    await openApp(page);
+    await selectTab(page, 'alphabet');
+    await page.getByRole('button', { name: SHELL.settings }).click();
+    await expect(page.getByRole('dialog').getByTestId('voice-status')).toHaveText(VOICE.status.spanish);
+    await page.keyboard.press('Escape');
+    await speakerOf(page, 'alpha_2').click();
+    // The status is known before the tap here, so a notice would be there at once.
+    await expect(page.getByTestId('voice-notice')).toHaveCount(0);
+  });
+});
+
+test.describe('the first-run introduction', () => {
+  test.use({ storageState: { cookies: [], origins: [] } });
+
+  test('shows on the first start, is skipped, stays away after a reload and comes back from the settings', async ({ page }) => {
+    await page.goto('/');
+    const intro = page.getByTestId('intro');
+    await expect(intro).toContainText(INTRO.steps[0]!.title);
+    await intro.getByRole('button', { name: INTRO.next }).click();
+    await expect(intro).toContainText(INTRO.steps[1]!.title);
+    await intro.getByRole('button', { name: INTRO.skip }).click();
+    await expect(intro).toHaveCount(0);
+    await expect(page.getByRole('navigation')).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('navigation')).toBeVisible();
+    await expect(intro).toHaveCount(0);
+
+    await page.getByRole('button', { name: SHELL.settings }).click();
+    await page.getByRole('dialog').getByRole('button', { name: INTRO.replayButton }).click();
+    await expect(intro).toContainText(INTRO.steps[0]!.title);
+    for (let i = 1; i < INTRO.steps.length; i++) await intro.getByRole('button', { name: INTRO.next }).click();
+    await intro.getByRole('button', { name: INTRO.start }).click();
+    await expect(intro).toHaveCount(0);
+    await expect(page.getByRole('button', { name: SHELL.settings })).toBeEnabled();
+  });
+
+  test('shows, and lets the app start, when the storage is blocked', async ({ page }) => {
+    await page.addInitScript(() => {
+      const blocked = () => {
+        throw new DOMException('blocked', 'SecurityError');
+      };
+      Storage.prototype.getItem = blocked;
+      Storage.prototype.setItem = blocked;
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto('/');
+    await page.getByTestId('intro').getByRole('button', { name: INTRO.skip }).click();
+    await expect(page.getByRole('navigation')).toBeVisible({ timeout: 30_000 });
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('the quiz on a desktop', () => {
+  test('the keys 1–4 answer, the focus stays on the quiz, and the result lists the questions missed', async ({ page }) => {
+    await openApp(page);
+    await selectTab(page, 'quiz');
+    await page.getByRole('button', { name: QUIZ.modes.alphabet }).click();
+    const missed: string[] = [];
+    for (let n = 1; n <= 10; n++) {
+      await expect(page.getByText(QUIZ.progress(n, 10))).toBeVisible();
+      const question = ((await page.getByTestId('quiz-question').textContent()) ?? '').trim();
+      const letter = ALPHABET.find((l) => `${l.upper} ${l.lower}` === question)!;
+      const options = await page.locator('[data-look]').allTextContents();
+      const right = options.indexOf(`${letter.name} (${letter.phonetic_fa})`);
+      // Odd questions are answered wrongly on purpose.
+      const pick = n % 2 === 0 ? right : (right + 1) % 4;
+      if (n % 2 === 1) missed.push(question);
+      await page.keyboard.press(String(pick + 1));
+      const next = page.getByRole('button', { name: n === 10 ? QUIZ.showResult : QUIZ.nextQuestion });
+      await expect(next).toBeFocused();
+      await page.keyboard.press('Enter');
+    }
+    await expect(page.getByText(QUIZ.finalScore(5))).toBeVisible();
+    const rows = page.getByTestId('missed-list').getByRole('listitem');
+    await expect(rows).toHaveCount(5);
+    for (const [i, question] of missed.entries()) await expect(rows.nth(i)).toContainText(question);
+    await expect(rows.first()).toContainText(QUIZ_MORE.rightAnswer);
+    await expect(page.getByRole('meter', { name: QUIZ_MORE.scoreLabel })).toBeVisible();
+  });
+});
+
+test.describe('large text, zoom and motion', () => {
+  for (const tab of ['alphabet', 'quiz', 'stats'] as const) {
+    test(`at 200% text the ${tab} tab is no wider than a 390 px phone and the title stays uncovered`, async ({ page }) => {
+      await openApp(page);
+      await selectTab(page, tab);
+      await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+      const title = page.getByRole('heading', { name: SHELL.appTitle });
+      const box = (await title.boundingBox())!;
+      const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('h1')?.textContent, [box.x + box.width / 2, box.y + box.height / 2]);
+      expect(hit).toBe(SHELL.appTitle);
+    });
+  }
+
+  test('at 200% text the settings panel is no wider than the phone and keeps its close button in view', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    await page.getByRole('button', { name: SHELL.settings }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('button', { name: SETTINGS.close })).toBeInViewport({ ratio: 1 });
+    // The panel itself: the review screen behind it is measured by its own tests.
+    expect(await dialog.evaluate((el) => [el.scrollWidth <= el.clientWidth, el.getBoundingClientRect().right <= 390])).toEqual([true, true]);
+  });
+
+  test('at 200% page zoom all six tabs are on screen and reachable', async ({ browser }) => {
+    // A 390 px phone zoomed to 200% lays the page out in 195 CSS pixels.
+    const context = await browser.newContext({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4, serviceWorkers: 'block', storageState: { cookies: [], origins: [{ origin: new URL(test.info().project.use.baseURL!).origin, localStorage: [{ name: 'tavrin_intro_seen', value: 'true' }] }] } });
+    const page = await context.newPage();
+    await openApp(page);
+    for (const { id } of TABS) {
+      await expect(tabButton(page, id)).toBeInViewport({ ratio: 1 });
+      await tabButton(page, id).click();
+      await expect(tabButton(page, id)).toHaveAttribute('aria-current', 'page');
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(195);
+    await context.close();
+  });
+
+  test('the due pill is still under reduced motion', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openApp(page);
+    await expect(page.getByTestId('due-pill')).toHaveCSS('animation-name', 'none');
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await expect(page.getByTestId('due-pill')).not.toHaveCSS('animation-name', 'none');
+  });
+
+  test('the page behind the settings dialog is inert while it is open', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: SHELL.settings }).click();
+    for (const selector of ['header', 'main', 'nav']) await expect(page.locator(selector)).toHaveAttribute('inert', '');
+    await page.keyboard.press('Escape');
+    for (const selector of ['header', 'main', 'nav']) await expect(page.locator(selector)).not.toHaveAttribute('inert');
+  });
+});
+
+// axe-core is not a dependency: AXE_PATH points at a copy installed outside the repository.
+const AXE_PATH = process.env.AXE_PATH;
+
+test.describe('axe-core', () => {
+  test.skip(!AXE_PATH, 'set AXE_PATH to axe.min.js to run these');
+  test.use({ bypassCSP: true });
+
+  async function violations(page: Page, include?: string) {
+    await page.addScriptTag({ content: readFileSync(AXE_PATH!, 'utf8') });
+    return page.evaluate(async (scope) => {
+      const axe = (window as unknown as { axe: { run: (ctx: unknown) => Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }> } }).axe;
+      const result = await axe.run(scope ? { include: [scope] } : document);
+      return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    }, include);
+  }
+
+  test('the alphabet, quiz, statistics, settings and introduction have no violations', async ({ page }) => {
+    await voicesAre(page, ['en-US']);
+    await openApp(page);
+    await selectTab(page, 'alphabet');
+    expect(await violations(page)).toEqual([]);
+    await speakerOf(page, 'alpha_2').click();
+    await expect(page.getByTestId('voice-notice')).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+    await page.getByRole('button', { name: VOICE.dismiss }).click();
+
+    await selectTab(page, 'quiz');
+    expect(await violations(page)).toEqual([]);
+    for (let n = 1; n <= 10; n++) {
+      await page.locator('[data-look]').first().click();
+      if (n === 1) expect(await violations(page)).toEqual([]);
+      await page.getByRole('button', { name: n === 10 ? QUIZ.showResult : QUIZ.nextQuestion }).click();
+    }
+    await expect(page.getByText(QUIZ.finishedTitle)).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+
+    await selectTab(page, 'stats');
+    expect(await violations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: SHELL.settings }).click();
+    const dialog = page.getByRole('dialog');
+    expect(await violations(page)).toEqual([]);
+    await dialog.getByRole('button', { name: SETTINGS.resetButton }).click();
+    await dialog.getByRole('button', { name: SETTINGS.resetConfirm }).click();
+    await expect(dialog.getByRole('status')).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+    await dialog.getByRole('button', { name: INTRO.replayButton }).click();
+    await expect(page.getByTestId('intro')).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { AlertTriangle, RotateCcw } from 'lucide-react';
+import { classifyStoreError, resetProgress } from '../../core';
+import { RESTORE_CHECK, SETTINGS } from '../texts';
+import type { SectionProps } from './section';
+import { SectionMessage } from './SectionMessage';
+
+export function ResetSection({ message, showMessage, onStatsUpdate, onProgressReplaced }: SectionProps) {
+  const [confirmingReset, setConfirmingReset] = useState(false);
+
+  async function onConfirmReset() {
+    try {
+      await resetProgress();
+    } catch (error) {
+      // The second step stays, so the learner can try again, and is told why nothing changed.
+      console.error('Progress could not be reset:', error);
+      showMessage(classifyStoreError(error) === 'storageFull' ? RESTORE_CHECK.resetStorageFull : RESTORE_CHECK.resetFailed, 'error');
+      return;
+    }
+    setConfirmingReset(false);
+    onStatsUpdate();
+    onProgressReplaced();
+    // The panel stays open: the learner reads the confirmation of a destructive act where they tapped.
+    showMessage(SETTINGS.messages.resetDone, 'success', { sticky: true });
+  }
+
+  return (
+    <section className="flex flex-col gap-3 rounded-2xl border border-rose-500/30 bg-rose-500/5 p-[16px]">
+      <h3 className="flex items-center gap-2 font-bold text-rose-300">
+        <AlertTriangle className="size-4" aria-hidden />
+        {SETTINGS.resetHeading}
+      </h3>
+      <p className="text-xs leading-6 text-rose-200/80">{SETTINGS.resetNote}</p>
+      {confirmingReset ? (
+        <div className="grid grid-cols-2 gap-2">
+          <button
+            type="button"
+            onClick={() => void onConfirmReset()}
+            className="min-h-11 rounded-xl bg-rose-600 px-3 py-2 text-sm font-bold text-white transition hover:bg-rose-500"
+          >
+            {SETTINGS.resetConfirm}
+          </button>
+          <button
+            type="button"
+            onClick={() => setConfirmingReset(false)}
+            className="min-h-11 rounded-xl border border-slate-700 bg-slate-800 px-3 py-2 text-sm font-bold text-slate-200 transition hover:bg-slate-700"
+          >
+            {SETTINGS.resetCancel}
+          </button>
+        </div>
+      ) : (
+        <button
+          type="button"
+          onClick={() => setConfirmingReset(true)}
+          className="flex min-h-11 items-center justify-center gap-2 rounded-xl border border-rose-500/50 bg-rose-500/10 px-3 py-2 text-sm font-bold text-rose-200 transition hover:bg-rose-500/20"
+        >
+          <RotateCcw className="size-4" aria-hidden />
+          {SETTINGS.resetButton}
+        </button>
+      )}
+      <SectionMessage message={message} takeFocus />
+    </section>
+  );
+}

@@ -1,0 +1,37 @@
+import { useEffect, useRef } from 'react';
+import { CheckCircle2, XCircle } from 'lucide-react';
+import type { Message } from './section';
+
+/** A section's outcome, drawn beside the control that caused it and scrolled into view. */
+export function SectionMessage({ message, takeFocus = false }: { message: Message | null; takeFocus?: boolean }) {
+  const line = useRef<HTMLParagraphElement>(null);
+  useEffect(() => {
+    const el = line.current;
+    if (!el) return;
+    el.scrollIntoView?.({ block: 'nearest' });
+    // The control that was used may be gone (the reset's second step), so the outcome takes the focus.
+    if (takeFocus) el.focus({ preventScroll: true });
+  }, [message, takeFocus]);
+
+  if (!message) return null;
+  return (
+    <p
+      ref={line}
+      role="status"
+      tabIndex={takeFocus ? -1 : undefined}
+      data-type={message.type}
+      className={`flex scroll-my-4 items-start gap-2 rounded-2xl border px-4 py-3 text-sm leading-6 outline-none ${
+        message.type === 'success'
+          ? 'border-emerald-500/40 bg-emerald-500/10 text-emerald-200'
+          : 'border-rose-500/40 bg-rose-500/10 text-rose-200'
+      }`}
+    >
+      {message.type === 'success' ? (
+        <CheckCircle2 className="mt-0.5 size-4 shrink-0" aria-hidden />
+      ) : (
+        <XCircle className="mt-0.5 size-4 shrink-0" aria-hidden />
+      )}
+      <span>{message.text}</span>
+    </p>
+  );
+}

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+
+export function PanelButton({ onClick, icon, children }: { onClick: () => void; icon: ReactNode; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      className="flex min-h-12 items-center justify-center gap-1.5 rounded-xl border border-slate-700 bg-slate-800 px-2 py-2 text-center text-xs font-bold leading-5 text-slate-100 transition hover:bg-slate-700 sm:text-sm"
+    >
+      {icon}
+      <span>{children}</span>
+    </button>
+  );
+}
+
+interface SwitchRowProps {
+  title: string;
+  note: string;
+  on: boolean;
+  onLook: string;
+  icon?: ReactNode;
+  onToggle: () => void;
+}
+
+export function SwitchRow({ title, note, on, onLook, icon, onToggle }: SwitchRowProps) {
+  return (
+    <div className="flex items-center justify-between gap-3 rounded-2xl border border-slate-800 bg-slate-950/50 p-[16px]">
+      <div className="min-w-0">
+        <p className="flex items-center gap-2 font-bold text-slate-100">
+          {icon}
+          {title}
+        </p>
+        <p className="mt-0.5 text-xs text-slate-400">{note}</p>
+      </div>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={on}
+        aria-label={title}
+        onClick={onToggle}
+        className="flex h-[44px] w-[56px] shrink-0 items-center justify-center"
+      >
+        {/* Drawn in pixels: the switch need not grow with the text. */}
+        <span className={`relative h-[28px] w-[48px] rounded-full transition ${on ? onLook : 'bg-slate-600'}`}>
+          <span className={`absolute top-[4px] size-[20px] rounded-full bg-white shadow transition-all ${on ? 'start-[24px]' : 'start-[4px]'}`} />
+        </span>
+      </button>
+    </div>
+  );
+}
