@@ -95,7 +95,8 @@ describe('a whole quiz', WHOLE_QUIZ, () => {
     expect(screen.getByText(QUIZ.finalScore(rightCount))).toBeInTheDocument();
     // The result view replaces the question view rather than joining it.
     expect(screen.queryByTestId('quiz-question')).not.toBeInTheDocument();
-    expect(screen.queryByRole('list')).not.toBeInTheDocument();
+    // No option list stays behind; the one list is that of the questions missed, when there are any.
+    expect(screen.queryAllByRole('list')).toHaveLength(rightCount === 10 ? 0 : 1);
     const bar = screen.getByRole('meter').firstElementChild as HTMLElement;
     expect(bar.dataset.tone).toBe(tone);
     expect(bar.style.width).toBe(`${rightCount * 10}%`);
