@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { ALPHABET } from '../src/content/alphabet';
@@ -185,15 +186,13 @@ test.describe('large text, zoom and motion', () => {
   });
 });
 
-// axe-core is not a dependency: AXE_PATH points at a copy installed outside the repository.
-const AXE_PATH = process.env.AXE_PATH;
+const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 test.describe('axe-core', () => {
-  test.skip(!AXE_PATH, 'set AXE_PATH to axe.min.js to run these');
   test.use({ bypassCSP: true });
 
   async function violations(page: Page, include?: string) {
-    await page.addScriptTag({ content: readFileSync(AXE_PATH!, 'utf8') });
+    await page.addScriptTag({ content: readFileSync(AXE_PATH, 'utf8') });
     return page.evaluate(async (scope) => {
       const axe = (window as unknown as { axe: { run: (ctx: unknown) => Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }> } }).axe;
       const result = await axe.run(scope ? { include: [scope] } : document);
