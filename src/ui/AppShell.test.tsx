@@ -31,12 +31,17 @@ const snapshotWith = (over: Partial<StatsSnapshot>, base: StatsSnapshot): StatsS
 
 beforeEach(async () => {
   vi.clearAllMocks();
+  // The review counts an answer only for a card that has been on screen a moment; that clock is faked.
+  vi.useFakeTimers({ toFake: ['performance'] });
   vi.mocked(computeStats).mockImplementation(realComputeStats);
   localStorage.clear();
   await freshStore();
   setToday('2026-03-10');
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('the auto-play preference', () => {
   it.each([
@@ -140,6 +145,7 @@ describe('AppShell', () => {
   }
   const answerRight = async () => {
     const before = await db.reviewLogs.count();
+    act(() => vi.advanceTimersByTime(300));
     fireEvent.click(screen.getByRole('button', { name: /^بلد بودم/ }));
     await waitFor(async () => expect(await db.reviewLogs.count()).toBe(before + 1));
   };
