@@ -183,6 +183,12 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
   const shownCardId = loading ? undefined : card?.id;
   useLayoutEffect(() => {
     shownAt.current = performance.now();
+    // Marks the moment on the page too, so that a browser test can wait for it instead of sleeping.
+    const holder = cardRef.current;
+    if (!holder) return;
+    holder.dataset.answerable = 'false';
+    const timer = setTimeout(() => (holder.dataset.answerable = 'true'), ANSWER_GUARD_MS);
+    return () => clearTimeout(timer);
   }, [shownCardId, queue.position]);
 
   useEffect(() => {
@@ -270,6 +276,7 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
       // A second tap in the same frame sees the moved queue and a card that has only just come.
       latest.current = { ...latest.current, queue: moved };
       shownAt.current = performance.now();
+      if (cardRef.current) cardRef.current.dataset.answerable = 'false';
       // The cue's sound graph work waits until the write has been started and the next card handed to React.
       queueMicrotask(() => playCue(isCorrect ? (current.box === 4 ? 'upgrade' : 'correct') : 'wrong'));
       // Focus leaves the answer button, so that Space next turns the new card instead of answering it.
@@ -457,6 +464,7 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
         </div>
         <div
           ref={cardRef}
+          data-card-id={card.id}
           tabIndex={-1}
           className="flex min-h-0 flex-col rounded-3xl outline-none [@media(max-height:480px)_and_(min-width:600px)]:col-start-1 [@media(max-height:480px)_and_(min-width:600px)]:row-start-1"
         >
