@@ -6,7 +6,7 @@ import { boxAfterRight, boxAfterWrong } from './cardView';
 interface AnswerBarProps {
   box: number;
   canUndo: boolean;
-  /** A store notice shows here, over the card's foot, where the learner's eye and thumb are. */
+  /** A store notice shows over the card's foot, right above the answers: where the eye and thumb are, moving nothing. */
   notice: ReactNode;
   onAnswer: (isCorrect: boolean) => void;
   onUndo: () => void;
@@ -19,9 +19,8 @@ const answerButton =
 
 export const AnswerBar = memo(function AnswerBar({ box, canUndo, notice, onAnswer, onUndo, wrongRef, rightRef }: AnswerBarProps) {
   return (
-    // Kept in view above the tab bar, so a long card back never hides the answer.
-    <div className="sticky bottom-[calc(4.5rem+env(safe-area-inset-bottom))] z-10 -mx-1 flex flex-col gap-1 rounded-2xl bg-slate-950 p-1">
-      {notice}
+    <div className="relative">
+      {notice && <div className="absolute inset-x-0 bottom-full z-10 mb-1">{notice}</div>}
       {/* The undo keeps its place while there is nothing to undo, so the answers never shift under a thumb. */}
       <div className="grid grid-cols-[minmax(0,1fr)_auto_minmax(0,1fr)] gap-2">
         <button ref={wrongRef} type="button" onClick={() => onAnswer(false)} className={`${answerButton} bg-rose-600 hover:bg-rose-500`}>

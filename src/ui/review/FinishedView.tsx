@@ -42,7 +42,7 @@ export function FinishedView({ mode, answerCount, failed = false, onPracticeAll,
         </>
       )}
       {notice}
-      <div className="mt-2 flex w-full flex-col gap-2 sm:flex-row sm:flex-wrap sm:justify-center [@media(max-height:480px)_and_(min-width:600px)]:mt-0">
+      <div className="mt-2 flex w-full flex-col gap-2 sm:flex-row sm:flex-wrap sm:justify-center">
         <button
           type="button"
           onClick={onPracticeAll}

@@ -33,6 +33,7 @@ import { advance, bringBack, isFinished, replaceCard, type ReviewQueue } from '.
 import { ReviewCard } from './ReviewCard';
 import { StoreNotice } from './StoreNotice';
 import { useReviewKeys } from './useReviewKeys';
+import { useSideways } from './layout';
 
 interface LeitnerReviewScreenProps {
   /** Asks the shell for a full recount; used when a run ends, since it may open a phase. */
@@ -175,6 +176,7 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
   // The first load; the screen starts in its loading view already.
   useEffect(() => runLoad(1, 'due'), [runLoad]);
 
+  const sideways = useSideways();
   const finished = isFinished(queue);
   const card: Card | undefined = queue.cards[queue.position];
   const view = useMemo(() => (card ? buildCardView(card) : null), [card]);
@@ -405,93 +407,10 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
   const noticeView = notice && <StoreNotice text={noticeText(notice)} onDismiss={dismissNotice} />;
 
 
-  let body;
-  if (loading) {
-    body = (
-      <div role="status" className="flex flex-col items-center gap-4 py-16 text-center">
-        <div aria-hidden="true" className="size-10 animate-spin rounded-full border-4 border-slate-800 border-t-blue-500" />
-        <p className="text-sm text-slate-400">{REVIEW.loading}</p>
-      </div>
-    );
-  } else if (loadFailed || finished || !card || !view) {
-    body = (
-      <FinishedView
-        mode={mode}
-        answerCount={answerCount}
-        failed={loadFailed}
-        onPracticeAll={practiceAll}
-        onRefresh={refresh}
-        notice={noticeView}
-        undo={canUndo && <UndoButton canUndo onUndo={onUndo} label />}
-      />
-    );
-  } else {
-    const colors = boxColor(card.box);
-    body = (
-      <div className="flex flex-col gap-3 [@media(max-height:480px)_and_(min-width:600px)]:grid [@media(max-height:480px)_and_(min-width:600px)]:grid-cols-[minmax(0,1fr)_20rem] [@media(max-height:480px)_and_(min-width:600px)]:items-start [@media(max-height:740px)]:gap-2">
-        {/* On a phone on its side these stand beside the card; upright they frame it, the answers under it. */}
-        <div className="contents [@media(max-height:480px)_and_(min-width:600px)]:col-start-2 [@media(max-height:480px)_and_(min-width:600px)]:row-start-1 [@media(max-height:480px)_and_(min-width:600px)]:flex [@media(max-height:480px)_and_(min-width:600px)]:flex-col [@media(max-height:480px)_and_(min-width:600px)]:gap-2">
-          <div className="flex flex-wrap items-center justify-between gap-2 text-xs">
-            <span data-testid="position" className="font-bold text-slate-300">
-              {REVIEW.position(queue.position + 1, queue.cards.length)}
-            </span>
-            <span
-              data-testid="box-badge"
-              className={`flex items-center gap-1.5 rounded-full border border-slate-700 bg-slate-950 px-2.5 py-1 font-bold ${colors.text}`}
-            >
-              <span aria-hidden="true" className={`size-2 rounded-full ${colors.dot}`} />
-              {REVIEW.boxBadge(card.box, BOX_INTERVAL_DAYS[card.box] ?? 1)}
-            </span>
-          </div>
-          <div className="h-1.5 overflow-hidden rounded-full bg-slate-800 [@media(max-height:740px)]:h-1">
-            <div
-              data-testid="progress-bar"
-              className="h-full rounded-full bg-blue-500"
-              style={{ width: `${((queue.position + 1) / queue.cards.length) * 100}%` }}
-            />
-          </div>
-          <div className="order-last">
-            <AnswerBar
-              box={card.box}
-              canUndo={canUndo}
-              notice={noticeView}
-              onAnswer={answer}
-              onUndo={onUndo}
-              wrongRef={wrongRef}
-              rightRef={rightRef}
-            />
-          </div>
-        </div>
-        <div
-          ref={cardRef}
-          data-card-id={card.id}
-          tabIndex={-1}
-          className="flex min-h-0 flex-col rounded-3xl outline-none [@media(max-height:480px)_and_(min-width:600px)]:col-start-1 [@media(max-height:480px)_and_(min-width:600px)]:row-start-1"
-        >
-          <ReviewCard
-            view={view}
-            backShowing={backShowing}
-            isFavorite={card.isFavorite === true}
-            reviewCount={card.reviewCount}
-            streak={card.streak}
-            helpOpen={helpOpen}
-            onTurn={turn}
-            onSpeak={speakCurrent}
-            onToggleFavorite={onToggleFavorite}
-            onPlayExample={playExample}
-            onToggleHelp={toggleHelp}
-          />
-        </div>
-      </div>
-    );
-  }
-
-  return (
-    <div className="flex flex-col gap-3 [@media(max-height:740px)]:gap-2">
-      <div className="flex flex-col gap-3 [@media(max-height:480px)_and_(min-width:600px)]:grid [@media(max-height:480px)_and_(min-width:600px)]:grid-cols-2 [@media(max-height:480px)_and_(min-width:600px)]:items-center [@media(max-height:740px)]:gap-2">
-        <PhaseButtons progress={progress} selected={phase} onSelect={selectPhase} />
-        <ModeBar mode={mode} queueLength={queue.cards.length} onSelectMode={selectMode} />
-      </div>
+  const controls = (
+    <>
+      <PhaseButtons progress={progress} selected={phase} onSelect={selectPhase} />
+      <ModeBar mode={mode} queueLength={queue.cards.length} onSelectMode={selectMode} />
       {/* A live region from the start, so that a tap on a locked phase is read out as well as shown. */}
       <div role="status" data-testid="lock-notice" className="empty:hidden">
         {lockShown !== null && (
@@ -502,7 +421,101 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
         )}
       </div>
       {helpOpen && <KeysHelp leftAnswer={arrowAnswers.left} rightAnswer={arrowAnswers.right} onClose={closeHelp} />}
-      {body}
+    </>
+  );
+  const column = 'flex min-w-0 flex-col gap-3 [@media(max-height:740px)]:gap-1.5';
+
+  if (loading) {
+    return (
+      <div className={column}>
+        {controls}
+        <div role="status" className="flex flex-col items-center gap-4 py-16 text-center">
+          <div aria-hidden="true" className="size-10 animate-spin rounded-full border-4 border-slate-800 border-t-blue-500" />
+          <p className="text-sm text-slate-400">{REVIEW.loading}</p>
+        </div>
+      </div>
+    );
+  }
+  if (loadFailed || finished || !card || !view) {
+    return (
+      <div className={column}>
+        {controls}
+        <FinishedView
+          mode={mode}
+          answerCount={answerCount}
+          failed={loadFailed}
+          onPracticeAll={practiceAll}
+          onRefresh={refresh}
+          notice={noticeView}
+          undo={canUndo && <UndoButton canUndo onUndo={onUndo} label />}
+        />
+      </div>
+    );
+  }
+
+  const colors = boxColor(card.box);
+  const where = (
+    <>
+      <div className="flex flex-wrap items-center justify-between gap-2 text-xs">
+        <span data-testid="position" className="font-bold text-slate-300">
+          {REVIEW.position(queue.position + 1, queue.cards.length)}
+        </span>
+        <span
+          data-testid="box-badge"
+          className={`flex items-center gap-1.5 rounded-full border border-slate-700 bg-slate-950 px-2.5 py-1 font-bold ${colors.text}`}
+        >
+          <span aria-hidden="true" className={`size-2 rounded-full ${colors.dot}`} />
+          {REVIEW.boxBadge(card.box, BOX_INTERVAL_DAYS[card.box] ?? 1)}
+        </span>
+      </div>
+      <div className="h-1.5 overflow-hidden rounded-full bg-slate-800 [@media(max-height:740px)]:h-1">
+        <div data-testid="progress-bar" className="h-full rounded-full bg-blue-500" style={{ width: `${((queue.position + 1) / queue.cards.length) * 100}%` }} />
+      </div>
+    </>
+  );
+  // Not sticky: the card's face scrolls inside it, so the answers stay in place, and with large text a sticky bar
+  // would cover the rest of the screen.
+  const answers = (
+    <AnswerBar box={card.box} canUndo={canUndo} notice={noticeView} onAnswer={answer} onUndo={onUndo} wrongRef={wrongRef} rightRef={rightRef} />
+  );
+  const cardView = (
+    <div ref={cardRef} data-card-id={card.id} tabIndex={-1} className="flex min-h-0 min-w-0 flex-col rounded-3xl outline-none">
+      <ReviewCard
+        view={view}
+        backShowing={backShowing}
+        isFavorite={card.isFavorite === true}
+        reviewCount={card.reviewCount}
+        streak={card.streak}
+        helpOpen={helpOpen}
+        sideways={sideways}
+        onTurn={turn}
+        onSpeak={speakCurrent}
+        onToggleFavorite={onToggleFavorite}
+        onPlayExample={playExample}
+        onToggleHelp={toggleHelp}
+      />
+    </div>
+  );
+
+  // On a phone held sideways the card takes the full height at the start side, everything else stands beside it.
+  if (sideways) {
+    return (
+      <div className="grid grid-cols-[minmax(0,1fr)_minmax(0,1fr)] items-start gap-3">
+        {cardView}
+        <div className="flex min-w-0 flex-col gap-2">
+          {controls}
+          {where}
+          {answers}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={column}>
+      {controls}
+      {where}
+      {cardView}
+      {answers}
     </div>
   );
 });

@@ -57,12 +57,13 @@ export const PhaseButtons = memo(function PhaseButtons({ progress, selected, onS
             aria-disabled={!unlocked}
             aria-pressed={isSelected}
             onClick={() => onSelect(phase)}
-            className={`flex min-h-11 min-w-0 flex-col items-start gap-1 rounded-2xl border p-2.5 text-start [@media(max-height:740px)]:gap-0.5 [@media(max-height:740px)]:rounded-xl [@media(max-height:740px)]:px-2 [@media(max-height:740px)]:py-1.5 ${state}`}
+            className={`flex min-h-11 min-w-0 flex-col items-start gap-1 rounded-2xl border p-2.5 text-start [@media(max-height:740px)]:gap-0.5 [@media(max-height:740px)]:rounded-xl [@media(max-height:740px)]:px-1.5 [@media(max-height:740px)]:py-1.5 ${state}`}
           >
             <span className="text-[11px] [@media(max-height:740px)]:hidden">{texts.small}</span>
-            <span className="flex w-full items-center justify-between gap-1">
-              <span className="min-w-0 text-sm leading-tight font-bold break-words">{texts.main}</span>
-              <Mark aria-hidden="true" className={`size-4 shrink-0 ${markColor}`} />
+            {/* The mark steps to its own line where large text leaves no room beside the name. */}
+            <span className="flex w-full flex-wrap items-center justify-between gap-1">
+              <span className="min-w-0 text-sm leading-tight font-bold break-words [@media(max-height:740px)]:text-xs">{texts.main}</span>
+              <Mark aria-hidden="true" className={`size-4 shrink-0 [@media(max-height:740px)]:size-3.5 ${markColor}`} />
             </span>
             <span className="max-w-full text-[11px] leading-tight break-words">
               {unlocked ? texts.count(status?.mastered ?? 0) : texts.locked}

@@ -12,6 +12,8 @@ interface ReviewCardProps {
   reviewCount: number;
   streak: number;
   helpOpen: boolean;
+  /** Beside its controls on a phone held sideways, where the room is measured differently. */
+  sideways: boolean;
   onTurn: () => void;
   onSpeak: () => void;
   onToggleFavorite: () => void;
@@ -36,18 +38,18 @@ const iconButton = 'grid size-11 shrink-0 place-items-center rounded-xl';
 
 // Re-renders only when its own card, face or flags change, not on every answer elsewhere on the screen.
 export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
-  const { view, backShowing, isFavorite, reviewCount, streak, helpOpen } = props;
+  const { view, backShowing, isFavorite, reviewCount, streak, helpOpen, sideways } = props;
   const { onTurn, onSpeak, onToggleFavorite, onPlayExample, onToggleHelp } = props;
   return (
     <div
       data-testid="review-card"
       data-face={backShowing ? 'back' : 'front'}
       onClick={onTurn}
-      className="flex min-h-0 min-w-0 cursor-pointer flex-col rounded-3xl border border-slate-800 bg-slate-900 p-4 select-none [@media(max-height:480px)_and_(min-width:600px)]:p-2 [@media(max-height:740px)]:rounded-2xl [@media(max-height:740px)]:p-3"
+      className="flex min-h-0 min-w-0 cursor-pointer flex-col rounded-3xl border border-slate-800 bg-slate-900 p-4 select-none [@media(max-height:740px)]:rounded-2xl [@media(max-height:740px)]:p-3"
     >
-      <div className="flex items-center justify-between gap-2">
+      <div className="flex flex-wrap items-center justify-between gap-x-2">
         <span className="min-w-0 rounded-lg bg-slate-800 px-2 py-1 text-[11px] font-bold text-slate-300">{view.typeLabel}</span>
-        <div className="flex items-center gap-1">
+        <div className="ms-auto flex items-center gap-1">
           {/* Keys matter only where there is a keyboard; a phone keeps the room. */}
           <button
             type="button"
@@ -87,7 +89,7 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
       <div
         key={backShowing ? 'back' : 'front'}
         data-testid="card-face"
-        className={`flex min-h-48 flex-col overflow-y-auto overscroll-contain py-4 text-center motion-safe:animate-card-turn [@media(max-height:480px)_and_(min-width:600px)]:py-1 [@media(max-height:740px)]:min-h-0 [@media(max-height:740px)]:py-2 ${FACE_ROOM}`}
+        className={`flex min-h-48 flex-col overflow-y-auto overscroll-contain py-4 text-center motion-safe:animate-card-turn [@media(max-height:740px)]:min-h-0 [@media(max-height:740px)]:py-1 ${sideways ? FACE_ROOM.sideways : FACE_ROOM.upright}`}
       >
         {/* Centred while it fits, scrolled from its top once it does not. */}
         <div className="my-auto flex flex-col items-center gap-3 [@media(max-height:740px)]:gap-1.5">
@@ -131,10 +133,11 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
         </div>
       </div>
 
-      <div className="flex flex-wrap items-center justify-between gap-x-2 border-t border-slate-800 pt-2 text-[11px] text-slate-400 [@media(max-height:740px)]:pt-1">
+      <div className="flex flex-wrap items-center justify-between gap-x-2 border-t border-slate-800 pt-2 text-[11px] text-slate-400 [@media(max-height:740px)]:pt-0.5">
         <span>{REVIEW.reviewCount(reviewCount)}</span>
-        {/* A real button, so the card can be turned from a keyboard or a screen reader too. */}
-        <button type="button" className="flex min-h-11 items-center gap-1 rounded-lg px-2 text-slate-300 hover:text-white">
+        {/* A real button, so the card can be turned from a keyboard or a screen reader too; where height is short it
+            is a slimmer strip, as the whole card turns on a tap anyway. */}
+        <button type="button" className="flex min-h-11 items-center gap-1 rounded-lg px-2 text-slate-300 hover:text-white [@media(max-height:740px)]:min-h-8">
           <RotateCcw aria-hidden="true" className="size-3.5" />
           {REVIEW.turnHint}
         </button>
