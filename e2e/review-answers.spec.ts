@@ -115,7 +115,10 @@ test.describe('the card and both answers fit the phone without scrolling', () =>
     await expect(reviewCard(page)).toHaveAttribute('data-face', 'back');
     const face = page.getByTestId('card-face');
     expect(await face.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    // The fold says there is more to read, until the learner has scrolled to the end.
+    await expect(page.getByTestId('more-below')).toBeVisible();
     await face.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(page.getByTestId('more-below')).toHaveCount(0);
     for (const name of ['بلد نبودم', 'بلد بودم']) {
       const index = await page.evaluate((n) => [...document.querySelectorAll('button')].findIndex((b) => b.textContent?.startsWith(n)), name);
       expect(await inViewUncovered(page, 'button', index), name).toEqual(FITS);
@@ -328,6 +331,9 @@ test.describe('pictures', () => {
       if (size.text !== 100) await page.evaluate((t) => (document.documentElement.style.fontSize = `${t}%`), size.text);
       await reviewReady(page);
       const name = `review-${size.width}x${size.height}-${size.text}`;
+      // At 200% the shell's header is still too wide, and a picture of a right-to-left page that overflows is taken
+      // from the overflow's far edge; its overflow is clipped here so that the review itself is pictured.
+      if (size.text !== 100) await page.locator('header').evaluate((header) => (header.style.overflow = 'hidden'));
       const shot = (what: string) => page.screenshot({ path: `${SCREENSHOT_DIR}/${name}-${what}.png`, animations: 'disabled' });
       await shot('front');
       await reviewCard(page).getByRole('heading').click();

@@ -32,7 +32,7 @@ export function FinishedView({ mode, answerCount, failed = false, onPracticeAll,
         </>
       ) : (
         <>
-          <div className="grid size-20 place-items-center rounded-full bg-emerald-700 [@media(max-height:740px)]:size-14">
+          <div className="grid size-20 place-items-center rounded-full bg-emerald-700 [@media(max-height:480px)]:hidden [@media(max-height:740px)]:size-14">
             <Trophy aria-hidden="true" className="size-10 text-white [@media(max-height:740px)]:size-8" />
           </div>
           <h2 className="text-lg leading-relaxed font-black text-white">{REVIEW.finishedTitle[mode]}</h2>

@@ -437,18 +437,26 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
     );
   }
   if (loadFailed || finished || !card || !view) {
-    return (
+    const finishedView = (
+      <FinishedView
+        mode={mode}
+        answerCount={answerCount}
+        failed={loadFailed}
+        onPracticeAll={practiceAll}
+        onRefresh={refresh}
+        notice={noticeView}
+        undo={canUndo && <UndoButton canUndo onUndo={onUndo} label />}
+      />
+    );
+    return sideways ? (
+      <div className="grid grid-cols-[minmax(0,1fr)_minmax(0,1fr)] items-start gap-3">
+        {finishedView}
+        <div className="flex min-w-0 flex-col gap-2">{controls}</div>
+      </div>
+    ) : (
       <div className={column}>
         {controls}
-        <FinishedView
-          mode={mode}
-          answerCount={answerCount}
-          failed={loadFailed}
-          onPracticeAll={practiceAll}
-          onRefresh={refresh}
-          notice={noticeView}
-          undo={canUndo && <UndoButton canUndo onUndo={onUndo} label />}
-        />
+        {finishedView}
       </div>
     );
   }

@@ -25,7 +25,8 @@ interface PhaseButtonsProps {
 
 export const PhaseButtons = memo(function PhaseButtons({ progress, selected, onSelect }: PhaseButtonsProps) {
   return (
-    <div className="grid grid-cols-3 gap-2">
+    // Three side by side on any phone; with large text they stack rather than break a word between its letters.
+    <div className="grid grid-cols-[repeat(auto-fit,minmax(5.5rem,1fr))] gap-2">
       {PHASES.map((phase) => {
         const status = statusOf(progress, phase);
         const unlocked = isPhaseUnlocked(progress, phase);

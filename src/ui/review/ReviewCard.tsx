@@ -1,5 +1,5 @@
-import { memo, type MouseEvent } from 'react';
-import { Keyboard, Play, RotateCcw, Star, Volume2 } from 'lucide-react';
+import { memo, useLayoutEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
+import { ChevronDown, Keyboard, Play, RotateCcw, Star, Volume2 } from 'lucide-react';
 import { REVIEW, REVIEW_ACTIONS } from '../texts';
 import type { CardView } from './cardView';
 import { ipaForDisplay } from '../ipaDisplay';
@@ -36,10 +36,31 @@ function titleSize(title: string, back: boolean): string {
 
 const iconButton = 'grid size-11 shrink-0 place-items-center rounded-xl';
 
+/** Whether the face holds more than it shows below its fold, so that a short screen says there is more to read. */
+function useMoreBelow(face: RefObject<HTMLDivElement | null>, shown: unknown): boolean {
+  const [more, setMore] = useState(false);
+  useLayoutEffect(() => {
+    const el = face.current;
+    if (!el) return;
+    const check = () => setMore(el.scrollTop + el.clientHeight < el.scrollHeight - 2);
+    check();
+    el.addEventListener('scroll', check, { passive: true });
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(check) : null;
+    resized?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', check);
+      resized?.disconnect();
+    };
+  }, [face, shown]);
+  return more;
+}
+
 // Re-renders only when its own card, face or flags change, not on every answer elsewhere on the screen.
 export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
   const { view, backShowing, isFavorite, reviewCount, streak, helpOpen, sideways } = props;
   const { onTurn, onSpeak, onToggleFavorite, onPlayExample, onToggleHelp } = props;
+  const face = useRef<HTMLDivElement>(null);
+  const moreBelow = useMoreBelow(face, `${backShowing}${view.titleEn}`);
   return (
     <div
       data-testid="review-card"
@@ -88,6 +109,7 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
 
       <div
         key={backShowing ? 'back' : 'front'}
+        ref={face}
         data-testid="card-face"
         className={`flex min-h-48 flex-col overflow-y-auto overscroll-contain py-4 text-center motion-safe:animate-card-turn [@media(max-height:740px)]:min-h-0 [@media(max-height:740px)]:py-1 ${sideways ? FACE_ROOM.sideways : FACE_ROOM.upright}`}
       >
@@ -131,6 +153,11 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
             </>
           )}
         </div>
+        {moreBelow && (
+          <div aria-hidden="true" data-testid="more-below" className="pointer-events-none sticky bottom-0 -mt-7 flex h-7 shrink-0 items-end justify-center bg-linear-to-t from-slate-900">
+            <ChevronDown className="size-5 text-slate-300" />
+          </div>
+        )}
       </div>
 
       <div className="flex flex-wrap items-center justify-between gap-x-2 border-t border-slate-800 pt-2 text-[11px] text-slate-400 [@media(max-height:740px)]:pt-0.5">
