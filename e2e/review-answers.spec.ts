@@ -317,6 +317,82 @@ test('an answer that cannot be stored says the storage is full and puts the card
   await expect.poll(async () => (await stored(page, first)).card.box).toBe(2);
 });
 
+/** Every text run in the review whose contrast with what lies under it is below 4.5:1 (3:1 for large text). */
+function lowContrast(page: Page) {
+  return page.evaluate(() => {
+    const canvas = document.createElement('canvas').getContext('2d', { willReadFrequently: true })!;
+    // Any CSS colour (oklch, color-mix...) as sRGB bytes, read back from a painted pixel.
+    const rgba = (css: string): [number, number, number, number] => {
+      canvas.clearRect(0, 0, 1, 1);
+      canvas.fillStyle = css;
+      canvas.fillRect(0, 0, 1, 1);
+      const [r, g, b, a] = canvas.getImageData(0, 0, 1, 1).data;
+      return [r!, g!, b!, a! / 255];
+    };
+    const over = (top: number[], bottom: number[]) => [0, 1, 2].map((i) => top[i]! * top[3]! + bottom[i]! * (1 - top[3]!));
+    const backdrop = (el: Element | null): number[] => {
+      if (!el) return [2, 6, 23];
+      const own = rgba(getComputedStyle(el).backgroundColor);
+      return own[3] === 0 ? backdrop(el.parentElement) : over(own, backdrop(el.parentElement));
+    };
+    const luminance = (c: number[]) =>
+      c.map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4)).reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i]!, 0);
+    const faults: string[] = [];
+    for (const el of document.querySelectorAll('main *')) {
+      const text = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent).join('').trim();
+      const box = el.getBoundingClientRect();
+      if (!text || box.width === 0 || el.closest('[aria-hidden="true"]')) continue;
+      const style = getComputedStyle(el);
+      const bg = backdrop(el);
+      const fg = over(rgba(style.color), bg);
+      const [a, b] = [luminance(fg), luminance(bg)].sort((x, y) => y - x);
+      const ratio = (a! + 0.05) / (b! + 0.05);
+      const size = parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      if (ratio < (large ? 3 : 4.5)) faults.push(`${ratio.toFixed(2)} "${text.slice(0, 30)}"`);
+    }
+    return faults;
+  });
+}
+
+test('every text of the review reads at 4.5:1 or more (3:1 when large), in each of its states', async ({ page }) => {
+  await page.addInitScript(fillTheDisk);
+  await openApp(page);
+  await reviewReady(page);
+  expect(await lowContrast(page), 'front').toEqual([]);
+  await reviewCard(page).getByRole('heading').click();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  expect(await lowContrast(page), 'back').toEqual([]);
+  await page.locator('[data-phase="2"]').click({ force: true });
+  await diskFull(page, true);
+  await cardSeen(page);
+  await knewButton(page).click();
+  await expect(page.getByTestId('store-notice')).toBeVisible();
+  expect(await lowContrast(page), 'lock notice and store notice').toEqual([]);
+  await diskFull(page, false);
+
+  await page.getByRole('button', { name: SHELL.settings, exact: true }).click();
+  const unlock = page.getByRole('dialog').getByRole('switch', { name: SETTINGS.unlockTitle });
+  await unlock.click();
+  await expect(unlock).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Escape');
+  await selectTab(page, 'stats');
+  await selectTab(page, 'leitner');
+  await reviewReady(page);
+  for (const phase of [2, 3]) {
+    await page.locator(`[data-phase="${phase}"]`).click();
+    await reviewReady(page);
+    expect(await lowContrast(page), `phase ${phase} selected`).toEqual([]);
+  }
+  await page.getByRole('button', { name: REVIEW.modeAll }).click();
+  await reviewReady(page);
+  await page.locator('[data-phase="1"]').click();
+  await reviewReady(page);
+  for (let i = 0; i < 27; i++) await answerCard(page, true);
+  await expect(page.getByTestId('finished-view')).toBeVisible();
+  expect(await lowContrast(page), 'finished view').toEqual([]);
+});
+
 // Pictures to look at, not assertions: SCREENSHOTS=1 npx playwright test e2e/review-answers.spec.ts -g pictures
 test.describe('pictures', () => {
   test.skip(!SCREENSHOTS_ON, 'set SCREENSHOTS=1 to take them');

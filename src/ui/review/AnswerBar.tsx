@@ -23,11 +23,11 @@ export const AnswerBar = memo(function AnswerBar({ box, canUndo, notice, onAnswe
       {notice && <div className="absolute inset-x-0 bottom-full z-10 mb-1">{notice}</div>}
       {/* The undo keeps its place while there is nothing to undo, so the answers never shift under a thumb. */}
       <div className="grid grid-cols-[minmax(0,1fr)_auto_minmax(0,1fr)] gap-2">
-        <button ref={wrongRef} type="button" onClick={() => onAnswer(false)} className={`${answerButton} bg-rose-600 hover:bg-rose-500`}>
+        <button ref={wrongRef} type="button" onClick={() => onAnswer(false)} className={`${answerButton} bg-rose-600 hover:bg-rose-700`}>
           {REVIEW.answerWrong(boxAfterWrong(box))}
         </button>
         <UndoButton canUndo={canUndo} onUndo={onUndo} />
-        <button ref={rightRef} type="button" onClick={() => onAnswer(true)} className={`${answerButton} bg-emerald-700 hover:bg-emerald-600`}>
+        <button ref={rightRef} type="button" onClick={() => onAnswer(true)} className={`${answerButton} bg-emerald-700 hover:bg-emerald-800`}>
           {REVIEW.answerRight(boxAfterRight(box))}
         </button>
       </div>

@@ -46,7 +46,7 @@ export function FinishedView({ mode, answerCount, failed = false, onPracticeAll,
         <button
           type="button"
           onClick={onPracticeAll}
-          className="flex min-h-12 items-center justify-center gap-2 rounded-2xl bg-indigo-600 px-5 text-sm font-bold text-white hover:bg-indigo-500"
+          className="flex min-h-12 items-center justify-center gap-2 rounded-2xl bg-indigo-600 px-5 text-sm font-bold text-white hover:bg-indigo-700"
         >
           <Shuffle aria-hidden="true" className="size-4" />
           {REVIEW.practiceAll}
