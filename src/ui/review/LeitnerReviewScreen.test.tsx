@@ -579,6 +579,23 @@ describe('undo', () => {
     expect(screen.queryByRole('button', { name: REVIEW_ACTIONS.undoLast })).toBeNull();
   });
 
+  it('an undo of a card changed elsewhere since says so and leaves both answers stored', async () => {
+    await store(letterCards());
+    await showScreen();
+    const first = letterOf(currentTitle());
+    await answer(true);
+    // Another tab answers the same card meanwhile.
+    await db.transaction('rw', db.cards, db.reviewLogs, async () => {
+      await db.cards.update(first.id, { box: 3 });
+      await db.reviewLogs.add({ cardId: first.id, itemType: 'alphabet', isCorrect: true, boxBefore: 2, boxAfter: 3, timestamp: '2026-03-10T09:00:00.000Z' });
+    });
+    fireEvent.click(undoButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent(REVIEW_ACTIONS.undoStale);
+    expect(position()).toBe('کارت 2 از 27');
+    expect(await logCount()).toBe(2);
+    expect(undoButton()).toHaveAttribute('aria-disabled', 'true');
+  });
+
   it('an undo that cannot be stored says so and can be tried again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await store(letterCards());

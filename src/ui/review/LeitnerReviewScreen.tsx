@@ -60,9 +60,11 @@ export function effectivePhase(selected: Phase, progress: PhaseProgress): Phase 
   return selected;
 }
 
-type Notice = { about: 'answer' | 'favorite' | 'undo'; cause: StoreFailure };
+type Notice = { about: 'answer' | 'favorite' | 'undo'; cause: StoreFailure } | { about: 'undoStale' };
 
-function noticeText({ about, cause }: Notice): string {
+function noticeText(notice: Notice): string {
+  if (notice.about === 'undoStale') return REVIEW_ACTIONS.undoStale;
+  const { about, cause } = notice;
   if (about === 'favorite') return REVIEW_ACTIONS.favoriteFailed[cause];
   if (about === 'undo') return REVIEW_ACTIONS.undoFailed[cause];
   return STORE_FAILURE[cause];
@@ -314,8 +316,15 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
       const recorded = await entry.written;
       // A write that failed has already brought its card back.
       if (recorded === FAILED) return;
-      if (recorded) await afterPending(entry.card.id, () => undoAnswer(recorded));
-      if (recorded) latest.current.onCardChanged(recorded.after, recorded.before);
+      if (recorded) {
+        const undone = await afterPending(entry.card.id, () => undoAnswer(recorded));
+        // Changed elsewhere since the answer: the answer stays, and the learner is told why.
+        if (!undone) {
+          setNotice({ about: 'undoStale' });
+          return;
+        }
+        latest.current.onCardChanged(recorded.after, recorded.before);
+      }
       setNotice(null);
       if (entry.load !== loadNumber.current) return;
       setQueue((q) => bringBack(q, entry.card.id, recorded ? recorded.before : entry.card));
