@@ -273,6 +273,7 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
       given.current = [...given.current, entry];
       setUndoDepth(given.current.length);
       setNotice(null);
+      setLockedTap(null);
       setAnswerCount((n) => n + 1);
       setBackShowing(false);
       const moved = advance(q);
