@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { ERRORS, RESTORE_CHECK, SETTINGS, SHELL } from '../src/ui/texts';
-import { answerCard, cardPosition, duePill, openApp, reviewReady, selectTab } from './helpers';
+import { answerCard, cardPosition, cardSeen, duePill, openApp, reviewReady, selectTab } from './helpers';
 
 test('without IndexedDB the app offers a retry and logs the cause instead of loading forever', async ({ page }) => {
   await page.addInitScript(() => {
@@ -53,6 +53,7 @@ test('with the storage full, an answer, a reset and a restore each end cleanly a
 
   // The answer is refused: the card stays, and the learner can go on tapping.
   const position = await cardPosition(page).textContent();
+  await cardSeen(page);
   await page.getByRole('button', { name: /^بلد بودم/ }).click();
   await expect.poll(() => errors.some((e) => e.includes('Could not record the answer:'))).toBe(true);
   await expect(cardPosition(page)).toHaveText(position!);

@@ -28,9 +28,15 @@ export async function reviewReady(page: Page): Promise<void> {
 
 /** Answers the card on screen and waits for the review to move on. */
 export async function answerCard(page: Page, knew: boolean): Promise<void> {
+  await cardSeen(page);
   const before = await cardPosition(page).textContent();
   await page.getByRole('button', { name: knew ? /^بلد بودم/ : /^بلد نبودم/ }).click();
   await expect(cardPosition(page).or(page.getByTestId('finished-view'))).not.toHaveText(before ?? '');
+}
+
+/** The review takes an answer only for a card that has been on screen a moment; this waits until it has. */
+export async function cardSeen(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[data-answerable="true"]') !== null);
 }
 
 /** Screenshot tests are pictures to look at, taken only with SCREENSHOTS=1, at a phone and a wide size. */

@@ -130,8 +130,23 @@ describe('undo takes an answer back exactly', () => {
     const logsBefore = await db.reviewLogs.toArray();
     const answered = await answerCard('c', correct);
     expect(answered?.after).toEqual(applyAnswer(answered!.before, correct, now()));
-    await undoAnswer(answered!);
+    expect(await undoAnswer(answered!)).toBe(true);
     expect(await db.reviewLogs.toArray()).toEqual(logsBefore);
     expect(await db.cards.get('c')).toEqual(answered!.before);
+  });
+
+  it.each([
+    ['the card was answered again since', () => recordAnswer('c', true)],
+    ['the progress was reset since', () => resetProgress()],
+    ['the card is gone', () => db.cards.delete('c')],
+  ])('refuses, writing nothing, when %s', async (_name, change) => {
+    setToday('2026-03-10');
+    await db.cards.add(makeCard({ id: 'c', box: 2, nextReviewDate: '2026-03-09' }));
+    const answered = (await answerCard('c', true))!;
+    await change();
+    const [cards, logs] = [await db.cards.toArray(), await db.reviewLogs.toArray()];
+    expect(await undoAnswer(answered)).toBe(false);
+    expect(await db.cards.toArray()).toEqual(cards);
+    expect(await db.reviewLogs.toArray()).toEqual(logs);
   });
 });

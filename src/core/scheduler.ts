@@ -71,11 +71,22 @@ export async function recordAnswer(cardId: string, isCorrect: boolean): Promise<
   return (await answerCard(cardId, isCorrect))?.after;
 }
 
-/** Takes an answer back: the card as it was and no log row, in one transaction. */
-export function undoAnswer(answer: RecordedAnswer): Promise<void> {
+// The fields an answer writes; a card whose fields differ from the answer's result has been changed since.
+const LEARNING_FIELDS = ['box', 'streak', 'reviewCount', 'successCount', 'lastReviewedDate', 'nextReviewDate'] as const;
+
+/**
+ * Takes an answer back: the card as it was and no log row, in one transaction. False, with nothing written, when the
+ * card or its log row has changed since (another tab answered it, or a reset or restore ran): undoing then would
+ * overwrite that later change.
+ */
+export function undoAnswer(answer: RecordedAnswer): Promise<boolean> {
   return db.transaction('rw', db.cards, db.reviewLogs, async () => {
+    const [current, log] = await Promise.all([db.cards.get(answer.after.id), db.reviewLogs.get(answer.logId)]);
+    if (!current || !log || log.cardId !== answer.after.id) return false;
+    if (LEARNING_FIELDS.some((field) => current[field] !== answer.after[field])) return false;
     await db.cards.put(answer.before);
     await db.reviewLogs.delete(answer.logId);
+    return true;
   });
 }
 

@@ -11,7 +11,7 @@ class RecordingOutput {
   currentTime = T0;
   destination = { kind: 'destination' };
   sources: { type: string; calls: Call[]; frequency: Call[] }[] = [];
-  volumes: { calls: Call[]; gain: Call[] }[] = [];
+  volumes: { calls: Call[]; gain: Call[]; node?: unknown }[] = [];
   resumes = 0;
 
   constructor() {
@@ -42,16 +42,18 @@ class RecordingOutput {
   }
 
   createGain() {
-    const volume = { calls: [] as Call[], gain: [] as Call[] };
+    const volume: { calls: Call[]; gain: Call[]; node?: unknown } = { calls: [], gain: [] };
     this.volumes.push(volume);
-    return {
+    volume.node = {
       kind: 'gain',
       gain: {
         setValueAtTime: (v: number, t: number) => volume.gain.push(['setValueAtTime', v, t]),
         exponentialRampToValueAtTime: (v: number, t: number) => volume.gain.push(['exponentialRampToValueAtTime', v, t]),
       },
       connect: (node: unknown) => volume.calls.push(['connect', node]),
+      disconnect: () => volume.calls.push(['disconnect']),
     };
+    return volume.node;
   }
 }
 
@@ -89,7 +91,8 @@ describe('playCue', () => {
     const out = RecordingOutput.created[0]!;
     expect(out.sources).toHaveLength(1);
     const source = out.sources[0]!;
-    const volume = out.volumes[0]!;
+    // The first gain is the shared bus; the cue's own volume stage comes after it.
+    const [bus, volume] = [out.volumes[0]!, out.volumes[1]!];
     expect(source.type).toBe(wave);
 
     expect(source.frequency).toHaveLength(steps.length);
@@ -112,8 +115,9 @@ describe('playCue', () => {
     // The source stops exactly when the fade has reached its floor: no click, no dead tail.
     expect(close(stop![1] as number, fadeEnd as number)).toBe(true);
 
-    expect(source.calls).toContainEqual(['connect', expect.objectContaining({ kind: 'gain' })]);
-    expect(volume.calls).toEqual([['connect', out.destination]]);
+    expect(source.calls).toContainEqual(['connect', volume.node]);
+    expect(volume.calls).toEqual([['connect', bus.node]]);
+    expect(bus.calls).toEqual([['connect', out.destination]]);
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -140,7 +144,7 @@ describe('playCue', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it('opens one output on first use and shares it; each cue gets its own source', async () => {
+  it('builds its output and bus once, on first use; each cue gets its own source and volume stage', async () => {
     const { playCue } = await freshSound();
     expect(RecordingOutput.created).toHaveLength(0);
 
@@ -149,21 +153,29 @@ describe('playCue', () => {
 
     expect(RecordingOutput.created).toHaveLength(1);
     const out = RecordingOutput.created[0]!;
+    const bus = out.volumes[0]!;
+    expect(out.volumes.filter((v) => v.calls.some(([, node]) => node === out.destination))).toEqual([bus]);
+    expect(out.volumes.slice(1).map((v) => v.calls)).toEqual([[['connect', bus.node]], [['connect', bus.node]]]);
     // Both tones are started, neither is stopped early: they sound together.
     expect(out.sources.map((s) => s.type)).toEqual(['sine', 'sine']);
     expect(out.sources.map((s) => s.calls.filter(([m]) => m === 'start').length)).toEqual([1, 1]);
   });
 
-  it('resumes an output the browser has suspended', async () => {
+  it('resumes an output the browser has suspended, once while the resume is under way', async () => {
     const { playCue } = await freshSound();
     playCue('flip');
     const out = RecordingOutput.created[0]!;
     expect(out.resumes).toBe(0);
 
     out.state = 'suspended';
+    vi.spyOn(out, 'resume').mockImplementation(() => {
+      out.resumes += 1;
+      return new Promise(() => {});
+    });
     playCue('flip');
+    playCue('correct');
     expect(out.resumes).toBe(1);
-    expect(out.sources).toHaveLength(2);
+    expect(out.sources).toHaveLength(3);
   });
 
   it('turns a failing output into the warning "Web Audio error:" and returns normally', async () => {

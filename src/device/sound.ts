@@ -32,25 +32,41 @@ export const CUES: Readonly<Record<CueName, CueShape>> = {
 
 type AudioOutputConstructor = new () => AudioContext;
 
-let output: AudioContext | null = null;
+/** What every cue plays through: one output and one bus into it, built on the first cue and kept for the run. */
+interface CueGraph {
+  output: AudioContext;
+  bus: GainNode;
+}
+
+let graph: CueGraph | null = null;
+let resuming = false;
 
 function outputConstructor(): AudioOutputConstructor | undefined {
   const g = globalThis as { AudioContext?: AudioOutputConstructor; webkitAudioContext?: AudioOutputConstructor };
   return g.AudioContext ?? g.webkitAudioContext;
 }
 
-// One output for the whole run: browsers cap how many can be open, and each costs a hardware stream.
-function audioOutput(): AudioContext | null {
-  if (!output) {
+// One output for the whole run: browsers cap how many can be open, and opening one costs milliseconds in the tap.
+function cueGraph(): CueGraph | null {
+  if (!graph) {
     const Ctor = outputConstructor();
     if (!Ctor) return null;
-    output = new Ctor();
+    const output = new Ctor();
+    const bus = output.createGain();
+    bus.connect(output.destination);
+    graph = { output, bus };
   }
   // Browsers start outputs suspended until a user gesture, and suspend them again in the background.
-  if (output.state === 'suspended') {
-    output.resume().catch((error: unknown) => console.warn('Web Audio error:', error));
+  if (graph.output.state === 'suspended' && !resuming) {
+    resuming = true;
+    graph.output
+      .resume()
+      .catch((error: unknown) => console.warn('Web Audio error:', error))
+      .finally(() => {
+        resuming = false;
+      });
   }
-  return output;
+  return graph;
 }
 
 function isCueName(name: string): name is CueName {
@@ -60,16 +76,16 @@ function isCueName(name: string): name is CueName {
 export function playCue(name: string): void {
   try {
     if (!isCueName(name)) return;
-    const ctx = audioOutput();
-    if (!ctx) return;
+    const g = cueGraph();
+    if (!g) return;
     const cue = CUES[name];
 
-    // Each cue gets its own source and volume stage, so cues fired close together overlap.
-    const source = ctx.createOscillator();
-    const volume = ctx.createGain();
+    // A source plays once, so each cue gets its own, with its own volume stage: cues fired close together overlap.
+    const source = g.output.createOscillator();
+    const volume = g.output.createGain();
     source.connect(volume);
-    volume.connect(ctx.destination);
-    const t0 = ctx.currentTime;
+    volume.connect(g.bus);
+    const t0 = g.output.currentTime;
 
     source.type = cue.waveform;
     for (const [hz, at] of cue.steps) source.frequency.setValueAtTime(hz, t0 + at);
@@ -77,6 +93,8 @@ export function playCue(name: string): void {
     volume.gain.exponentialRampToValueAtTime(FADE_FLOOR, t0 + cue.fadeAt);
     source.start(t0);
     source.stop(t0 + cue.fadeAt);
+    // Let the finished nodes go, so a long session does not pile up connected nodes.
+    source.onended = () => volume.disconnect();
   } catch (error) {
     console.warn('Web Audio error:', error);
   }

@@ -33,12 +33,17 @@ const snapshotWith = (over: Partial<StatsSnapshot>, base: StatsSnapshot): StatsS
 
 beforeEach(async () => {
   vi.clearAllMocks();
+  // The review counts an answer only for a card that has been on screen a moment; that clock is faked.
+  vi.useFakeTimers({ toFake: ['performance'] });
   vi.mocked(computeStats).mockImplementation(realComputeStats);
   localStorage.clear();
   await freshStore();
   setToday('2026-03-10');
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('the auto-play preference', () => {
   it.each([
@@ -147,6 +152,7 @@ describe('AppShell', () => {
   }
   const answerRight = async () => {
     const before = await db.reviewLogs.count();
+    act(() => vi.advanceTimersByTime(300));
     fireEvent.click(screen.getByRole('button', { name: /^بلد بودم/ }));
     await waitFor(async () => expect(await db.reviewLogs.count()).toBe(before + 1), STORE_WAIT);
   };
@@ -207,9 +213,12 @@ describe('AppShell', () => {
     render(<AppShell />);
     await ready();
     await screen.findByText('کارت 1 از 27', undefined, STORE_WAIT);
+    const recounts = vi.mocked(computeStats).mock.calls.length;
     await answerRight();
     await waitFor(() => expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(26)), STORE_WAIT);
     expect(screen.getByText('کارت 2 از 27')).toBeInTheDocument();
+    // The figures follow the answered card; the store is not read again for them.
+    expect(vi.mocked(computeStats).mock.calls.length).toBe(recounts);
 
     // Tapping the active tab changes nothing.
     fireEvent.click(tab('leitner'));

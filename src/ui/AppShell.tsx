@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { computeStats, now, onStoreClosedElsewhere, reopenStore, seedStoreIfEmpty, type StatsSnapshot } from '../core';
+import {
+  applyCardChange,
+  computeStats,
+  now,
+  onStoreClosedElsewhere,
+  reopenStore,
+  seedStoreIfEmpty,
+  type Card,
+  type StatsSnapshot,
+} from '../core';
 import { requestPersistentStorage } from '../device/persist';
 import { AppHeader } from './AppHeader';
 import { LoadingScreen } from './LoadingScreen';
@@ -115,6 +124,28 @@ export function AppShell() {
     void loadStats();
   }, [loadStats]);
 
+  // One stored answer moves the figures by what that card did; a change that moves a phase is recounted.
+  const statsRef = useRef(stats);
+  useEffect(() => {
+    statsRef.current = stats;
+  }, [stats]);
+  const cardChanged = useCallback(
+    (before: Card, after: Card) => {
+      const current = statsRef.current;
+      const next = current && applyCardChange(current, before, after);
+      if (!next) {
+        void loadStats();
+        return;
+      }
+      // A newer snapshot supersedes any recount still on its way.
+      shownStats.current = ++issuedStats.current;
+      statsRef.current = next;
+      setStats(next);
+    },
+    [loadStats],
+  );
+
+
   useFiguresThatKeepUp(ready, refreshStats);
 
   useDarkAppearance();
@@ -164,7 +195,7 @@ export function AppShell() {
   let screen: React.ReactNode = null;
   switch (activeTab) {
     case 'leitner':
-      screen = <LeitnerReviewScreen onStatsUpdate={refreshStats} autoPlayAudio={autoPlay.on} />;
+      screen = <LeitnerReviewScreen onStatsUpdate={refreshStats} onCardChanged={cardChanged} autoPlayAudio={autoPlay.on} />;
       break;
     case 'stats':
       screen = <StatsScreen stats={stats} onRefreshStats={refreshStats} />;
@@ -180,7 +211,7 @@ export function AppShell() {
       screen = <SentencesScreen />;
       break;
     case 'quiz':
-      screen = <QuizScreen onStatsUpdate={refreshStats} />;
+      screen = <QuizScreen onStatsUpdate={refreshStats} onCardChanged={cardChanged} />;
       break;
   }
 

@@ -1,11 +1,11 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALPHABET, SENTENCES, WORDS } from '../content';
-import { cardsOfType, db, recordAnswer, seedStoreIfEmpty, toggleFavorite } from '../core';
+import { answerCard, cardsOfType, db, seedStoreIfEmpty, toggleFavorite } from '../core';
 import { freshStore, setToday } from '../core/testing';
 import { STORE_WAIT } from '../test/timeouts';
 import { AppShell } from './AppShell';
-import { LeitnerReviewScreen } from './review/LeitnerReviewScreen';
+import { ANSWER_GUARD_MS, LeitnerReviewScreen } from './review/LeitnerReviewScreen';
 import { ERRORS, REVIEW } from './texts';
 
 vi.mock('../core', async (importOriginal) => {
@@ -14,7 +14,7 @@ vi.mock('../core', async (importOriginal) => {
     ...real,
     seedStoreIfEmpty: vi.fn(real.seedStoreIfEmpty),
     cardsOfType: vi.fn(real.cardsOfType),
-    recordAnswer: vi.fn(real.recordAnswer),
+    answerCard: vi.fn(real.answerCard),
     toggleFavorite: vi.fn(real.toggleFavorite),
   };
 });
@@ -24,6 +24,8 @@ vi.mock('../device/celebrate', () => ({ celebrate: vi.fn() }));
 
 beforeEach(async () => {
   vi.clearAllMocks();
+  // The review counts an answer only for a card that has been on screen a moment; that clock is faked.
+  vi.useFakeTimers({ toFake: ['performance'] });
   await freshStore();
   setToday('2026-03-10');
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -32,6 +34,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 describe('a store that cannot be opened at start', () => {
@@ -64,14 +67,16 @@ describe('review screen over a failing store', () => {
   });
 
   it('an answer that is not stored keeps the card on screen and takes the next tap', async () => {
-    vi.mocked(recordAnswer).mockRejectedValueOnce(new Error('quota exceeded'));
+    vi.mocked(answerCard).mockRejectedValueOnce(new Error('quota exceeded'));
     const onStatsUpdate = vi.fn();
     render(<LeitnerReviewScreen onStatsUpdate={onStatsUpdate} autoPlayAudio={false} />);
     const knew = await screen.findByRole('button', { name: /^بلد بودم/ }, STORE_WAIT);
+    act(() => vi.advanceTimersByTime(ANSWER_GUARD_MS));
     fireEvent.click(knew);
     await waitFor(() => expect(console.error).toHaveBeenCalledWith('Could not record the answer:', expect.any(Error)), STORE_WAIT);
     expect(screen.getByTestId('position')).toHaveTextContent(REVIEW.position(1, 27));
     expect(onStatsUpdate).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(ANSWER_GUARD_MS));
     fireEvent.click(screen.getByRole('button', { name: /^بلد بودم/ }));
     await waitFor(() => expect(screen.getByTestId('position')).toHaveTextContent(REVIEW.position(2, 27)), STORE_WAIT);
     expect(await db.reviewLogs.count()).toBe(1);

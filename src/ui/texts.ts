@@ -341,3 +341,33 @@ export const APP_UPDATE = {
   reload: 'بارگذاری نسخه جدید',
   later: 'بعداً',
 } as const;
+
+/** The review screen's undo, key help and store notices. */
+export const REVIEW_ACTIONS = {
+  undo: 'برگرداندن پاسخ قبلی',
+  undoLast: 'برگرداندن آخرین پاسخ',
+  dismissNotice: 'بستن پیام',
+  favoriteFailed: {
+    storageFull: 'حافظه دستگاه پر است و نشان ذخیره نشد. کمی فضا آزاد کنید و دوباره امتحان کنید.',
+    storeClosed: 'پایگاه داده بسته شده است و نشان ذخیره نشد. برنامه را دوباره باز کنید.',
+    other: 'نشان ذخیره نشد. دوباره تلاش کنید.',
+  },
+  undoFailed: {
+    storageFull: 'حافظه دستگاه پر است و پاسخ برگردانده نشد. کمی فضا آزاد کنید و دوباره امتحان کنید.',
+    storeClosed: 'پایگاه داده بسته شده است و پاسخ برگردانده نشد. برنامه را دوباره باز کنید.',
+    other: 'پاسخ برگردانده نشد. دوباره تلاش کنید.',
+  },
+  undoStale: 'این پاسخ دیگر برگرداندنی نیست: کارت پس از آن جای دیگری تغییر کرده است.',
+  keysButton: 'راهنمای کلیدها',
+  keysTitle: 'کلیدهای میان‌بر',
+  closeHelp: 'بستن راهنما',
+  keys: {
+    turn: 'چرخاندن کارت',
+    answerOnSide: (answer: string) => `پاسخ «${answer}»`,
+    undo: 'برگرداندن پاسخ قبلی',
+    speak: 'پخش تلفظ',
+    help: 'نمایش یا بستن این راهنما',
+  },
+  knew: 'بلد بودم',
+  didNotKnow: 'بلد نبودم',
+} as const;

@@ -196,14 +196,14 @@ describe('answering one question', () => {
     error.mockRestore();
   });
 
-  it('hands the card before and after a stored answer to the shell', async () => {
+  it('hands the card before and after a stored answer to the shell, which then needs no recount', async () => {
     const before = { id: 'word_1', box: 1 } as Card;
     const after = { id: 'word_1', box: 2 } as Card;
     record.mockResolvedValueOnce({ before, after, logId: 7 });
     const { questions, onCardChanged, onStatsUpdate } = showQuiz(13);
     await choose(questions[0]!.correctAnswer);
     expect(onCardChanged).toHaveBeenCalledWith(before, after);
-    expect(onStatsUpdate).toHaveBeenCalledTimes(1);
+    expect(onStatsUpdate).not.toHaveBeenCalled();
   });
 
   it('speaks the asked Spanish text from the speaker button', () => {

@@ -111,8 +111,10 @@ export function QuizScreen({ onStatsUpdate, onCardChanged, random = Math.random 
     done
       .then((recorded) => {
         setStoreFailure(null);
-        if (recorded) latest.current.onCardChanged?.(recorded.before, recorded.after);
-        latest.current.onStatsUpdate();
+        // The shell follows one card without a recount when it can; otherwise it recounts.
+        const { onCardChanged } = latest.current;
+        if (recorded && onCardChanged) onCardChanged(recorded.before, recorded.after);
+        else latest.current.onStatsUpdate();
       })
       .catch((error: unknown) => {
         console.error('Quiz answer could not be recorded:', error);

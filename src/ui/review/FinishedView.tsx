@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { CloudAlert, RefreshCw, Shuffle, Trophy } from 'lucide-react';
 import { ERRORS, REVIEW } from '../texts';
 import type { ReviewMode } from './ModeBar';
@@ -9,13 +10,16 @@ interface FinishedViewProps {
   failed?: boolean;
   onPracticeAll: () => void;
   onRefresh: () => void;
+  /** The undo of the last answer and any store notice, so that the last card can still be taken back. */
+  undo?: ReactNode;
+  notice?: ReactNode;
 }
 
-export function FinishedView({ mode, answerCount, failed = false, onPracticeAll, onRefresh }: FinishedViewProps) {
+export function FinishedView({ mode, answerCount, failed = false, onPracticeAll, onRefresh, undo, notice }: FinishedViewProps) {
   return (
     <section
       data-testid="finished-view"
-      className="flex flex-col items-center gap-4 rounded-3xl border border-slate-800 bg-slate-900 px-5 py-8 text-center"
+      className="flex flex-col items-center gap-4 rounded-3xl border border-slate-800 bg-slate-900 px-5 py-8 text-center [@media(max-height:740px)]:gap-3 [@media(max-height:740px)]:py-4"
     >
       {failed ? (
         <>
@@ -28,8 +32,8 @@ export function FinishedView({ mode, answerCount, failed = false, onPracticeAll,
         </>
       ) : (
         <>
-          <div className="grid size-20 place-items-center rounded-full bg-gradient-to-br from-emerald-500 to-teal-600 shadow-lg shadow-emerald-900/40">
-            <Trophy aria-hidden="true" className="size-10 text-white" />
+          <div className="grid size-20 place-items-center rounded-full bg-emerald-700 [@media(max-height:480px)]:hidden [@media(max-height:740px)]:size-14">
+            <Trophy aria-hidden="true" className="size-10 text-white [@media(max-height:740px)]:size-8" />
           </div>
           <h2 className="text-lg leading-relaxed font-black text-white">{REVIEW.finishedTitle[mode]}</h2>
           <p className="text-sm leading-relaxed text-slate-400">
@@ -37,11 +41,12 @@ export function FinishedView({ mode, answerCount, failed = false, onPracticeAll,
           </p>
         </>
       )}
-      <div className="mt-2 flex w-full flex-col gap-2 sm:flex-row sm:justify-center">
+      {notice}
+      <div className="mt-2 flex w-full flex-col gap-2 sm:flex-row sm:flex-wrap sm:justify-center">
         <button
           type="button"
           onClick={onPracticeAll}
-          className="flex min-h-12 items-center justify-center gap-2 rounded-2xl bg-indigo-600 px-5 text-sm font-bold text-white hover:bg-indigo-500"
+          className="flex min-h-12 items-center justify-center gap-2 rounded-2xl bg-indigo-600 px-5 text-sm font-bold text-white hover:bg-indigo-700"
         >
           <Shuffle aria-hidden="true" className="size-4" />
           {REVIEW.practiceAll}
@@ -54,6 +59,7 @@ export function FinishedView({ mode, answerCount, failed = false, onPracticeAll,
           <RefreshCw aria-hidden="true" className="size-4" />
           {REVIEW.refresh}
         </button>
+        {undo}
       </div>
     </section>
   );

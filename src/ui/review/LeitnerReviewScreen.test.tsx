@@ -1,17 +1,23 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALPHABET } from '../../content';
-import { cardsOfType, db, resetProgress, type Card } from '../../core';
+import { answerCard, cardsOfType, db, resetProgress, toggleFavorite, undoAnswer, type Card } from '../../core';
 import { freshStore, makeCard, setToday } from '../../core/testing';
 import { celebrate } from '../../device/celebrate';
 import { playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
-import { REVIEW } from '../texts';
-import { LeitnerReviewScreen } from './LeitnerReviewScreen';
+import { REVIEW, REVIEW_ACTIONS, STORE_FAILURE } from '../texts';
+import { ANSWER_GUARD_MS, LeitnerReviewScreen } from './LeitnerReviewScreen';
 
 vi.mock('../../core', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../core')>();
-  return { ...real, cardsOfType: vi.fn(real.cardsOfType) };
+  return {
+    ...real,
+    cardsOfType: vi.fn(real.cardsOfType),
+    answerCard: vi.fn(real.answerCard),
+    toggleFavorite: vi.fn(real.toggleFavorite),
+    undoAnswer: vi.fn(real.undoAnswer),
+  };
 });
 vi.mock('../../device/sound', () => ({ playCue: vi.fn() }));
 vi.mock('../../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
@@ -40,10 +46,16 @@ async function store(cards: Card[], unlockAllPhases = false) {
 
 async function showScreen(autoPlayAudio = false) {
   const onStatsUpdate = vi.fn();
-  const view = render(<LeitnerReviewScreen onStatsUpdate={onStatsUpdate} autoPlayAudio={autoPlayAudio} random={() => 0.3} />);
+  const onCardChanged = vi.fn();
+  const view = render(
+    <LeitnerReviewScreen onStatsUpdate={onStatsUpdate} onCardChanged={onCardChanged} autoPlayAudio={autoPlayAudio} random={() => 0.3} />,
+  );
   await loaded();
-  return { onStatsUpdate, ...view };
+  return { onStatsUpdate, onCardChanged, ...view };
 }
+
+/** Lets the card on screen be seen long enough for an answer to count. */
+const look = (ms = ANSWER_GUARD_MS) => act(() => vi.advanceTimersByTime(ms));
 
 const loaded = () => waitFor(() => expect(screen.queryByText(REVIEW.loading)).toBeNull());
 const position = () => screen.getByTestId('position').textContent;
@@ -54,9 +66,10 @@ const card = () => screen.getByTestId('review-card');
 const currentTitle = () => within(card()).getByRole('heading').textContent;
 const logCount = () => db.reviewLogs.count();
 
-/** Answers the current card and waits until the screen has moved on. */
+/** Answers the current card and waits until its write is stored. */
 async function answer(isCorrect: boolean) {
   const before = await logCount();
+  look();
   fireEvent.click(isCorrect ? rightButton() : wrongButton());
   await waitFor(async () => expect(await logCount()).toBe(before + 1));
   await act(async () => {});
@@ -70,10 +83,15 @@ const letterOf = (title: string | null) => ALPHABET.find((l) => `${l.upper} ${l.
 
 beforeEach(async () => {
   vi.clearAllMocks();
+  // Only the screen's own clock is faked: the store keeps its real timers.
+  vi.useFakeTimers({ toFake: ['performance'] });
   await freshStore();
   setToday(TODAY);
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('loading the queue', () => {
   it('starts on phase 1 in mode due with every due letter, phases 2 and 3 shut', async () => {
@@ -82,9 +100,9 @@ describe('loading the queue', () => {
     expect(position()).toBe('کارت 1 از 27');
     expect(screen.getByRole('button', { name: REVIEW.modeDue(27) })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByTestId('queue-length')).toHaveTextContent(REVIEW.queueLength(27));
-    expect(phaseButton(1)).toBeEnabled();
-    expect(phaseButton(2)).toBeDisabled();
-    expect(phaseButton(3)).toBeDisabled();
+    expect(phaseButton(1)).toHaveAttribute('aria-disabled', 'false');
+    expect(phaseButton(2)).toHaveAttribute('aria-disabled', 'true');
+    expect(phaseButton(3)).toHaveAttribute('aria-disabled', 'true');
     expect(phaseButton(2)).toHaveTextContent(REVIEW.phases[2].locked);
     expect(phaseButton(1)).toHaveTextContent(REVIEW.phases[1].count(0));
   });
@@ -111,11 +129,19 @@ describe('loading the queue', () => {
     expect(celebrate).not.toHaveBeenCalled();
   });
 
-  it('a card whose catalogue entry is gone shows the finished view in its place', async () => {
-    await store([makeCard({ id: 'alpha_99', itemType: 'alphabet', nextReviewDate: TODAY })]);
+  it('a card without a catalogue entry is never queued, so every real due card is offered', async () => {
+    const real = letterCards().slice(0, 3);
+    await store([...real, makeCard({ id: 'alpha_999', itemType: 'alphabet', category: 'alphabet', nextReviewDate: TODAY })]);
     await showScreen();
+    expect(screen.getByTestId('queue-length')).toHaveTextContent(REVIEW.queueLength(3));
+    const offered = new Set<string>();
+    for (let i = 0; i < 3; i++) {
+      offered.add(letterOf(currentTitle()).id);
+      await answer(true);
+    }
+    expect([...offered].sort()).toEqual(real.map((c) => c.id).sort());
     expect(screen.getByTestId('finished-view')).toBeInTheDocument();
-    expect(screen.queryByTestId('review-card')).toBeNull();
+    expect(await db.cards.get('alpha_999')).toBeDefined();
   });
 
   it('a load overtaken by a newer one never replaces the newer queue', async () => {
@@ -158,7 +184,7 @@ describe('loading the queue', () => {
     fireEvent.click(screen.getByRole('button', { name: REVIEW.modeAll }));
     await loaded();
     await waitFor(() => expect(phaseButton(1)).toHaveAttribute('aria-pressed', 'true'));
-    expect(phaseButton(2)).toBeDisabled();
+    expect(phaseButton(2)).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByTestId('queue-length')).toHaveTextContent(REVIEW.queueLength(27));
   });
 
@@ -172,13 +198,27 @@ describe('loading the queue', () => {
     await showScreen();
     fireEvent.click(phaseButton(phase));
     await loaded();
-    expect(screen.queryByRole('note')).toBeNull();
+    expect(screen.getByTestId('lock-notice')).toBeEmptyDOMElement();
 
     await db.settings.update('global', { unlockAllPhases: false });
     await answer(true);
-    await waitFor(() => expect(phaseButton(phase)).toBeDisabled());
-    expect(screen.getByRole('note')).toHaveTextContent(notice);
+    await waitFor(() => expect(phaseButton(phase)).toHaveAttribute('aria-disabled', 'true'));
+    expect(screen.getByTestId('lock-notice')).toHaveTextContent(notice);
     expect(phaseButton(phase)).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it.each([
+    [2, REVIEW.lockNotice2(0)],
+    [3, REVIEW.lockNotice3],
+  ] as const)('a tap on locked phase %i says what opens it and keeps phase 1 selected', async (phase, notice) => {
+    await store(letterCards());
+    await showScreen();
+    fireEvent.click(phaseButton(phase));
+    expect(screen.getByRole('status')).toHaveTextContent(notice);
+    expect(phaseButton(1)).toHaveAttribute('aria-pressed', 'true');
+    expect(phaseButton(phase)).toHaveAttribute('aria-pressed', 'false');
+    expect(cardsOfType).toHaveBeenCalledTimes(1);
+    expect(position()).toBe('کارت 1 از 27');
   });
 });
 
@@ -247,32 +287,59 @@ describe('the card', () => {
     expect(vi.mocked(playCue).mock.calls[0]).toEqual([cue]);
   });
 
-  it('takes an answer without turning, refreshes the statistics and shows the next card front up', async () => {
+  it('takes an answer without turning, reports the stored card and shows the next card front up', async () => {
     await store(letterCards());
-    const { onStatsUpdate } = await showScreen();
+    const { onStatsUpdate, onCardChanged } = await showScreen();
     const first = letterOf(currentTitle());
     fireEvent.click(card());
     await answer(true);
     expect(position()).toBe('کارت 2 از 27');
     expect(card()).toHaveAttribute('data-face', 'front');
-    await waitFor(() => expect(onStatsUpdate).toHaveBeenCalledTimes(1));
-    expect(await db.cards.get(first.id)).toMatchObject({ box: 2, reviewCount: 1 });
+    const stored = await db.cards.get(first.id);
+    expect(stored).toMatchObject({ box: 2, reviewCount: 1 });
+    await waitFor(() => expect(onCardChanged).toHaveBeenCalledTimes(1));
+    expect(onCardChanged).toHaveBeenCalledWith(expect.objectContaining({ id: first.id, box: 1, reviewCount: 0 }), stored);
+    // A full recount is for the end of a run only.
+    expect(onStatsUpdate).not.toHaveBeenCalled();
     // The due count is the queue's length at load time.
     expect(screen.getByRole('button', { name: REVIEW.modeDue(27) })).toBeInTheDocument();
   });
 
-  it('ignores a second tap on an answer button while the first answer is being stored', async () => {
+  it('shows the next card before the write has ended', async () => {
     await store(letterCards());
     await showScreen();
-    const first = letterOf(currentTitle());
+    let release!: () => void;
+    const real = vi.mocked(answerCard).getMockImplementation()!;
+    vi.mocked(answerCard).mockImplementationOnce(async (...args) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return real(...args);
+    });
+    look();
     fireEvent.click(rightButton());
-    fireEvent.click(rightButton());
-    fireEvent.click(wrongButton());
-    await waitFor(() => expect(position()).toBe('کارت 2 از 27'));
+    expect(position()).toBe('کارت 2 از 27');
+    expect(await logCount()).toBe(0);
+    await act(async () => release());
+    await waitFor(async () => expect(await logCount()).toBe(1));
+  });
+
+  it.each([
+    // time on screen before the first tap, then between taps; answers stored
+    ['a tap at once', [0], 0],
+    ['a tap just before the moment has passed', [ANSWER_GUARD_MS - 1], 0],
+    ['a tap once it has passed', [ANSWER_GUARD_MS], 1],
+    ['a double tap 60 ms apart', [ANSWER_GUARD_MS, 60], 1],
+    ['two deliberate taps', [ANSWER_GUARD_MS, ANSWER_GUARD_MS], 2],
+  ] as const)('%s: %j ms stores %i answer(s)', async (_name, waits, stored) => {
+    await store(letterCards());
+    await showScreen();
+    for (const wait of waits) {
+      look(wait);
+      fireEvent.click(rightButton());
+    }
     await act(async () => {});
-    expect(await logCount()).toBe(1);
-    expect(await db.cards.get(first.id)).toMatchObject({ box: 2, reviewCount: 1 });
-    expect(playCue).toHaveBeenCalledTimes(1);
+    await waitFor(async () => expect(await logCount()).toBe(stored));
+    expect(position()).toBe(`کارت ${1 + stored} از 27`);
+    expect(playCue).toHaveBeenCalledTimes(stored);
   });
 
   it('ignores a second tap on the favourite while the first toggle is being stored', async () => {
@@ -304,10 +371,12 @@ describe('the card', () => {
       ...letterCards((i) => (i === 0 ? { box: 4 } : { box: 5, nextReviewDate: '2026-03-20' })),
       makeCard({ id: 'word_1', nextReviewDate: TODAY }),
     ]);
-    await showScreen();
-    expect(phaseButton(2)).toBeDisabled();
+    const { onStatsUpdate } = await showScreen();
+    expect(phaseButton(2)).toHaveAttribute('aria-disabled', 'true');
     await answer(true);
-    await waitFor(() => expect(phaseButton(2)).toBeEnabled());
+    await waitFor(() => expect(phaseButton(2)).toHaveAttribute('aria-disabled', 'false'));
+    // The shell recounts too: its header names the active phase.
+    expect(onStatsUpdate).toHaveBeenCalledTimes(1);
     expect(phaseButton(1)).toHaveTextContent(REVIEW.phases[1].count(27));
     // The selection stays where it was.
     expect(phaseButton(1)).toHaveAttribute('aria-pressed', 'true');
@@ -386,5 +455,220 @@ describe('the finished view', () => {
     await loaded();
     await answerTimes(12);
     expect(sessionLine(12)).toBeInTheDocument();
+  });
+});
+
+const quotaError = () => Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+const closedError = () => Object.assign(new Error('Database has been closed'), { name: 'DatabaseClosedError' });
+const notice = () => screen.getByTestId('store-notice');
+
+describe('a write that cannot be stored', () => {
+  it.each([
+    ['storage is full', quotaError, STORE_FAILURE.storageFull],
+    ['the store is closed', closedError, STORE_FAILURE.storeClosed],
+    ['anything else', () => new Error('boom'), STORE_FAILURE.other],
+  ])('an answer refused because %s says so and leaves the card to answer again', async (_cause, error, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await store(letterCards());
+    const { onCardChanged } = await showScreen();
+    const first = currentTitle();
+    vi.mocked(answerCard).mockRejectedValueOnce(error());
+    look();
+    fireEvent.click(rightButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(currentTitle()).toBe(first);
+    expect(position()).toBe('کارت 1 از 27');
+    expect(onCardChanged).not.toHaveBeenCalled();
+
+    await answer(true);
+    expect(position()).toBe('کارت 2 از 27');
+    expect(screen.queryByTestId('store-notice')).toBeNull();
+  });
+
+  it('still brings the card back when the review has moved on before the write failed', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await store(letterCards());
+    await showScreen();
+    const first = currentTitle();
+    let fail!: () => void;
+    vi.mocked(answerCard).mockImplementationOnce(() => new Promise((_, reject) => (fail = () => reject(quotaError()))));
+    look();
+    fireEvent.click(rightButton());
+    await answer(false);
+    expect(position()).toBe('کارت 3 از 27');
+    const third = currentTitle();
+
+    await act(async () => fail());
+    expect(notice()).toHaveTextContent(STORE_FAILURE.storageFull);
+    // One answer stored: the refused card is the second one now, and the card that was showing comes after it.
+    expect(position()).toBe('کارت 2 از 27');
+    expect(currentTitle()).toBe(first);
+    expect(await logCount()).toBe(1);
+    await answer(true);
+    expect(currentTitle()).toBe(third);
+  });
+
+  it('the last answer refused after the finished view shows brings the card back from it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await store(letterCards((i) => (i === 0 ? {} : { box: 2, nextReviewDate: '2026-03-12' })));
+    await showScreen();
+    let fail!: () => void;
+    vi.mocked(answerCard).mockImplementationOnce(() => new Promise((_, reject) => (fail = () => reject(quotaError()))));
+    look();
+    fireEvent.click(rightButton());
+    expect(screen.getByTestId('finished-view')).toBeInTheDocument();
+    await act(async () => fail());
+    expect(notice()).toHaveTextContent(STORE_FAILURE.storageFull);
+    expect(position()).toBe('کارت 1 از 1');
+  });
+
+  it('a favourite refused says so and the star stays as it was', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await store(letterCards());
+    await showScreen();
+    vi.mocked(toggleFavorite).mockRejectedValueOnce(quotaError());
+    const star = screen.getByRole('button', { name: REVIEW.favorite });
+    fireEvent.click(star);
+    expect(await screen.findByRole('alert')).toHaveTextContent(REVIEW_ACTIONS.favoriteFailed.storageFull);
+    expect(star).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(screen.getByRole('button', { name: REVIEW_ACTIONS.dismissNotice }));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+const undoButton = () => screen.getAllByRole('button', { name: REVIEW_ACTIONS.undo }).at(-1)!;
+
+describe('undo', () => {
+  it('brings back each answered card as it was, removes its log row and reports the restored card', async () => {
+    await store(letterCards(() => ({ box: 3, streak: 2, reviewCount: 4, successCount: 3 })));
+    const { onCardChanged } = await showScreen();
+    expect(undoButton()).toHaveAttribute('aria-disabled', 'true');
+    const first = letterOf(currentTitle());
+    const storedBefore = await db.cards.get(first.id);
+    await answer(true);
+    await answer(false);
+
+    for (const expected of ['کارت 2 از 27', 'کارت 1 از 27']) {
+      onCardChanged.mockClear();
+      fireEvent.click(undoButton());
+      await waitFor(() => expect(position()).toBe(expected));
+      expect(onCardChanged).toHaveBeenCalledTimes(1);
+    }
+    expect(currentTitle()).toBe(`${first.upper} ${first.lower}`);
+    expect(await db.cards.get(first.id)).toEqual(storedBefore);
+    expect(await logCount()).toBe(0);
+    const [answered, restored] = onCardChanged.mock.calls[0]!;
+    expect(answered).toMatchObject({ id: first.id, box: 4, reviewCount: 5 });
+    expect(restored).toEqual(storedBefore);
+    expect(within(card()).getByText(REVIEW.reviewCount(4))).toBeInTheDocument();
+    expect(undoButton()).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('takes back the last card from the finished view, and a load forgets what came before it', async () => {
+    await store(letterCards((i) => (i === 0 ? {} : { box: 2, nextReviewDate: '2026-03-12' })));
+    await showScreen();
+    await answer(true);
+    expect(screen.getByTestId('finished-view')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: REVIEW_ACTIONS.undoLast }));
+    await waitFor(() => expect(position()).toBe('کارت 1 از 1'));
+    expect(await logCount()).toBe(0);
+
+    await answer(true);
+    fireEvent.click(screen.getByRole('button', { name: REVIEW.refresh }));
+    await loaded();
+    expect(screen.queryByRole('button', { name: REVIEW_ACTIONS.undoLast })).toBeNull();
+  });
+
+  it('an undo of a card changed elsewhere since says so and leaves both answers stored', async () => {
+    await store(letterCards());
+    await showScreen();
+    const first = letterOf(currentTitle());
+    await answer(true);
+    // Another tab answers the same card meanwhile.
+    await db.transaction('rw', db.cards, db.reviewLogs, async () => {
+      await db.cards.update(first.id, { box: 3 });
+      await db.reviewLogs.add({ cardId: first.id, itemType: 'alphabet', isCorrect: true, boxBefore: 2, boxAfter: 3, timestamp: '2026-03-10T09:00:00.000Z' });
+    });
+    fireEvent.click(undoButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent(REVIEW_ACTIONS.undoStale);
+    expect(position()).toBe('کارت 2 از 27');
+    expect(await logCount()).toBe(2);
+    expect(undoButton()).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('an undo that cannot be stored says so and can be tried again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await store(letterCards());
+    await showScreen();
+    await answer(true);
+    vi.mocked(undoAnswer).mockRejectedValueOnce(quotaError());
+    fireEvent.click(undoButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent(REVIEW_ACTIONS.undoFailed.storageFull);
+    expect(position()).toBe('کارت 2 از 27');
+    expect(await logCount()).toBe(1);
+    fireEvent.click(undoButton());
+    await waitFor(() => expect(position()).toBe('کارت 1 از 27'));
+    expect(await logCount()).toBe(0);
+  });
+});
+
+describe('keys', () => {
+  const press = (code: string, init: KeyboardEventInit = {}, target: Element = document.body) =>
+    fireEvent.keyDown(target, { code, key: code === 'Space' ? ' ' : code, ...init });
+
+  it('Space and Enter turn the card, S speaks it, ? opens the help, U and Ctrl+Z undo', async () => {
+    await store(letterCards());
+    await showScreen();
+    const letter = letterOf(currentTitle());
+    press('Space');
+    expect(card()).toHaveAttribute('data-face', 'back');
+    press('Enter');
+    expect(card()).toHaveAttribute('data-face', 'front');
+    press('KeyS', { key: 'س' });
+    expect(speakText).toHaveBeenLastCalledWith(letter.name);
+    press('Slash', { key: '?', shiftKey: true });
+    expect(screen.getByTestId('keys-help')).toBeInTheDocument();
+
+    for (const undoKey of [{ code: 'KeyU', init: { key: 'ع' } }, { code: 'KeyZ', init: { key: 'z', ctrlKey: true } }]) {
+      await answer(true);
+      press(undoKey.code, undoKey.init);
+      await waitFor(() => expect(position()).toBe('کارت 1 از 27'));
+    }
+  });
+
+  it('the arrows answer with the button drawn on their side', async () => {
+    await store(letterCards());
+    await showScreen();
+    // Right to left: the first button, "بلد نبودم", is drawn on the right.
+    vi.spyOn(wrongButton(), 'getBoundingClientRect').mockReturnValue({ left: 200 } as DOMRect);
+    vi.spyOn(rightButton(), 'getBoundingClientRect').mockReturnValue({ left: 20 } as DOMRect);
+    const first = letterOf(currentTitle());
+    look();
+    press('ArrowLeft');
+    await waitFor(async () => expect(await db.cards.get(first.id)).toMatchObject({ box: 2 }));
+    const second = letterOf(currentTitle());
+    look();
+    press('ArrowRight');
+    await waitFor(async () => expect(await db.cards.get(second.id)).toMatchObject({ box: 1, reviewCount: 1 }));
+  });
+
+  it('stay out of a text field and out of an open dialog', async () => {
+    await store(letterCards());
+    await showScreen();
+    const field = document.body.appendChild(document.createElement('input'));
+    press('Space', {}, field);
+    press('KeyS', {}, field);
+    expect(card()).toHaveAttribute('data-face', 'front');
+
+    const dialog = document.body.appendChild(document.createElement('div'));
+    dialog.setAttribute('aria-modal', 'true');
+    press('Space');
+    look();
+    press('ArrowLeft');
+    expect(card()).toHaveAttribute('data-face', 'front');
+    expect(position()).toBe('کارت 1 از 27');
+    expect(speakText).not.toHaveBeenCalled();
+    field.remove();
+    dialog.remove();
   });
 });

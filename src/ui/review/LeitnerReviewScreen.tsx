@@ -1,40 +1,57 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Lock } from 'lucide-react';
 import {
+  answerCard,
   BOX_INTERVAL_DAYS,
   cardsOfType,
+  classifyStoreError,
   computePhaseProgress,
   isCardDue,
+  now,
   PHASE_ITEM_TYPE,
-  recordAnswer,
   todayKey,
   toggleFavorite,
+  undoAnswer,
   type Card,
   type PhaseProgress,
+  type RecordedAnswer,
+  type StoreFailure,
 } from '../../core';
 import { celebrate } from '../../device/celebrate';
 import { playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
 import { boxColor } from '../boxColors';
-import { REVIEW } from '../texts';
-import { boxAfterRight, boxAfterWrong, buildCardView, shuffled } from './cardView';
+import { REVIEW, REVIEW_ACTIONS, STORE_FAILURE } from '../texts';
+import { AnswerBar, UndoButton } from './AnswerBar';
+import { buildCardView, hasCatalogueEntry, shuffled } from './cardView';
 import { FinishedView } from './FinishedView';
+import { KeysHelp } from './KeysHelp';
 import { ModeBar, type ReviewMode } from './ModeBar';
 import { isPhaseUnlocked, PhaseButtons } from './PhaseButtons';
 import type { Phase } from './phaseLook';
+import { advance, bringBack, isFinished, replaceCard, type ReviewQueue } from './reviewQueue';
 import { ReviewCard } from './ReviewCard';
+import { StoreNotice } from './StoreNotice';
+import { useReviewKeys } from './useReviewKeys';
+import { useSideways } from './layout';
 
 interface LeitnerReviewScreenProps {
+  /** Asks the shell for a full recount; used when a run ends, since it may open a phase. */
   onStatsUpdate: () => void;
+  /**
+   * Called once an answer, an undo or a favourite is stored, with the card before and after it. Without it the
+   * shell is asked for a full recount instead, so its figures never fall behind.
+   */
+  onCardChanged?: (before: Card, after: Card) => void;
   autoPlayAudio: boolean;
+  /** False while something lies over the screen (the settings panel), so its keys stay with that. */
+  keysActive?: boolean;
   /** Order of the queue; a seam so that tests can fix it. */
   random?: () => number;
 }
 
-function afterNextPaint(task: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(task, 0));
-  else setTimeout(task, 0);
-}
+/** How long a card must have been on screen before an answer counts: a double tap must not answer an unseen card. */
+export const ANSWER_GUARD_MS = 300;
 
 /** A locked phase falls back to the highest open one below it. */
 export function effectivePhase(selected: Phase, progress: PhaseProgress): Phase {
@@ -43,32 +60,85 @@ export function effectivePhase(selected: Phase, progress: PhaseProgress): Phase 
   return selected;
 }
 
+type Notice = { about: 'answer' | 'favorite' | 'undo'; cause: StoreFailure } | { about: 'undoStale' };
+
+function noticeText(notice: Notice): string {
+  if (notice.about === 'undoStale') return REVIEW_ACTIONS.undoStale;
+  const { about, cause } = notice;
+  if (about === 'favorite') return REVIEW_ACTIONS.favoriteFailed[cause];
+  if (about === 'undo') return REVIEW_ACTIONS.undoFailed[cause];
+  return STORE_FAILURE[cause];
+}
+
+const FAILED = Symbol('failed');
+
+/** One answer given since the last load, with its write; `written` never rejects. */
+interface GivenAnswer {
+  load: number;
+  card: Card;
+  written: Promise<RecordedAnswer | undefined | typeof FAILED>;
+}
+
+const EMPTY: ReviewQueue = { cards: [], position: 0 };
+
 // A new statistics snapshot re-renders the shell; the review itself only changes with its own inputs.
 export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
   onStatsUpdate,
+  onCardChanged: onCardChangedProp,
   autoPlayAudio,
+  keysActive = true,
   random = Math.random,
 }: LeitnerReviewScreenProps) {
   const [progress, setProgress] = useState<PhaseProgress | null>(null);
   const [phase, setPhase] = useState<Phase>(1);
   const [mode, setMode] = useState<ReviewMode>('due');
-  const [queue, setQueue] = useState<Card[]>([]);
-  const [position, setPosition] = useState(0);
+  const [queue, setQueue] = useState<ReviewQueue>(EMPTY);
   const [backShowing, setBackShowing] = useState(false);
   const [loading, setLoading] = useState(true);
   const [loadFailed, setLoadFailed] = useState(false);
-  const [finished, setFinished] = useState(false);
   const [answerCount, setAnswerCount] = useState(0);
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const [lockedTap, setLockedTap] = useState<Phase | null>(null);
+  const [helpOpen, setHelpOpen] = useState(false);
+  const [undoDepth, setUndoDepth] = useState(0);
+
   // Each load takes a number; only the newest may touch the queue, so an overtaken one is dropped.
   const loadNumber = useRef(0);
-  // One write per card at a time: a second tap while the store is still busy is ignored.
-  const writing = useRef(false);
   // The order source is read once: a new function on every render must not change the queue.
   const randomRef = useRef(random);
+  const given = useRef<GivenAnswer[]>([]);
+  const undoing = useRef(false);
+  // A card's store operations run one after another, never two at once on the same card.
+  const pendingByCard = useRef(new Map<string, Promise<unknown>>());
+  const favoriteBusy = useRef(new Set<string>());
+  const shownAt = useRef(Number.NEGATIVE_INFINITY);
+  const cardRef = useRef<HTMLDivElement>(null);
+  const wrongRef = useRef<HTMLButtonElement>(null);
+  const rightRef = useRef<HTMLButtonElement>(null);
+  // Async work reads the newest props and queue, not those of the render that started it.
+  const onCardChanged = onCardChangedProp ?? onStatsUpdate;
+  const latest = useRef({ queue, onCardChanged, onStatsUpdate, loading });
+  useLayoutEffect(() => {
+    latest.current = { queue, onCardChanged, onStatsUpdate, loading };
+  });
+
+  const afterPending = useCallback(<T,>(cardId: string, operation: () => Promise<T>): Promise<T> => {
+    const pending = pendingByCard.current;
+    const prior = pending.get(cardId);
+    const run = prior ? prior.then(operation, operation) : operation();
+    const tail = run.catch(() => {});
+    pending.set(cardId, tail);
+    void tail.then(() => {
+      if (pending.get(cardId) === tail) pending.delete(cardId);
+    });
+    return run;
+  }, []);
 
   const runLoad = useCallback((forPhase: Phase, forMode: ReviewMode) => {
     const mine = ++loadNumber.current;
     const current = () => mine === loadNumber.current;
+    given.current = [];
+    setUndoDepth(0);
     void (async () => {
       try {
         const phaseProgress = await computePhaseProgress();
@@ -79,95 +149,261 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
         const cards = await cardsOfType(PHASE_ITEM_TYPE[target]);
         if (!current()) return;
         const today = todayKey();
-        const kept = forMode === 'due' ? cards.filter((c) => isCardDue(c, today)) : cards;
-        setQueue(shuffled(kept, randomRef.current));
-        setPosition(0);
+        // A card without a catalogue entry stays in the store for a later course, but has nothing to show.
+        const offered = cards.filter((c) => hasCatalogueEntry(c));
+        const kept = forMode === 'due' ? offered.filter((c) => isCardDue(c, today)) : offered;
+        setQueue({ cards: shuffled(kept, randomRef.current), position: 0 });
         setBackShowing(false);
-        setFinished(kept.length === 0);
         setLoadFailed(false);
       } catch (error) {
         // The learner gets the two load buttons instead of a spinner that never ends.
         console.error('Could not load the review cards:', error);
         if (!current()) return;
-        setQueue([]);
+        setQueue(EMPTY);
         setLoadFailed(true);
       }
       if (current()) setLoading(false);
     })();
   }, []);
 
-  const startLoad = (forPhase: Phase, forMode: ReviewMode) => {
-    setLoading(true);
-    runLoad(forPhase, forMode);
-  };
+  const startLoad = useCallback(
+    (forPhase: Phase, forMode: ReviewMode) => {
+      setLoading(true);
+      setHelpOpen(false);
+      runLoad(forPhase, forMode);
+    },
+    [runLoad],
+  );
 
   // The first load; the screen starts in its loading view already.
   useEffect(() => runLoad(1, 'due'), [runLoad]);
 
-  const card: Card | undefined = queue[position];
+  const sideways = useSideways();
+  const finished = isFinished(queue);
+  const card: Card | undefined = queue.cards[queue.position];
   const view = useMemo(() => (card ? buildCardView(card) : null), [card]);
+
+  // The guard's clock starts when a card reaches the screen: a new one, or one brought back.
+  const shownCardId = loading ? undefined : card?.id;
+  useLayoutEffect(() => {
+    shownAt.current = performance.now();
+    // Marks the moment on the page too, so that a browser test can wait for it instead of sleeping.
+    const holder = cardRef.current;
+    if (!holder) return;
+    holder.dataset.answerable = 'false';
+    const timer = setTimeout(() => (holder.dataset.answerable = 'true'), ANSWER_GUARD_MS);
+    return () => clearTimeout(timer);
+  }, [shownCardId, queue.position]);
 
   useEffect(() => {
     if (backShowing && view && autoPlayAudio) void speakText(view.rawTextToSpeak);
   }, [backShowing, view, autoPlayAudio]);
 
-  const turn = () => {
+  const turn = useCallback(() => {
+    if (latest.current.loading || isFinished(latest.current.queue)) return;
     playCue('flip');
     setBackShowing((shown) => !shown);
-  };
+  }, []);
 
-  const toggleCurrentFavorite = async () => {
-    if (!card || writing.current) return;
-    writing.current = true;
+  const speakCurrent = useCallback(() => {
+    const q = latest.current.queue;
+    const current = q.cards[q.position];
+    const currentView = current ? buildCardView(current) : null;
+    if (currentView) void speakText(currentView.rawTextToSpeak);
+  }, []);
+
+  const playExample = useCallback(() => {
+    const q = latest.current.queue;
+    const current = q.cards[q.position];
+    const currentView = current ? buildCardView(current) : null;
+    if (currentView) void speakText(currentView.exampleEn);
+  }, []);
+
+  const toggleCurrentFavorite = useCallback(async () => {
+    const q = latest.current.queue;
+    const current = q.cards[q.position];
+    if (!current || favoriteBusy.current.has(current.id)) return;
+    favoriteBusy.current.add(current.id);
     try {
-      const flag = await toggleFavorite(card.id);
-      setQueue((q) => q.map((c) => (c.id === card.id ? { ...c, isFavorite: flag } : c)));
+      const flag = await afterPending(current.id, () => toggleFavorite(current.id));
+      const changed = { ...current, isFavorite: flag };
+      setQueue((q) => replaceCard(q, changed));
+      latest.current.onCardChanged(current, changed);
     } catch (error) {
       console.error('Could not store the favourite:', error);
+      setNotice({ about: 'favorite', cause: classifyStoreError(error) });
     } finally {
-      writing.current = false;
+      favoriteBusy.current.delete(current.id);
     }
-  };
+  }, [afterPending]);
 
-  const answer = async (isCorrect: boolean) => {
-    if (!card || writing.current) return;
-    writing.current = true;
-    const load = loadNumber.current;
-    playCue(isCorrect ? (card.box === 4 ? 'upgrade' : 'correct') : 'wrong');
-    try {
-      await recordAnswer(card.id, isCorrect);
-    } catch (error) {
-      // Not stored: the card stays on screen so the answer can be given again.
-      console.error('Could not record the answer:', error);
-      return;
-    } finally {
-      writing.current = false;
-    }
-    // The statistics read the whole card table; starting them after the next card is painted keeps that paint prompt.
-    afterNextPaint(onStatsUpdate);
-    setAnswerCount((n) => n + 1);
-    // A load that started meanwhile owns the queue now; this answer no longer moves it.
-    if (load !== loadNumber.current) return;
-    if (position + 1 < queue.length) {
+  // The write failed: the card comes back to be answered again, wherever the review has got to meanwhile.
+  const answerNotStored = useCallback((answer: GivenAnswer, error: unknown) => {
+    console.error('Could not record the answer:', error);
+    given.current = given.current.filter((g) => g !== answer);
+    setUndoDepth(given.current.length);
+    setNotice({ about: 'answer', cause: classifyStoreError(error) });
+    if (answer.load !== loadNumber.current) return;
+    setQueue((q) => bringBack(q, answer.card.id));
+    setBackShowing(false);
+    setAnswerCount((n) => Math.max(0, n - 1));
+  }, []);
+
+  const answer = useCallback(
+    (isCorrect: boolean) => {
+      const { queue: q, loading: busy } = latest.current;
+      const current = q.cards[q.position];
+      if (!current || busy || undoing.current) return;
+      if (performance.now() - shownAt.current < ANSWER_GUARD_MS) return;
+
+      const load = loadNumber.current;
+      const moment = now();
+      const entry: GivenAnswer = { load, card: current, written: Promise.resolve(undefined) };
+      // The screen moves first; the write follows behind it.
+      entry.written = afterPending(current.id, () => answerCard(current.id, isCorrect, moment)).then(
+        (recorded) => {
+          if (recorded) latest.current.onCardChanged(recorded.before, recorded.after);
+          return recorded;
+        },
+        (error: unknown) => {
+          answerNotStored(entry, error);
+          return FAILED;
+        },
+      );
+      given.current = [...given.current, entry];
+      setUndoDepth(given.current.length);
+      setNotice(null);
+      setLockedTap(null);
+      setAnswerCount((n) => n + 1);
       setBackShowing(false);
-      setPosition(position + 1);
-      return;
-    }
-    setFinished(true);
-    playCue('victory');
-    celebrate({ particleCount: 90, spread: 75, originY: 0.6 });
-    const phaseProgress = await computePhaseProgress();
-    if (load === loadNumber.current) setProgress(phaseProgress);
-  };
+      const moved = advance(q);
+      setQueue(moved);
+      // A second tap in the same frame sees the moved queue and a card that has only just come.
+      latest.current = { ...latest.current, queue: moved };
+      shownAt.current = performance.now();
+      if (cardRef.current) cardRef.current.dataset.answerable = 'false';
+      // The cue's sound graph work waits until the write has been started and the next card handed to React.
+      queueMicrotask(() => playCue(isCorrect ? (current.box === 4 ? 'upgrade' : 'correct') : 'wrong'));
+      // Focus leaves the answer button, so that Space next turns the new card instead of answering it.
+      cardRef.current?.focus({ preventScroll: true });
+      if (!isFinished(moved)) return;
 
-  const selectPhase = (next: Phase) => {
-    setPhase(next);
-    startLoad(next, mode);
-  };
-  const selectMode = (next: ReviewMode) => {
-    setMode(next);
-    startLoad(phase, next);
-  };
+      queueMicrotask(() => {
+        playCue('victory');
+        celebrate({ particleCount: 90, spread: 75, originY: 0.6 });
+      });
+      void entry.written.then(async () => {
+        latest.current.onStatsUpdate();
+        try {
+          const phaseProgress = await computePhaseProgress();
+          if (load === loadNumber.current) setProgress(phaseProgress);
+        } catch (error) {
+          console.error('Could not load the review cards:', error);
+        }
+      });
+    },
+    [afterPending, answerNotStored],
+  );
+
+  const undo = useCallback(async () => {
+    if (undoing.current) return;
+    const entry = given.current.at(-1);
+    if (!entry) return;
+    undoing.current = true;
+    given.current = given.current.slice(0, -1);
+    setUndoDepth(given.current.length);
+    const wasFinished = isFinished(latest.current.queue);
+    try {
+      const recorded = await entry.written;
+      // A write that failed has already brought its card back.
+      if (recorded === FAILED) return;
+      if (recorded) {
+        const undone = await afterPending(entry.card.id, () => undoAnswer(recorded));
+        // Changed elsewhere since the answer: the answer stays, and the learner is told why.
+        if (!undone) {
+          setNotice({ about: 'undoStale' });
+          return;
+        }
+        latest.current.onCardChanged(recorded.after, recorded.before);
+      }
+      setNotice(null);
+      if (entry.load !== loadNumber.current) return;
+      setQueue((q) => bringBack(q, entry.card.id, recorded ? recorded.before : entry.card));
+      setBackShowing(false);
+      setAnswerCount((n) => Math.max(0, n - 1));
+      if (wasFinished) {
+        // The last answer may have opened a phase that the undo closes again.
+        const phaseProgress = await computePhaseProgress();
+        if (entry.load === loadNumber.current) setProgress(phaseProgress);
+      }
+    } catch (error) {
+      console.error('Could not undo the answer:', error);
+      setNotice({ about: 'undo', cause: classifyStoreError(error) });
+      if (entry.load === loadNumber.current) {
+        given.current = [...given.current, entry];
+        setUndoDepth(given.current.length);
+      }
+    } finally {
+      undoing.current = false;
+    }
+  }, [afterPending]);
+
+  const answerOnSide = useCallback(
+    (side: 'left' | 'right') => {
+      const wrong = wrongRef.current?.getBoundingClientRect();
+      const right = rightRef.current?.getBoundingClientRect();
+      if (!wrong || !right) return;
+      const wrongIsLeft = wrong.left < right.left;
+      answer(side === 'left' ? !wrongIsLeft : wrongIsLeft);
+    },
+    [answer],
+  );
+
+  // Which answer each arrow gives follows where the buttons are drawn (right to left puts "بلد نبودم" on the right).
+  const [arrowAnswers, setArrowAnswers] = useState<{ left: string; right: string }>({
+    left: REVIEW_ACTIONS.knew,
+    right: REVIEW_ACTIONS.didNotKnow,
+  });
+  const toggleHelp = useCallback(() => {
+    const wrong = wrongRef.current?.getBoundingClientRect();
+    const right = rightRef.current?.getBoundingClientRect();
+    if (wrong && right) {
+      const wrongIsLeft = wrong.left < right.left;
+      setArrowAnswers({
+        left: wrongIsLeft ? REVIEW_ACTIONS.didNotKnow : REVIEW_ACTIONS.knew,
+        right: wrongIsLeft ? REVIEW_ACTIONS.knew : REVIEW_ACTIONS.didNotKnow,
+      });
+    }
+    setHelpOpen((open) => !open);
+  }, []);
+  const closeHelp = useCallback(() => setHelpOpen(false), []);
+  const dismissNotice = useCallback(() => setNotice(null), []);
+  const onUndo = useCallback(() => void undo(), [undo]);
+  const onToggleFavorite = useCallback(() => void toggleCurrentFavorite(), [toggleCurrentFavorite]);
+
+  useReviewKeys({ turn, answerOnSide, undo: onUndo, speak: speakCurrent, toggleHelp, closeHelp }, keysActive);
+
+  const selectPhase = useCallback(
+    (next: Phase) => {
+      if (!isPhaseUnlocked(progress, next)) {
+        setLockedTap(next);
+        return;
+      }
+      setLockedTap(null);
+      if (next === phase) return;
+      setPhase(next);
+      startLoad(next, mode);
+    },
+    [progress, phase, mode, startLoad],
+  );
+  const selectMode = useCallback(
+    (next: ReviewMode) => {
+      setLockedTap(null);
+      setMode(next);
+      startLoad(phase, next);
+    },
+    [phase, startLoad],
+  );
   const practiceAll = () => {
     setMode('all');
     setAnswerCount(0);
@@ -176,81 +412,128 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
   const refresh = () => startLoad(phase, mode);
 
   const selectedLocked = progress !== null && !isPhaseUnlocked(progress, phase);
+  const lockShown: Phase | null = selectedLocked ? phase : lockedTap;
+  const canUndo = undoDepth > 0;
+  const noticeView = notice && <StoreNotice text={noticeText(notice)} onDismiss={dismissNotice} />;
 
-  let body;
-  if (loading) {
-    body = (
-      <div role="status" className="flex flex-col items-center gap-4 py-16 text-center">
-        <div aria-hidden="true" className="size-10 animate-spin rounded-full border-4 border-slate-800 border-t-blue-500" />
-        <p className="text-sm text-slate-400">{REVIEW.loading}</p>
+
+  const controls = (
+    <>
+      <PhaseButtons progress={progress} selected={phase} onSelect={selectPhase} />
+      <ModeBar mode={mode} queueLength={queue.cards.length} onSelectMode={selectMode} />
+      {/* A live region from the start, so that a tap on a locked phase is read out as well as shown. */}
+      <div role="status" data-testid="lock-notice" className="empty:hidden">
+        {lockShown !== null && (
+          <div className="flex items-start gap-2 rounded-2xl border border-amber-500/40 bg-amber-950 p-3 text-sm leading-relaxed text-amber-100">
+            <Lock aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
+            <p className="min-w-0 break-words">{lockShown === 3 ? REVIEW.lockNotice3 : REVIEW.lockNotice2(progress?.phase1.mastered ?? 0)}</p>
+          </div>
+        )}
       </div>
-    );
-  } else if (loadFailed || finished || !card || !view) {
-    body = (
-      <FinishedView mode={mode} answerCount={answerCount} failed={loadFailed} onPracticeAll={practiceAll} onRefresh={refresh} />
-    );
-  } else {
-    const colors = boxColor(card.box);
-    body = (
-      <div className="flex flex-col gap-3">
-        <div className="flex items-center justify-between gap-2 text-xs">
-          <span data-testid="position" className="font-bold text-slate-300">
-            {REVIEW.position(position + 1, queue.length)}
-          </span>
-          <span data-testid="box-badge" className={`rounded-full px-2.5 py-1 font-bold text-white ${colors.bg}`}>
-            {REVIEW.boxBadge(card.box, BOX_INTERVAL_DAYS[card.box] ?? 1)}
-          </span>
-        </div>
-        <div className="h-1.5 overflow-hidden rounded-full bg-slate-800">
-          <div
-            data-testid="progress-bar"
-            className="h-full rounded-full bg-gradient-to-l from-blue-500 to-indigo-500 transition-[width]"
-            style={{ width: `${((position + 1) / queue.length) * 100}%` }}
-          />
-        </div>
-        <ReviewCard
-          view={view}
-          backShowing={backShowing}
-          isFavorite={card.isFavorite === true}
-          reviewCount={card.reviewCount}
-          streak={card.streak}
-          onTurn={turn}
-          onSpeak={() => void speakText(view.rawTextToSpeak)}
-          onToggleFavorite={() => void toggleCurrentFavorite()}
-          onPlayExample={() => void speakText(view.exampleEn)}
-        />
-        {/* Kept in view above the tab bar, so a long card back never hides the answer. */}
-        <div className="sticky bottom-[calc(4.5rem+env(safe-area-inset-bottom))] z-10 -mx-1 grid grid-cols-2 gap-3 rounded-2xl bg-slate-950/90 p-1">
-          <button
-            type="button"
-            onClick={() => void answer(false)}
-            className="min-h-14 rounded-2xl bg-rose-600 px-3 text-sm font-bold text-white shadow-lg shadow-rose-900/30 hover:bg-rose-500 active:scale-[0.98]"
-          >
-            {REVIEW.answerWrong(boxAfterWrong(card.box))}
-          </button>
-          <button
-            type="button"
-            onClick={() => void answer(true)}
-            className="min-h-14 rounded-2xl bg-emerald-600 px-3 text-sm font-bold text-white shadow-lg shadow-emerald-900/30 hover:bg-emerald-500 active:scale-[0.98]"
-          >
-            {REVIEW.answerRight(boxAfterRight(card.box))}
-          </button>
+      {helpOpen && <KeysHelp leftAnswer={arrowAnswers.left} rightAnswer={arrowAnswers.right} onClose={closeHelp} />}
+    </>
+  );
+  const column = 'flex min-w-0 flex-col gap-3 [@media(max-height:740px)]:gap-1.5';
+
+  if (loading) {
+    return (
+      <div className={column}>
+        {controls}
+        <div role="status" className="flex flex-col items-center gap-4 py-16 text-center">
+          <div aria-hidden="true" className="size-10 animate-spin rounded-full border-4 border-slate-800 border-t-blue-500" />
+          <p className="text-sm text-slate-400">{REVIEW.loading}</p>
         </div>
       </div>
     );
   }
+  if (loadFailed || finished || !card || !view) {
+    const finishedView = (
+      <FinishedView
+        mode={mode}
+        answerCount={answerCount}
+        failed={loadFailed}
+        onPracticeAll={practiceAll}
+        onRefresh={refresh}
+        notice={noticeView}
+        undo={canUndo && <UndoButton canUndo onUndo={onUndo} label />}
+      />
+    );
+    return sideways ? (
+      <div className="grid grid-cols-[minmax(0,1fr)_minmax(0,1fr)] items-start gap-3">
+        {finishedView}
+        <div className="flex min-w-0 flex-col gap-2">{controls}</div>
+      </div>
+    ) : (
+      <div className={column}>
+        {controls}
+        {finishedView}
+      </div>
+    );
+  }
 
-  return (
-    <div className="flex flex-col gap-3">
-      <PhaseButtons progress={progress} selected={phase} onSelect={selectPhase} />
-      {selectedLocked && (
-        <div role="note" className="flex items-start gap-2 rounded-2xl border border-amber-500/40 bg-amber-500/10 p-3 text-sm leading-relaxed text-amber-200">
-          <Lock aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
-          <p>{phase === 3 ? REVIEW.lockNotice3 : REVIEW.lockNotice2(progress?.phase1.mastered ?? 0)}</p>
+  const colors = boxColor(card.box);
+  const where = (
+    <>
+      <div className="flex flex-wrap items-center justify-between gap-2 text-xs">
+        <span data-testid="position" className="font-bold text-slate-300">
+          {REVIEW.position(queue.position + 1, queue.cards.length)}
+        </span>
+        <span
+          data-testid="box-badge"
+          className={`flex items-center gap-1.5 rounded-full border border-slate-700 bg-slate-950 px-2.5 py-1 font-bold ${colors.text}`}
+        >
+          <span aria-hidden="true" className={`size-2 rounded-full ${colors.dot}`} />
+          {REVIEW.boxBadge(card.box, BOX_INTERVAL_DAYS[card.box] ?? 1)}
+        </span>
+      </div>
+      <div className="h-1.5 overflow-hidden rounded-full bg-slate-800 [@media(max-height:740px)]:h-1">
+        <div data-testid="progress-bar" className="h-full rounded-full bg-blue-500" style={{ width: `${((queue.position + 1) / queue.cards.length) * 100}%` }} />
+      </div>
+    </>
+  );
+  // Not sticky: the card's face scrolls inside it, so the answers stay in place, and with large text a sticky bar
+  // would cover the rest of the screen.
+  const answers = (
+    <AnswerBar box={card.box} canUndo={canUndo} notice={noticeView} onAnswer={answer} onUndo={onUndo} wrongRef={wrongRef} rightRef={rightRef} />
+  );
+  const cardView = (
+    <div ref={cardRef} data-card-id={card.id} tabIndex={-1} className="flex min-h-0 min-w-0 flex-col rounded-3xl outline-none">
+      <ReviewCard
+        view={view}
+        backShowing={backShowing}
+        isFavorite={card.isFavorite === true}
+        reviewCount={card.reviewCount}
+        streak={card.streak}
+        helpOpen={helpOpen}
+        sideways={sideways}
+        onTurn={turn}
+        onSpeak={speakCurrent}
+        onToggleFavorite={onToggleFavorite}
+        onPlayExample={playExample}
+        onToggleHelp={toggleHelp}
+      />
+    </div>
+  );
+
+  // On a phone held sideways the card takes the full height at the start side, everything else stands beside it.
+  if (sideways) {
+    return (
+      <div className="grid grid-cols-[minmax(0,1fr)_minmax(0,1fr)] items-start gap-3">
+        {cardView}
+        <div className="flex min-w-0 flex-col gap-2">
+          {controls}
+          {where}
+          {answers}
         </div>
-      )}
-      <ModeBar mode={mode} queueLength={queue.length} onSelectMode={selectMode} />
-      {body}
+      </div>
+    );
+  }
+  return (
+    <div className={column}>
+      {controls}
+      {where}
+      {cardView}
+      {answers}
     </div>
   );
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { CalendarClock, Shuffle } from 'lucide-react';
 import { REVIEW } from '../texts';
 
@@ -9,13 +10,13 @@ interface ModeBarProps {
   onSelectMode: (mode: ReviewMode) => void;
 }
 
-export function ModeBar({ mode, queueLength, onSelectMode }: ModeBarProps) {
+export const ModeBar = memo(function ModeBar({ mode, queueLength, onSelectMode }: ModeBarProps) {
   const pick = (next: ReviewMode) => () => {
     if (next !== mode) onSelectMode(next);
   };
-  const base = 'flex min-h-11 flex-1 items-center justify-center gap-1.5 rounded-xl px-2 py-1 text-center text-xs leading-snug font-bold transition-colors';
+  const base = 'flex min-h-11 min-w-[6.5rem] flex-1 items-center justify-center gap-1.5 rounded-xl px-2 py-1 text-center text-xs leading-snug font-bold break-words';
   return (
-    <div className="flex items-center gap-2 rounded-2xl border border-slate-800 bg-slate-900 p-1.5">
+    <div className="flex flex-wrap items-center gap-2 rounded-2xl border border-slate-800 bg-slate-900 p-1.5 [@media(max-height:740px)]:gap-1 [@media(max-height:740px)]:rounded-xl [@media(max-height:740px)]:border-0 [@media(max-height:740px)]:p-0">
       <button
         type="button"
         aria-pressed={mode === 'due'}
@@ -39,4 +40,4 @@ export function ModeBar({ mode, queueLength, onSelectMode }: ModeBarProps) {
       </span>
     </div>
   );
-}
+});

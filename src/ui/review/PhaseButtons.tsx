@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { CircleCheck, Lock } from 'lucide-react';
 import type { PhaseProgress, PhaseStatus } from '../../core';
 import { REVIEW } from '../texts';
@@ -18,12 +19,14 @@ export function isPhaseUnlocked(progress: PhaseProgress | null, phase: Phase): b
 interface PhaseButtonsProps {
   progress: PhaseProgress | null;
   selected: Phase;
+  /** Called for a locked phase too, so that the screen can say what opens it. */
   onSelect: (phase: Phase) => void;
 }
 
-export function PhaseButtons({ progress, selected, onSelect }: PhaseButtonsProps) {
+export const PhaseButtons = memo(function PhaseButtons({ progress, selected, onSelect }: PhaseButtonsProps) {
   return (
-    <div className="grid grid-cols-3 gap-2">
+    // Three side by side on any phone; with large text they stack rather than break a word between its letters.
+    <div className="grid grid-cols-[repeat(auto-fit,minmax(5.5rem,1fr))] gap-2">
       {PHASES.map((phase) => {
         const status = statusOf(progress, phase);
         const unlocked = isPhaseUnlocked(progress, phase);
@@ -45,25 +48,25 @@ export function PhaseButtons({ progress, selected, onSelect }: PhaseButtonsProps
           ? look.selected
           : unlocked
             ? 'border-slate-800 bg-slate-900 text-slate-200 hover:border-slate-600'
-            : 'cursor-not-allowed border-slate-800 bg-slate-900/60 text-slate-500 opacity-60';
+            : 'cursor-not-allowed border-dashed border-slate-700 bg-slate-950 text-slate-400';
         return (
+          // Not `disabled`: a disabled button swallows the tap, and the learner would never learn what opens the phase.
           <button
             key={phase}
             type="button"
             data-phase={phase}
-            disabled={!unlocked}
+            aria-disabled={!unlocked}
             aria-pressed={isSelected}
-            onClick={() => {
-              if (!isSelected) onSelect(phase);
-            }}
-            className={`flex min-h-11 flex-col items-start gap-1 rounded-2xl border p-2.5 text-start transition-colors ${state}`}
+            onClick={() => onSelect(phase)}
+            className={`flex min-h-11 min-w-0 flex-col items-start gap-1 rounded-2xl border p-2.5 text-start [@media(max-height:740px)]:gap-0.5 [@media(max-height:740px)]:rounded-xl [@media(max-height:740px)]:px-1.5 [@media(max-height:740px)]:py-1.5 ${state}`}
           >
-            <span className="flex w-full items-center justify-between gap-1">
-              <span className="text-[11px] opacity-80">{texts.small}</span>
-              <Mark aria-hidden="true" className={`size-4 shrink-0 ${markColor}`} />
+            <span className="text-[11px] [@media(max-height:740px)]:hidden">{texts.small}</span>
+            {/* The mark steps to its own line where large text leaves no room beside the name. */}
+            <span className="flex w-full flex-wrap items-center justify-between gap-1">
+              <span className="min-w-0 text-sm leading-tight font-bold break-words [@media(max-height:740px)]:text-xs">{texts.main}</span>
+              <Mark aria-hidden="true" className={`size-4 shrink-0 [@media(max-height:740px)]:size-3.5 ${markColor}`} />
             </span>
-            <span className="text-sm leading-tight font-bold">{texts.main}</span>
-            <span className="text-[11px] leading-tight opacity-80">
+            <span className="max-w-full text-[11px] leading-tight break-words">
               {unlocked ? texts.count(status?.mastered ?? 0) : texts.locked}
             </span>
           </button>
@@ -71,4 +74,4 @@ export function PhaseButtons({ progress, selected, onSelect }: PhaseButtonsProps
       })}
     </div>
   );
-}
+});

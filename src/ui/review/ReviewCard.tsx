@@ -1,8 +1,9 @@
-import type { MouseEvent } from 'react';
-import { Play, RotateCcw, Star, Volume2 } from 'lucide-react';
-import { REVIEW } from '../texts';
+import { memo, useLayoutEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
+import { ChevronDown, Keyboard, Play, RotateCcw, Star, Volume2 } from 'lucide-react';
+import { REVIEW, REVIEW_ACTIONS } from '../texts';
 import type { CardView } from './cardView';
 import { ipaForDisplay } from '../ipaDisplay';
+import { FACE_ROOM } from './layout';
 
 interface ReviewCardProps {
   view: CardView;
@@ -10,10 +11,14 @@ interface ReviewCardProps {
   isFavorite: boolean;
   reviewCount: number;
   streak: number;
+  helpOpen: boolean;
+  /** Beside its controls on a phone held sideways, where the room is measured differently. */
+  sideways: boolean;
   onTurn: () => void;
   onSpeak: () => void;
   onToggleFavorite: () => void;
   onPlayExample: () => void;
+  onToggleHelp: () => void;
 }
 
 // The card turns on any tap; its own buttons must not also turn it.
@@ -24,25 +29,60 @@ const only = (action: () => void) => (event: MouseEvent) => {
 
 // A letter fills the card; a whole sentence must still fit a phone's width without breaking words.
 function titleSize(title: string, back: boolean): string {
-  if (title.length <= 12) return back ? 'text-4xl' : 'text-5xl';
-  if (title.length <= 24) return back ? 'text-3xl' : 'text-4xl';
-  return back ? 'text-2xl' : 'text-3xl';
+  if (title.length <= 12) return back ? 'text-4xl' : 'text-5xl [@media(max-height:740px)]:text-4xl';
+  if (title.length <= 24) return back ? 'text-3xl' : 'text-4xl [@media(max-height:740px)]:text-3xl';
+  return back ? 'text-2xl' : 'text-3xl [@media(max-height:740px)]:text-2xl';
 }
 
-const iconButton = 'grid size-11 shrink-0 place-items-center rounded-xl transition-colors';
+const iconButton = 'grid size-11 shrink-0 place-items-center rounded-xl';
 
-export function ReviewCard(props: ReviewCardProps) {
-  const { view, backShowing, isFavorite, reviewCount, streak, onTurn, onSpeak, onToggleFavorite, onPlayExample } = props;
+/** Whether the face holds more than it shows below its fold, so that a short screen says there is more to read. */
+function useMoreBelow(face: RefObject<HTMLDivElement | null>, shown: unknown): boolean {
+  const [more, setMore] = useState(false);
+  useLayoutEffect(() => {
+    const el = face.current;
+    if (!el) return;
+    const check = () => setMore(el.scrollTop + el.clientHeight < el.scrollHeight - 2);
+    check();
+    el.addEventListener('scroll', check, { passive: true });
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(check) : null;
+    resized?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', check);
+      resized?.disconnect();
+    };
+  }, [face, shown]);
+  return more;
+}
+
+// Re-renders only when its own card, face or flags change, not on every answer elsewhere on the screen.
+export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
+  const { view, backShowing, isFavorite, reviewCount, streak, helpOpen, sideways } = props;
+  const { onTurn, onSpeak, onToggleFavorite, onPlayExample, onToggleHelp } = props;
+  const face = useRef<HTMLDivElement>(null);
+  const moreBelow = useMoreBelow(face, `${backShowing}${view.titleEn}`);
   return (
     <div
       data-testid="review-card"
       data-face={backShowing ? 'back' : 'front'}
       onClick={onTurn}
-      className="cursor-pointer rounded-3xl border border-slate-800 bg-gradient-to-b from-slate-900 to-slate-900/70 p-4 shadow-xl shadow-black/30 select-none"
+      className="flex min-h-0 min-w-0 cursor-pointer flex-col rounded-3xl border border-slate-800 bg-slate-900 p-4 select-none [@media(max-height:740px)]:rounded-2xl [@media(max-height:740px)]:p-3"
     >
-      <div className="flex items-center justify-between gap-2">
-        <span className="rounded-lg bg-slate-800 px-2 py-1 text-[11px] font-bold text-slate-300">{view.typeLabel}</span>
-        <div className="flex items-center gap-1">
+      <div className="flex flex-wrap items-center justify-between gap-x-2">
+        <span className="min-w-0 rounded-lg bg-slate-800 px-2 py-1 text-[11px] font-bold text-slate-300">{view.typeLabel}</span>
+        <div className="ms-auto flex items-center gap-1">
+          {/* Keys matter only where there is a keyboard; a phone keeps the room. */}
+          <button
+            type="button"
+            title={REVIEW_ACTIONS.keysButton}
+            aria-label={REVIEW_ACTIONS.keysButton}
+            aria-expanded={helpOpen}
+            aria-controls="review-keys-help"
+            onClick={only(onToggleHelp)}
+            className={`${iconButton} hidden text-slate-400 hover:bg-slate-800 hover:text-white [@media(hover:hover)_and_(pointer:fine)]:grid`}
+          >
+            <Keyboard aria-hidden="true" className="size-5" />
+          </button>
           {backShowing && (
             <button
               type="button"
@@ -60,57 +100,71 @@ export function ReviewCard(props: ReviewCardProps) {
             aria-label={REVIEW.favorite}
             aria-pressed={isFavorite}
             onClick={only(onToggleFavorite)}
-            className={`${iconButton} ${isFavorite ? 'bg-amber-500/15 text-amber-400' : 'text-slate-500 hover:bg-slate-800'}`}
+            className={`${iconButton} ${isFavorite ? 'bg-amber-500/15 text-amber-400' : 'text-slate-400 hover:bg-slate-800'}`}
           >
             <Star aria-hidden="true" className="size-5" fill={isFavorite ? 'currentColor' : 'none'} />
           </button>
         </div>
       </div>
 
-      <div key={backShowing ? 'back' : 'front'} className="flex min-h-64 flex-col items-center justify-center gap-3 py-5 text-center motion-safe:animate-card-turn">
-        <h2 dir="ltr" lang="es" className={`max-w-full leading-tight font-black break-words text-white ${titleSize(view.titleEn, backShowing)}`}>
-          {view.titleEn}
-        </h2>
-        {!backShowing && <p className="mt-2 text-sm text-slate-400">{REVIEW.frontHint}</p>}
-        {backShowing && (
-          <>
-            {view.phoneticFa !== '' && <p className="text-xl font-bold text-blue-300">{view.phoneticFa}</p>}
-            {view.phoneticEn !== '' && (
-              <p dir="ltr" className="text-sm tracking-wide text-slate-400">
-                [{ipaForDisplay(view.phoneticEn)}]
-              </p>
-            )}
-            <div className="mt-1 w-full">
-              <p className="text-xs text-slate-500">{REVIEW.meaningLabel}</p>
-              <p className="mt-1 text-2xl leading-snug font-bold text-emerald-400">{view.meaningFa}</p>
-            </div>
-            {view.exampleEn !== '' && (
-              <div className="mt-2 w-full rounded-2xl border border-slate-800 bg-slate-950/60 p-3 text-start">
-                <div className="flex items-center justify-between gap-2">
-                  <span className="text-xs font-bold text-slate-400">{REVIEW.exampleLabel}</span>
-                  <button
-                    type="button"
-                    onClick={only(onPlayExample)}
-                    className="flex min-h-11 items-center gap-1.5 rounded-xl bg-indigo-500/15 px-3 text-xs font-bold text-indigo-300 hover:bg-indigo-500/25"
-                  >
-                    <Play aria-hidden="true" className="size-4" />
-                    {REVIEW.playExample}
-                  </button>
-                </div>
-                <p dir="ltr" lang="es" className="mt-2 text-start text-base font-semibold text-slate-100">
-                  {view.exampleEn}
+      <div
+        key={backShowing ? 'back' : 'front'}
+        ref={face}
+        data-testid="card-face"
+        className={`flex min-h-48 flex-col overflow-y-auto overscroll-contain py-4 text-center motion-safe:animate-card-turn [@media(max-height:740px)]:min-h-0 [@media(max-height:740px)]:py-1 ${sideways ? FACE_ROOM.sideways : FACE_ROOM.upright}`}
+      >
+        {/* Centred while it fits, scrolled from its top once it does not. */}
+        <div className="my-auto flex flex-col items-center gap-3 [@media(max-height:740px)]:gap-1.5">
+          <h2 dir="ltr" lang="es" className={`max-w-full leading-tight font-black break-words text-white ${titleSize(view.titleEn, backShowing)}`}>
+            {view.titleEn}
+          </h2>
+          {!backShowing && <p className="text-sm text-slate-400">{REVIEW.frontHint}</p>}
+          {backShowing && (
+            <>
+              {view.phoneticFa !== '' && <p className="text-xl font-bold text-blue-300">{view.phoneticFa}</p>}
+              {view.phoneticEn !== '' && (
+                <p dir="ltr" className="text-sm tracking-wide text-slate-400">
+                  [{ipaForDisplay(view.phoneticEn)}]
                 </p>
-                <p className="mt-1 text-sm text-slate-400">{view.exampleFa}</p>
+              )}
+              <div className="mt-1 w-full">
+                <p className="text-xs text-slate-400">{REVIEW.meaningLabel}</p>
+                <p className="mt-1 text-2xl leading-snug font-bold break-words text-emerald-400">{view.meaningFa}</p>
               </div>
-            )}
-          </>
+              {view.exampleEn !== '' && (
+                <div className="mt-2 w-full rounded-2xl border border-slate-800 bg-slate-950 p-3 text-start">
+                  <div className="flex flex-wrap items-center justify-between gap-2">
+                    <span className="text-xs font-bold text-slate-400">{REVIEW.exampleLabel}</span>
+                    <button
+                      type="button"
+                      onClick={only(onPlayExample)}
+                      className="flex min-h-11 items-center gap-1.5 rounded-xl bg-indigo-500/15 px-3 text-xs font-bold text-indigo-200 hover:bg-indigo-500/25"
+                    >
+                      <Play aria-hidden="true" className="size-4" />
+                      {REVIEW.playExample}
+                    </button>
+                  </div>
+                  <p dir="ltr" lang="es" className="mt-2 text-start text-base font-semibold break-words text-slate-100">
+                    {view.exampleEn}
+                  </p>
+                  <p className="mt-1 text-sm break-words text-slate-400">{view.exampleFa}</p>
+                </div>
+              )}
+            </>
+          )}
+        </div>
+        {moreBelow && (
+          <div aria-hidden="true" data-testid="more-below" className="pointer-events-none sticky bottom-0 -mt-7 flex h-7 shrink-0 items-end justify-center bg-linear-to-t from-slate-900">
+            <ChevronDown className="size-5 text-slate-300" />
+          </div>
         )}
       </div>
 
-      <div className="flex items-center justify-between gap-2 border-t border-slate-800 pt-3 text-[11px] text-slate-400">
+      <div className="flex flex-wrap items-center justify-between gap-x-2 border-t border-slate-800 pt-2 text-[11px] text-slate-400 [@media(max-height:740px)]:pt-0.5">
         <span>{REVIEW.reviewCount(reviewCount)}</span>
-        {/* A real button, so the card can be turned from a keyboard or a screen reader too. */}
-        <button type="button" className="flex min-h-11 items-center gap-1 rounded-lg px-2 text-slate-300 hover:text-white">
+        {/* A real button, so the card can be turned from a keyboard or a screen reader too; where height is short it
+            is a slimmer strip, as the whole card turns on a tap anyway. */}
+        <button type="button" className="flex min-h-11 items-center gap-1 rounded-lg px-2 text-slate-300 hover:text-white [@media(max-height:740px)]:min-h-8">
           <RotateCcw aria-hidden="true" className="size-3.5" />
           {REVIEW.turnHint}
         </button>
@@ -118,4 +172,4 @@ export function ReviewCard(props: ReviewCardProps) {
       </div>
     </div>
   );
-}
+});

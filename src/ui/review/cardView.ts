@@ -61,6 +61,18 @@ export function buildCardView(card: Pick<Card, 'itemType' | 'targetId'>): CardVi
     : null;
 }
 
+const CATALOGUE_IDS = {
+  alphabet: new Set(ALPHABET.map((e) => e.id)),
+  word: new Set(WORDS.map((e) => e.id)),
+  sentence: new Set(SENTENCES.map((e) => e.id)),
+};
+
+/** Whether the card has an entry to show; a card a later course may use is kept in the store but never offered. */
+export function hasCatalogueEntry(card: Pick<Card, 'itemType' | 'targetId'>): boolean {
+  const ids = card.itemType === 'alphabet' ? CATALOGUE_IDS.alphabet : card.itemType === 'word' ? CATALOGUE_IDS.word : CATALOGUE_IDS.sentence;
+  return ids.has(card.targetId);
+}
+
 /** The boxes a wrong and a right answer move a card to. */
 export const boxAfterWrong = (box: number) => Math.max(1, box - 1);
 export const boxAfterRight = (box: number) => Math.min(5, box + 1);

@@ -1,0 +1,56 @@
+import { memo, type ReactNode, type RefObject } from 'react';
+import { Undo2 } from 'lucide-react';
+import { REVIEW, REVIEW_ACTIONS } from '../texts';
+import { boxAfterRight, boxAfterWrong } from './cardView';
+
+interface AnswerBarProps {
+  box: number;
+  canUndo: boolean;
+  /** A store notice shows over the card's foot, right above the answers: where the eye and thumb are, moving nothing. */
+  notice: ReactNode;
+  onAnswer: (isCorrect: boolean) => void;
+  onUndo: () => void;
+  wrongRef: RefObject<HTMLButtonElement | null>;
+  rightRef: RefObject<HTMLButtonElement | null>;
+}
+
+const answerButton =
+  'min-h-14 min-w-0 rounded-2xl px-2 text-sm font-bold break-words text-white active:scale-[0.98] [@media(max-height:740px)]:min-h-12';
+
+export const AnswerBar = memo(function AnswerBar({ box, canUndo, notice, onAnswer, onUndo, wrongRef, rightRef }: AnswerBarProps) {
+  return (
+    <div className="relative">
+      {notice && <div className="absolute inset-x-0 bottom-full z-10 mb-1">{notice}</div>}
+      {/* The undo keeps its place while there is nothing to undo, so the answers never shift under a thumb. */}
+      <div className="grid grid-cols-[minmax(0,1fr)_auto_minmax(0,1fr)] gap-2">
+        <button ref={wrongRef} type="button" onClick={() => onAnswer(false)} className={`${answerButton} bg-rose-600 hover:bg-rose-700`}>
+          {REVIEW.answerWrong(boxAfterWrong(box))}
+        </button>
+        <UndoButton canUndo={canUndo} onUndo={onUndo} />
+        <button ref={rightRef} type="button" onClick={() => onAnswer(true)} className={`${answerButton} bg-emerald-700 hover:bg-emerald-800`}>
+          {REVIEW.answerRight(boxAfterRight(box))}
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export function UndoButton({ canUndo, onUndo, label = false }: { canUndo: boolean; onUndo: () => void; label?: boolean }) {
+  return (
+    <button
+      type="button"
+      title={REVIEW_ACTIONS.undo}
+      aria-label={label ? undefined : REVIEW_ACTIONS.undo}
+      aria-disabled={!canUndo}
+      onClick={() => {
+        if (canUndo) onUndo();
+      }}
+      className={`flex min-h-11 min-w-11 items-center justify-center gap-2 rounded-2xl border px-2 text-sm font-bold ${
+        canUndo ? 'border-slate-600 text-slate-200 hover:bg-slate-800' : 'cursor-not-allowed border-slate-800 text-slate-500'
+      }`}
+    >
+      <Undo2 aria-hidden="true" className="size-5 shrink-0" />
+      {label && REVIEW_ACTIONS.undoLast}
+    </button>
+  );
+}
