@@ -72,6 +72,12 @@ function noticeText(notice: Notice): string {
 
 const FAILED = Symbol('failed');
 
+/** Which answer each arrow gives follows where the buttons are drawn: right to left puts "بلد نبودم" on the right. */
+function wrongOnLeft(wrong: HTMLElement | null, right: HTMLElement | null): boolean | null {
+  if (!wrong || !right) return null;
+  return wrong.getBoundingClientRect().left < right.getBoundingClientRect().left;
+}
+
 /** One answer given since the last load, with its write; `written` never rejects. */
 interface GivenAnswer {
   load: number;
@@ -350,29 +356,20 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
 
   const answerOnSide = useCallback(
     (side: 'left' | 'right') => {
-      const wrong = wrongRef.current?.getBoundingClientRect();
-      const right = rightRef.current?.getBoundingClientRect();
-      if (!wrong || !right) return;
-      const wrongIsLeft = wrong.left < right.left;
-      answer(side === 'left' ? !wrongIsLeft : wrongIsLeft);
+      const leftIsWrong = wrongOnLeft(wrongRef.current, rightRef.current);
+      if (leftIsWrong !== null) answer(side === 'left' ? !leftIsWrong : leftIsWrong);
     },
     [answer],
   );
-
-  // Which answer each arrow gives follows where the buttons are drawn (right to left puts "بلد نبودم" on the right).
   const [arrowAnswers, setArrowAnswers] = useState<{ left: string; right: string }>({
     left: REVIEW_ACTIONS.knew,
     right: REVIEW_ACTIONS.didNotKnow,
   });
   const toggleHelp = useCallback(() => {
-    const wrong = wrongRef.current?.getBoundingClientRect();
-    const right = rightRef.current?.getBoundingClientRect();
-    if (wrong && right) {
-      const wrongIsLeft = wrong.left < right.left;
-      setArrowAnswers({
-        left: wrongIsLeft ? REVIEW_ACTIONS.didNotKnow : REVIEW_ACTIONS.knew,
-        right: wrongIsLeft ? REVIEW_ACTIONS.knew : REVIEW_ACTIONS.didNotKnow,
-      });
+    const leftIsWrong = wrongOnLeft(wrongRef.current, rightRef.current);
+    if (leftIsWrong !== null) {
+      const [onLeft, onRight] = leftIsWrong ? [REVIEW_ACTIONS.didNotKnow, REVIEW_ACTIONS.knew] : [REVIEW_ACTIONS.knew, REVIEW_ACTIONS.didNotKnow];
+      setArrowAnswers({ left: onLeft, right: onRight });
     }
     setHelpOpen((open) => !open);
   }, []);
@@ -415,7 +412,6 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
   const lockShown: Phase | null = selectedLocked ? phase : lockedTap;
   const canUndo = undoDepth > 0;
   const noticeView = notice && <StoreNotice text={noticeText(notice)} onDismiss={dismissNotice} />;
-
 
   const controls = (
     <>

@@ -123,7 +123,8 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
             <>
               {view.phoneticFa !== '' && <p className="text-xl font-bold text-blue-300">{view.phoneticFa}</p>}
               {view.phoneticEn !== '' && (
-                <p dir="ltr" className="text-sm tracking-wide text-slate-400">
+                // Spanish in the phonetic alphabet: tagged as such, so no reader takes it for Persian.
+                <p dir="ltr" lang="es-fonipa" className="text-sm tracking-wide text-slate-400">
                   [{ipaForDisplay(view.phoneticEn)}]
                 </p>
               )}
