@@ -671,4 +671,15 @@ describe('keys', () => {
     field.remove();
     dialog.remove();
   });
+
+  it('work while a dialog is kept mounted but hidden, as the settings panel is once closed', async () => {
+    await store(letterCards());
+    await showScreen();
+    const frame = document.body.appendChild(document.createElement('div'));
+    frame.hidden = true;
+    frame.appendChild(document.createElement('div')).setAttribute('aria-modal', 'true');
+    press('Space');
+    expect(card()).toHaveAttribute('data-face', 'back');
+    frame.remove();
+  });
 });

@@ -22,7 +22,8 @@ function isOwnControl(target: EventTarget | null): boolean {
   return target instanceof HTMLElement && target.closest('button, a[href], input, select, textarea, [role="button"]') !== null;
 }
 
-const modalOpen = () => document.querySelector('[aria-modal="true"]') !== null;
+// A dialog kept mounted while closed is hidden, and does not hold the keys.
+const modalOpen = () => [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].some((d) => !d.closest('[hidden]'));
 
 /** Desktop keys for the review; silent while typing or while a dialog lies over the screen. */
 export function useReviewKeys(actions: ReviewKeyActions, enabled: boolean): void {
