@@ -3,33 +3,13 @@ import { expect, test, type Page } from '@playwright/test';
 import type { Card, ReviewLog } from '../src/core/types';
 import { STORE_WAIT } from '../src/test/timeouts';
 import { BROWSER, SETTINGS, SHELL, STATS } from '../src/ui/texts';
-import { answerCard, duePill, openApp, reviewReady, selectTab, SCREENSHOT_DIR, SCREENSHOT_SIZES, SCREENSHOTS_ON } from './helpers';
+import { answerCard, duePill, openApp, readStoreRows, reviewReady, selectTab, SCREENSHOT_DIR, SCREENSHOT_SIZES, SCREENSHOTS_ON } from './helpers';
 
 const M = SETTINGS.messages;
 // A message stays for 5 s; the test's clock runs past that instead of sleeping.
 const PAST_A_MESSAGE = 6_000;
 
-/** The rows as the store holds them, read straight from IndexedDB. */
-function readStore(page: Page): Promise<{ cards: Card[]; logs: ReviewLog[] }> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const request = indexedDB.open('TavrinDB');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const tx = db.transaction(['cards', 'reviewLogs'], 'readonly');
-          const cards = tx.objectStore('cards').getAll();
-          const logs = tx.objectStore('reviewLogs').getAll();
-          tx.oncomplete = () => {
-            db.close();
-            resolve({ cards: cards.result as Card[], logs: logs.result as ReviewLog[] });
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-  );
-}
+const readStore = readStoreRows;
 
 const panel = (page: Page) => page.getByRole('dialog');
 const status = (page: Page) => panel(page).getByRole('status');
