@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import type { BackupFile } from '../src/core/backup';
-import { ERRORS, RESTORE_CHECK, SETTINGS, SHELL } from '../src/ui/texts';
+import { STORE_WAIT } from '../src/test/timeouts';
+import { ERRORS, RESTORE_CHECK, SAFETY_COPY, SETTINGS, SHELL } from '../src/ui/texts';
 import { answerCard, openApp, readStoreRows, reviewReady } from './helpers';
 
 const panel = (page: Page) => page.getByRole('dialog');
@@ -80,4 +81,31 @@ test('a first open that the browser refuses is retried with one tap, without a r
   await reviewReady(page);
   await answerCard(page, true);
   await expect.poll(async () => (await readStoreRows(page)).logs.length).toBe(1);
+});
+
+test('a reset is taken back from the settings panel, once, to the very store it replaced', async ({ page }) => {
+  await openApp(page);
+  await reviewReady(page);
+  await answerCard(page, true);
+  await answerCard(page, false);
+  const before = await readStoreRows(page);
+  await openSettings(page);
+  await panel(page).getByRole('button', { name: SETTINGS.resetButton }).click();
+  await panel(page).getByRole('button', { name: SETTINGS.resetConfirm }).click();
+  await expect(panel(page)).toContainText(SETTINGS.messages.resetDone, STORE_WAIT);
+  expect((await readStoreRows(page)).logs).toHaveLength(0);
+
+  const copy = panel(page).getByTestId('safety-copy');
+  await copy.getByRole('button', { name: SAFETY_COPY.bringBack }).click();
+  await copy.getByRole('button', { name: SAFETY_COPY.confirm }).click();
+  await expect(copy).toContainText(SAFETY_COPY.done(before.cards.length), STORE_WAIT);
+  expect(await readStoreRows(page)).toEqual(before);
+  await expect(copy.getByRole('button', { name: SAFETY_COPY.bringBack })).toHaveCount(0);
+
+  // The copy is used up, also after a reload.
+  await page.reload();
+  await openSettings(page);
+  await expect(panel(page).getByTestId('safety-copy')).toHaveCount(0);
+  // Both cards answered today are out of today's review, as before the reset.
+  await expect(page.getByTestId('due-pill')).toHaveText(SHELL.duePill(25));
 });
