@@ -31,7 +31,7 @@ export function SentencesScreen() {
       categories={SENTENCE_CATEGORIES}
       texts={BROWSER.sentences}
       listClassName="flex flex-col gap-3"
-      rowEstimateRem={9}
+      rowEstimateRem={13}
       Head={SentenceHead}
       Foot={SentenceFoot}
     />
