@@ -387,3 +387,10 @@ export const BROWSER_STATES = {
   },
   dismiss: 'بستن پیام',
 } as const;
+
+/** Parts of the app that load after the first screen. */
+export const LAZY_LOAD = {
+  loading: 'در حال بارگذاری…',
+  failed: 'این بخش بارگذاری نشد. اتصال را بررسی کنید و دوباره تلاش کنید.',
+  retry: 'تلاش دوباره',
+} as const;
