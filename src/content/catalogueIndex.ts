@@ -1,5 +1,4 @@
 import index from './catalogueIndex.json';
-import { ALPHABET } from './alphabet';
 
 /** What the store needs of an entry to give it a card: its id and category. */
 export interface IndexEntry {
@@ -7,10 +6,17 @@ export interface IndexEntry {
   readonly category: string;
 }
 
-const entries = (pairs: readonly (readonly string[])[]): readonly IndexEntry[] => pairs.map(([id, category]) => ({ id: id!, category: category! }));
+// Ids are positions, so each list is kept as runs of one category.
+function expand(prefix: string, runs: readonly (readonly [string, number])[]): readonly IndexEntry[] {
+  const entries: IndexEntry[] = [];
+  for (const [category, count] of runs) {
+    for (let k = 0; k < count; k += 1) entries.push({ id: `${prefix}_${entries.length + 1}`, category });
+  }
+  return entries;
+}
 
-// The same lists as the full catalogue in the same order, without the course text, so that seeding
-// does not wait for it. scripts/write-catalogue-index.ts writes the JSON; a test keeps it in step.
-export { ALPHABET };
-export const WORDS = /* @__PURE__ */ entries(index.words);
-export const SENTENCES = /* @__PURE__ */ entries(index.sentences);
+// The same lists as the full catalogue, in the same order, without the course text, so that seeding does
+// not wait for it. scripts/write-catalogue-index.ts writes the JSON; a test keeps it in step.
+export const ALPHABET: readonly IndexEntry[] = expand('alpha', [['alphabet', index.alphabet]]);
+export const WORDS = expand('word', index.words as [string, number][]);
+export const SENTENCES = expand('sent', index.sentences as [string, number][]);
