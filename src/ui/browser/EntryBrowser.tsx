@@ -204,6 +204,7 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
       <EntryList
         entries={entries}
         shownIds={shownIds}
+        listQuery={listQuery}
         cards={cards}
         listClassName={listClassName}
         rowEstimateRem={rowEstimateRem}
@@ -272,6 +273,8 @@ function EmptyState({ favoritesOnly, query, suggestion, onSuggest }: { favorites
 interface ListProps<E> {
   entries: readonly E[];
   shownIds: readonly string[];
+  /** The query the list shows, which trails the field by a render on a slow device. */
+  listQuery: string;
   cards: ReadonlyMap<string, Card>;
   listClassName: string;
   rowEstimateRem: number;
@@ -283,12 +286,12 @@ interface ListProps<E> {
 // Kept apart from the field, so a keystroke's own render skips the list and only the filtered one walks it.
 // Every shown entry has its row, so the page is as long as the whole list; only the rows near the screen
 // build their item, which keeps the page at a few hundred elements whatever the filter lets through.
-const EntryList = memo(function EntryList<E extends SearchableEntry>({ entries, shownIds, cards, listClassName, rowEstimateRem, onToggleFavorite, Head, Foot }: ListProps<E>) {
+const EntryList = memo(function EntryList<E extends SearchableEntry>({ entries, shownIds, listQuery, cards, listClassName, rowEstimateRem, onToggleFavorite, Head, Foot }: ListProps<E>) {
   const list = useRef<HTMLUListElement>(null);
   const byId = useMemo(() => new Map(entries.map((entry) => [entry.id, entry])), [entries]);
   const { range, heightOf, measure } = useListWindow(list, shownIds, rowEstimateRem);
   return (
-    <ul ref={list} className={listClassName}>
+    <ul ref={list} className={listClassName} data-list-query={listQuery}>
       {shownIds.map((id, index) => {
         const card = cards.get(id);
         const built = index >= range.first && index < range.end;
