@@ -98,5 +98,12 @@ export default defineConfig({
       },
     }),
   ],
+  build: {
+    rolldownOptions: {
+      // The course modules are plain data, said outright so that a module taking one small thing from the
+      // course's index file (the revision, the catalogue index) does not pull the whole course text along.
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]content[\\/]/.test(id) },
+    },
+  },
   preview: { port: 4173, strictPort: true },
 });
