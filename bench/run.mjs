@@ -3,6 +3,7 @@
 // Budgets are printed beside the figures; nothing here passes or fails on a timing.
 //   BENCH_LOG_ROWS=5000 npm run bench   (a small restore)
 //   BENCH_QUICK=1 BENCH_RATES=4 ...     (fewer runs of each, one CPU rate)
+//   BENCH_ONLY=search,slow3g ...         (only these parts: cold, warm, answers, search, backup, slow3g)
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { spawn } from 'node:child_process';
@@ -465,58 +466,84 @@ const ratio = (app, limit) => (app?.length && limit?.length ? `${(median(app) / 
 const rows = [];
 const row = (measure, rate, app, limit, budget) => rows.push([measure, rate ? `${rate}x` : '', `${pair(app)} (n=${app?.length ?? 0})`, limit ? pair(limit) : '-', limit ? ratio(app, limit) : '-', budget ?? '']);
 
+// BENCH_ONLY=search,answers (names below) runs only those parts, for a quick look at one figure.
+const ONLY = process.env.BENCH_ONLY?.split(',');
+const want = (part) => !ONLY || ONLY.includes(part);
+
 const results = {};
 for (const rate of RATES) {
   console.error(`measuring at ${rate}x CPU ...`);
   const r = (results[rate] = {});
   const step = (name) => console.error(`  ${rate}x: ${name}`);
-  step('cold starts');
-  r.cold = await coldStarts(rate);
+  if (want('cold')) {
+    step('cold starts');
+    r.cold = await coldStarts(rate);
+  }
   const app = await launch(rate);
   await app.page.goto(ORIGIN);
   await firstCardTime(app.page);
-  step('warm starts');
-  r.warm = await warmStarts(app.page, rate);
-  await app.page.getByRole('button', { name: /^تمرین آزاد این مرحله/ }).click();
-  const restart = async () => {
-    await app.page.getByRole('button', { name: /^تمرین آزاد کارت/ }).click();
-  };
-  step('answers');
-  r.answers = await answers(app.page, app.cdp, RUNS.answers, { restart });
-  r.answerLimit = await answerLimit(rate, 'await');
-  r.answerLimitBehind = await answerLimit(rate, 'behind');
-  step('search');
-  r.search = await search(app.page, app.cdp);
-  step('restores and exports');
-  r.backup = await restoresAndExports(app.page, app.cdp);
-  step('reset');
-  r.reset = await resetFromWordTab(app.page, app.cdp);
+  if (want('warm')) {
+    step('warm starts');
+    r.warm = await warmStarts(app.page, rate);
+  }
+  if (want('answers')) {
+    step('answers');
+    await app.page.getByRole('button', { name: /^تمرین آزاد این مرحله/ }).click();
+    const restart = () => app.page.getByRole('button', { name: /^تمرین آزاد کارت/ }).click();
+    r.answers = await answers(app.page, app.cdp, RUNS.answers, { restart });
+    r.answerLimit = await answerLimit(rate, 'await');
+    r.answerLimitBehind = await answerLimit(rate, 'behind');
+  }
+  if (want('search')) {
+    step('search');
+    r.search = await search(app.page, app.cdp);
+  }
+  if (want('backup')) {
+    step('restores and exports');
+    r.backup = await restoresAndExports(app.page, app.cdp);
+    step('reset');
+    r.reset = await resetFromWordTab(app.page, app.cdp);
+    step('restore and export limits');
+    r.backupLimit = await limitRestoresAndExports(rate);
+  }
   await app.close();
-  step('restore and export limits');
-  r.backupLimit = await limitRestoresAndExports(rate);
 }
-console.error('measuring first paint on slow 3G ...');
-const slowApp = await firstPaintSlow3g(ORIGIN, true);
-const slowMinimal = await firstPaintSlow3g(`${LIMITS}/minimal.html`, false);
+let slowApp = null;
+let slowMinimal = null;
+if (want('slow3g')) {
+  console.error('measuring first paint on slow 3G ...');
+  slowApp = await firstPaintSlow3g(ORIGIN, true);
+  slowMinimal = await firstPaintSlow3g(`${LIMITS}/minimal.html`, false);
+}
 
 for (const rate of RATES) {
   const r = results[rate];
   const four = rate === 4;
-  row('tap → next card painted (limit awaits the write)', rate, r.answers, r.answerLimit, four ? 'p95 ≤ 16.7 ms' : '');
-  row('  limit painting first, write behind', rate, r.answerLimitBehind, null, '');
-  row(`cold start → first card painted (limit: paint+open+seed)`, rate, r.cold.app, r.cold.limit.map((p) => p.paint + p.open + p.seed), four ? '≤ 1.25x limit' : '');
-  const parts = (k) => median(r.cold.limit.map((p) => p[k])).toFixed(0);
-  rows.push([`  limit parts: paint ${parts('paint')} + open ${parts('open')} + seed ${parts('seed')} ms (medians)`, '', '', '', '', '']);
-  row('warm start → first card painted (limit: blank-page paint)', rate, r.warm.app, r.warm.limit, four ? '≤ 1.25x limit' : '');
-  row(`search keystroke → results painted`, rate, r.search.times, null, four ? 'p95 ≤ 33 ms' : '');
-  rows.push([`  word browser elements: ${r.search.elements} with no query, ${r.search.elementsWithQuery} for "a"`, '', '', '', '', four ? '≤ 2000' : '']);
-  row(`restore ${LOG_ROWS} log rows + ${backup.cards.length} cards, through the UI (limit: one-transaction bulkPut)`, rate, r.backup.restores.map((x) => x.ms), r.backupLimit.restores, four ? '≤ 1.25x limit' : '');
-  rows.push([`  longest task during a restore: ${fmt(Math.max(...r.backup.restores.map((x) => x.longest)))}`, '', '', '', '', four ? '≤ 200 ms' : '']);
-  row(`export ${LOG_ROWS} log rows, through the UI (limit: read + stringify + Blob)`, rate, r.backup.exports.map((x) => x.ms), r.backupLimit.exports, four ? '≤ 1.25x limit' : '');
-  row('reset from the word tab (confirm → success text painted)', rate, [r.reset], null, four ? '≤ 300 ms' : '');
+  if (r.answers) {
+    row('tap → next card painted (limit awaits the write)', rate, r.answers, r.answerLimit, four ? 'p95 ≤ 16.7 ms' : '');
+    row('  limit painting first, write behind', rate, r.answerLimitBehind, null, '');
+  }
+  if (r.cold) {
+    row(`cold start → first card painted (limit: paint+open+seed)`, rate, r.cold.app, r.cold.limit.map((p) => p.paint + p.open + p.seed), four ? '≤ 1.25x limit' : '');
+    const parts = (k) => median(r.cold.limit.map((p) => p[k])).toFixed(0);
+    rows.push([`  limit parts: paint ${parts('paint')} + open ${parts('open')} + seed ${parts('seed')} ms (medians)`, '', '', '', '', '']);
+  }
+  if (r.warm) row('warm start → first card painted (limit: blank-page paint)', rate, r.warm.app, r.warm.limit, four ? '≤ 1.25x limit' : '');
+  if (r.search) {
+    row(`search keystroke → results painted`, rate, r.search.times, null, four ? 'p95 ≤ 33 ms' : '');
+    rows.push([`  word browser elements: ${r.search.elements} with no query, ${r.search.elementsWithQuery} for "a"`, '', '', '', '', four ? '≤ 2000' : '']);
+  }
+  if (r.backup) {
+    row(`restore ${LOG_ROWS} log rows + ${backup.cards.length} cards, through the UI (limit: one-transaction bulkPut)`, rate, r.backup.restores.map((x) => x.ms), r.backupLimit.restores, four ? '≤ 1.25x limit' : '');
+    rows.push([`  longest task during a restore: ${fmt(Math.max(...r.backup.restores.map((x) => x.longest)))}`, '', '', '', '', four ? '≤ 200 ms' : '']);
+    row(`export ${LOG_ROWS} log rows, through the UI (limit: read + stringify + Blob)`, rate, r.backup.exports.map((x) => x.ms), r.backupLimit.exports, four ? '≤ 1.25x limit' : '');
+    row('reset from the word tab (confirm → success text painted)', rate, [r.reset], null, four ? '≤ 300 ms' : '');
+  }
 }
-row('first paint, slow 3G, cold (limit: minimal HTML page)', 1, slowApp.paints, slowMinimal.paints, '≤ 1.25x limit');
-row('  first card, slow 3G, cold', 1, slowApp.cards, null, '');
+if (slowApp) {
+  row('first paint, slow 3G, cold (limit: minimal HTML page)', 1, slowApp.paints, slowMinimal.paints, '≤ 1.25x limit');
+  row('  first card, slow 3G, cold', 1, slowApp.cards, null, '');
+}
 
 // Initial load: what the HTML itself loads (scripts, module preloads, style sheets), gzip-compressed; and
 // everything the first cold visit fetched up to its first card.
@@ -524,7 +551,7 @@ const gz = (path) => gzipSync(readFileSync(join(OUT, path))).length;
 const html = readFileSync(join(OUT, 'index.html'), 'utf8');
 const initial = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
 const initialBytes = initial.reduce((sum, path) => sum + gz(path), 0);
-const firstCardAssets = (results[RATES[0]]?.cold.fetched ?? []).map((u) => new URL(u).pathname).filter((p) => /\.(js|css)$/.test(p));
+const firstCardAssets = (results[RATES[0]]?.cold?.fetched ?? []).map((u) => new URL(u).pathname).filter((p) => /\.(js|css)$/.test(p));
 const firstCardBytes = firstCardAssets.reduce((sum, path) => sum + gz(path), 0);
 
 const header = ['measure', 'cpu', 'app median / p95', 'limit median / p95', 'ratio', 'budget'];
@@ -537,6 +564,6 @@ console.log('');
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 console.log(`initial scripts and styles (loaded by index.html), gzip: ${kb(initialBytes)} in ${initial.length} files (budget 110 KB)`);
 console.log(`scripts and styles fetched by a cold visit up to its first card, gzip: ${kb(firstCardBytes)} in ${firstCardAssets.length} files`);
-console.log(`backup document: ${(backupText.length / 1024 / 1024).toFixed(1)} MB; preview serves scripts with content-encoding: ${slowApp.encoding}`);
+console.log(`backup document: ${(backupText.length / 1024 / 1024).toFixed(1)} MB; preview serves scripts with content-encoding: ${slowApp?.encoding ?? '(not measured)'}`);
 
 await cleanUp();

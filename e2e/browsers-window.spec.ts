@@ -10,7 +10,7 @@ async function scrollToEntry(page: Page, id: string) {
   const article = page.locator(`[data-entry="${id}"] article`);
   await expect(async () => {
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-    await expect(article).toBeInViewport({ timeout: 500 });
+    await expect(article).toBeInViewport({ ratio: 1, timeout: 500 });
   }).toPass();
   return article;
 }
