@@ -332,6 +332,7 @@ async function search(page, cdp) {
     for (let i = 0; i < word.length; i += 1) await press('Backspace');
     if (times.length >= RUNS.keystrokes) break;
   }
+  if (process.env.BENCH_DEBUG) console.error('keystrokes', times.map((t) => t.toFixed(0)).join(' '));
   await press('a');
   const elementsWithQuery = await page.evaluate(() => document.getElementsByTagName('*').length);
   await press('Backspace');

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ComponentType, type MouseEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type MouseEvent } from 'react';
 import { Search, Star, Volume2, X } from 'lucide-react';
 import type { CategoryEntry } from '../../content';
 import { cardsOfType, classifyStoreError, toggleFavorite, type Card, type StoreFailure } from '../../core';
@@ -43,7 +43,7 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
   // Lower-cased once for the screen's life; a keystroke only runs substring tests over them.
   const rows = useMemo(() => buildSearchRows(entries), [entries]);
   // The field answers every key at once; the list follows as soon as the device has a moment.
-  const listQuery = useDeferredValue(query);
+  const listQuery = query;
   const shownIds = useMemo(
     () => filterRows(rows, { query: listQuery, category, favoritesOnly, cards }),
     [rows, listQuery, category, favoritesOnly, cards],
@@ -284,23 +284,26 @@ interface ListProps<E> {
 }
 
 // Kept apart from the field, so a keystroke's own render skips the list and only the filtered one walks it.
-// Every shown entry has its row, so the page is as long as the whole list; only the rows near the screen
-// build their item, which keeps the page at a few hundred elements whatever the filter lets through.
+// Every entry has its row, hidden while the filter leaves it out, so the page is as long as the list shown;
+// only the rows near the screen build their item, which keeps the page small whatever the filter lets through.
 const EntryList = memo(function EntryList<E extends SearchableEntry>({ entries, shownIds, listQuery, cards, listClassName, rowEstimateRem, onToggleFavorite, Head, Foot }: ListProps<E>) {
   const list = useRef<HTMLUListElement>(null);
-  const byId = useMemo(() => new Map(entries.map((entry) => [entry.id, entry])), [entries]);
   const { range, heightOf, measure } = useListWindow(list, shownIds, rowEstimateRem);
+  const shownAt = useMemo(() => new Map(shownIds.map((id, index) => [id, index])), [shownIds]);
   return (
     <ul ref={list} className={listClassName} data-list-query={listQuery}>
-      {shownIds.map((id, index) => {
-        const card = cards.get(id);
-        const built = index >= range.first && index < range.end;
+      {entries.map((entry) => {
+        const index = shownAt.get(entry.id);
+        const shown = index !== undefined;
+        const built = shown && index >= range.first && index < range.end;
+        const card = cards.get(entry.id);
         return (
           <BrowserRow
-            key={id}
-            entry={byId.get(id)!}
+            key={entry.id}
+            entry={entry}
+            shown={shown}
             built={built}
-            height={built ? 0 : heightOf(id)}
+            height={shown && !built ? heightOf(entry.id) : 0}
             box={card?.box ?? 1}
             isFavorite={card?.isFavorite === true}
             onToggleFavorite={onToggleFavorite}
@@ -324,27 +327,36 @@ interface RowProps<E> {
 }
 
 interface WindowedRowProps<E> extends RowProps<E> {
+  /** Passes the filter; a row left out stays in the page, hidden, so showing it again costs no new element. */
+  shown: boolean;
+  /** Near the screen, so its item is built; otherwise the row is empty, at its measured or estimated height.
+   * Rows are spaced by their own padding, not by the list's gap: plain blocks lay out fastest in a long list. */
   built: boolean;
-  /** The empty row's height while its item is not built. */
   height: number;
   measure: (element: HTMLElement | null) => void | (() => void);
 }
 
-const BrowserRow = memo(function BrowserRow<E extends SearchableEntry>({ built, height, measure, ...item }: WindowedRowProps<E>) {
-  if (!built) return <li data-entry={item.entry.id} data-shown="true" aria-hidden="true" style={{ height }} />;
+const BrowserRow = memo(function BrowserRow<E extends SearchableEntry>({ shown, built, height, measure, ...item }: WindowedRowProps<E>) {
   return (
-    <li data-entry={item.entry.id} data-shown="true">
-      <BrowserItem {...item} measure={measure} />
+    <li
+      ref={built ? measure : undefined}
+      data-measure={item.entry.id}
+      data-entry={item.entry.id}
+      data-shown={shown}
+      hidden={!shown}
+      aria-hidden={built ? undefined : true}
+      style={shown && !built ? { height } : undefined}
+      className="pb-3"
+    >
+      {built && <BrowserItem {...item} />}
     </li>
   );
 }) as <E extends SearchableEntry>(props: WindowedRowProps<E>) => React.ReactElement;
 
-const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ entry, box, isFavorite, onToggleFavorite, measure, Head, Foot }: RowProps<E> & { measure: WindowedRowProps<E>['measure'] }) {
+const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ entry, box, isFavorite, onToggleFavorite, Head, Foot }: RowProps<E>) {
   const stop = (event: MouseEvent) => event.stopPropagation();
   return (
     <article
-      ref={measure}
-      data-measure={entry.id}
       onClick={() => speak(entry.spanish)}
       className="flex h-full cursor-pointer flex-col gap-3 rounded-2xl border border-slate-800 bg-slate-900 p-4 hover:border-amber-500/40"
     >
@@ -385,4 +397,4 @@ const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ entry
       </div>
     </article>
   );
-}) as <E extends SearchableEntry>(props: RowProps<E> & { measure: WindowedRowProps<E>['measure'] }) => React.ReactElement;
+}) as <E extends SearchableEntry>(props: RowProps<E>) => React.ReactElement;

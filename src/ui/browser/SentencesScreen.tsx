@@ -30,7 +30,7 @@ export function SentencesScreen() {
       entries={SENTENCES}
       categories={SENTENCE_CATEGORIES}
       texts={BROWSER.sentences}
-      listClassName="flex flex-col gap-3"
+      listClassName="block"
       rowEstimateRem={13}
       Head={SentenceHead}
       Foot={SentenceFoot}

@@ -48,7 +48,7 @@ export function VocabularyScreen() {
       entries={WORDS}
       categories={WORD_CATEGORIES}
       texts={BROWSER.words}
-      listClassName="flex flex-col gap-3 md:grid md:grid-cols-2"
+      listClassName="block md:grid md:grid-cols-2 md:gap-x-3"
       rowEstimateRem={12}
       Head={WordHead}
       Foot={WordFoot}

@@ -10,11 +10,13 @@ interface ListGeometry extends WindowBand {
 function readGeometry(list: HTMLElement): ListGeometry {
   const style = getComputedStyle(list);
   const tracks = style.display === 'grid' ? style.gridTemplateColumns.split(' ').filter(Boolean).length : 1;
+  // Rows carry their own spacing; a grid may still add a gap between its rows.
+  const gap = style.display === 'grid' ? parseFloat(style.rowGap) : 0;
   const rootPx = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
   return {
     ...bandFor(list.getBoundingClientRect().top, window.innerHeight),
     columns: Math.max(1, tracks),
-    gap: parseFloat(style.rowGap) || 0,
+    gap: gap || 0,
     rootPx,
   };
 }
@@ -34,6 +36,9 @@ export function useListWindow(listRef: RefObject<HTMLElement | null>, ids: reado
     rootPx: 16,
   }));
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  // The first rows measured set the height of every row not yet built, once: a running average would
+  // change the height of a thousand empty rows after every keystroke that builds a new item.
+  const [measuredEstimate, setMeasuredEstimate] = useState<number | null>(null);
 
   const listWidth = useRef(0);
   const update = useCallback(() => {
@@ -41,7 +46,10 @@ export function useListWindow(listRef: RefObject<HTMLElement | null>, ids: reado
     if (!list) return;
     const width = list.clientWidth;
     // Rows measured at another width no longer say how tall they are.
-    if (listWidth.current !== 0 && width !== listWidth.current) setHeights(new Map());
+    if (listWidth.current !== 0 && width !== listWidth.current) {
+      setHeights(new Map());
+      setMeasuredEstimate(null);
+    }
     listWidth.current = width;
     const next = readGeometry(list);
     setGeometry((was) => (sameGeometry(was, next) ? was : next));
@@ -94,12 +102,12 @@ export function useListWindow(listRef: RefObject<HTMLElement | null>, ids: reado
     [observer],
   );
 
-  const estimate = useMemo(() => {
-    if (heights.size === 0) return estimateRem * geometry.rootPx;
+  if (measuredEstimate === null && heights.size > 0) {
     let sum = 0;
     for (const h of heights.values()) sum += h;
-    return sum / heights.size;
-  }, [heights, estimateRem, geometry.rootPx]);
+    setMeasuredEstimate(sum / heights.size);
+  }
+  const estimate = measuredEstimate ?? estimateRem * geometry.rootPx;
 
   const heightOf = useCallback((id: string) => heights.get(id) ?? estimate, [heights, estimate]);
   const range = useMemo(
