@@ -42,7 +42,7 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
 
   // Lower-cased once for the screen's life; a keystroke only runs substring tests over them.
   const rows = useMemo(() => buildSearchRows(entries), [entries]);
-  // The field answers every key at once; the list follows as soon as the device has a moment.
+  // The list follows the field in the same render: deferred, it came a frame or more after the field.
   const listQuery = query;
   const shownIds = useMemo(
     () => filterRows(rows, { query: listQuery, category, favoritesOnly, cards }),
