@@ -4,6 +4,7 @@
 //   BENCH_LOG_ROWS=5000 npm run bench   (a small restore)
 //   BENCH_QUICK=1 BENCH_RATES=4 ...     (fewer runs of each, one CPU rate)
 //   BENCH_ONLY=search,slow3g ...         (only these parts: cold, warm, answers, search, backup, slow3g)
+//   BENCH_DEBUG=1 ...                    (also prints each keystroke's time)
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { spawn } from 'node:child_process';
