@@ -2,12 +2,22 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { loadingScreenHtml } from './src/ui/loadingMarkup.ts';
+import { SHELL } from './src/ui/texts.ts';
+
+// The loading screen's own few rules, inlined so that it paints as the HTML is parsed (comments dropped).
+const LOADING_CSS = readFileSync(new URL('./src/ui/loadingScreen.css', import.meta.url), 'utf8')
+  .replace(/\/\*[\s\S]*?\*\//g, '')
+  .trim();
+const LOADING_CSS_HASH = `'sha256-${createHash('sha256').update(LOADING_CSS).digest('base64')}'`;
 
 // The built app runs under a strict policy: its own origin only, no inline or evaluated script.
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
-  "style-src 'self'",
+  `style-src 'self' ${LOADING_CSS_HASH}`,
   "img-src 'self' data: blob:",
   "font-src 'self'",
   "connect-src 'self'",
@@ -28,11 +38,35 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * The loading screen is in the HTML with its styles inline, and the app's style sheet moves to the end of
+ * the body, where it no longer holds back that first paint. The app's script still waits for the sheet,
+ * so React never draws an unstyled screen.
+ */
+function loadingScreenFirst(): Plugin {
+  return {
+    name: 'tavrin-loading-screen',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        let out = html.replace('<!--loading-screen-->', loadingScreenHtml(SHELL)).replace('<div id="root">', `<style>${LOADING_CSS}</style>\n    <div id="root">`);
+        if (context.bundle) {
+          const sheets: string[] = [];
+          out = out.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => (sheets.push(tag.trim()), ''));
+          out = out.replace('</body>', `  ${sheets.join('\n    ')}\n  </body>`);
+        }
+        return out;
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     tailwindcss(),
     contentSecurityPolicy(),
+    loadingScreenFirst(),
     VitePWA({
       // A waiting version takes over at the next start, never in the middle of a review.
       registerType: 'prompt',
@@ -64,5 +98,12 @@ export default defineConfig({
       },
     }),
   ],
+  build: {
+    rolldownOptions: {
+      // The course modules are plain data, said outright so that a module taking one small thing from the
+      // course's index file (the revision, the catalogue index) does not pull the whole course text along.
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]content[\\/]/.test(id) },
+    },
+  },
   preview: { port: 4173, strictPort: true },
 });

@@ -1,250 +1,571 @@
-// Benchmarks in Chromium over the built app, unthrottled and with the CPU slowed 4x (a mid-range phone).
+// Benchmarks the built app in Debian's Chromium, each figure beside a limit page run in the same browser
+// and the same run: real CDP input, on-disk profiles, the CPU at 1x and slowed 4x (a mid-range phone).
+// Budgets are printed beside the figures; nothing here passes or fails on a timing.
+//   BENCH_LOG_ROWS=5000 npm run bench   (a small restore)
+//   BENCH_QUICK=1 BENCH_RATES=4 ...     (fewer runs of each, one CPU rate)
+//   BENCH_ONLY=search,slow3g ...         (only these parts: cold, warm, answers, search, backup, slow3g)
+//   BENCH_DEBUG=1 ...                    (also prints each keystroke's time)
 import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { tsImport } from 'tsx/esm/api';
+import { build } from 'vite';
 
-const PORT = 4174;
+const PORT = Number(process.env.BENCH_PORT ?? 4500);
 const ORIGIN = `http://localhost:${PORT}`;
 const OUT = 'bench/out/dist';
-// Answers and keystrokes come at a quick learner's pace, so each is timed on its own, not queued behind the last.
-const PACE_MS = 250;
-const RUNS = { cold: 5, warm: 7, answers: 50, stats: 15, keystrokes: 24, exports: 3, restores: Number(process.env.BENCH_RESTORES ?? 1) };
-// Years of daily use; writing this many rows into IndexedDB alone takes minutes here, so it can be lowered.
+const LIMITS = `${ORIGIN}/__limits`;
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
+const RUNS = process.env.BENCH_QUICK
+  ? { cold: 2, warm: 3, answers: 20, keystrokes: 12, restores: 3, exports: 2, slow3g: 1 }
+  : { cold: 5, warm: 7, answers: 24, keystrokes: 24, restores: 3, exports: 3, slow3g: 3 };
 const LOG_ROWS = Number(process.env.BENCH_LOG_ROWS ?? 100_000);
+// A quick learner's pace, and past the review's guard against a card answered before it was seen.
+const PACE_MS = 450;
+const BACKUP_PATH = resolve('bench/out/backup.json');
 
-const server = spawn('npx', ['vite', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort'], { stdio: 'ignore' });
-process.on('exit', () => server.kill());
-for (let i = 0; ; i++) {
+const { SETTINGS, SHELL } = await tsImport('../src/ui/texts.ts', import.meta.url);
+
+// ---- Everything started here ends here, however the run ends. ----
+const cleanups = [];
+let server = null;
+function stopServer() {
+  if (server?.pid && server.exitCode === null) {
+    try {
+      // vite preview runs in a process group of its own; the whole group goes, not only its first process.
+      process.kill(-server.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+let cleaning = null;
+function cleanUp() {
+  cleaning ??= (async () => {
+    for (const step of cleanups.splice(0).reverse()) await step().catch(() => {});
+    stopServer();
+  })();
+  return cleaning;
+}
+const bail = (code) => () => void cleanUp().finally(() => process.exit(code));
+process.on('SIGINT', bail(130));
+process.on('SIGTERM', bail(143));
+process.on('uncaughtException', (error) => {
+  console.error(error);
+  bail(1)();
+});
+process.on('unhandledRejection', (error) => {
+  console.error(error);
+  bail(1)();
+});
+process.on('exit', stopServer);
+
+// ---- The limit pages, built beside the app and served by the same server. ----
+const limitRoot = resolve('bench/limits');
+await build({
+  configFile: false,
+  root: limitRoot,
+  base: '/__limits/',
+  logLevel: 'warn',
+  plugins: [react()],
+  build: {
+    outDir: resolve(OUT, '__limits'),
+    emptyOutDir: true,
+    rolldownOptions: { input: Object.fromEntries(['answer', 'restore', 'startup', 'minimal'].map((n) => [n, join(limitRoot, `${n}.html`)])) },
+  },
+});
+
+// ---- One backup file in the app's format, for the app's restore and the limit's. ----
+function backupDocument(rows) {
+  const index = JSON.parse(readFileSync('src/content/catalogueIndex.json', 'utf8'));
+  const ids = [];
+  for (let n = 1; n <= index.alphabet; n += 1) ids.push([`alpha_${n}`, 'alphabet', 'alphabet']);
+  for (const [prefix, type, runs] of [['word', 'word', index.words], ['sent', 'sentence', index.sentences]]) {
+    let n = 0;
+    for (const [category, count] of runs) for (let k = 0; k < count; k += 1) ids.push([`${prefix}_${++n}`, type, category]);
+  }
+  const day = (i) => new Date(Date.UTC(2025, 0, 1) + i * 86_400_000).toISOString().slice(0, 10);
+  const cards = ids.map(([id, itemType, category], i) => ({
+    id,
+    itemType,
+    targetId: id,
+    category,
+    box: (i % 5) + 1,
+    streak: i % 4,
+    reviewCount: (i % 9) + 1,
+    successCount: i % 5,
+    nextReviewDate: day(i % 300),
+    isFavorite: i % 17 === 0,
+    lastReviewedDate: day(i % 300),
+  }));
+  const start = Date.parse('2023-01-01T08:00:00.000Z');
+  const logs = Array.from({ length: rows }, (_, i) => {
+    const [cardId, itemType] = ids[i % ids.length];
+    return { id: i + 1, cardId, itemType, isCorrect: i % 3 !== 0, boxBefore: (i % 5) + 1, boxAfter: ((i + 1) % 5) + 1, timestamp: new Date(start + i * 60_000).toISOString() };
+  });
+  return { version: 2, app: 'Tavrin', exportDate: new Date().toISOString(), cards, logs };
+}
+const backup = backupDocument(LOG_ROWS);
+const backupText = JSON.stringify(backup, null, 2);
+await mkdir('bench/out', { recursive: true });
+await writeFile(BACKUP_PATH, backupText);
+await writeFile(join(OUT, '__limits', 'backup.json'), backupText);
+
+// ---- The server. ----
+server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--bypass-lock'], {
+  stdio: 'ignore',
+  detached: true,
+});
+for (let i = 0; ; i += 1) {
   try {
     if ((await fetch(ORIGIN)).ok) break;
   } catch {
-    if (i > 100) throw new Error('preview server did not start');
+    if (i > 150 || server.exitCode !== null) throw new Error(`vite preview did not start on port ${PORT}`);
     await new Promise((r) => setTimeout(r, 100));
   }
 }
 
+// ---- Browsers: a fresh on-disk profile each; an incognito profile keeps IndexedDB in memory. ----
 const LAUNCH = {
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
   serviceWorkers: 'block',
+  viewport: { width: 390, height: 844 },
+  acceptDownloads: true,
+  // The bench closes its browsers itself, on every way out.
+  handleSIGINT: false,
+  handleSIGTERM: false,
+  handleSIGHUP: false,
 };
 
-// A profile on disk, as on a phone: an incognito profile keeps IndexedDB in memory, where large writes are
-// many times slower than on disk and would mislead every figure that writes.
-async function freshContext() {
-  const dir = await mkdtemp(join(tmpdir(), 'tavrin-bench-'));
-  const context = await chromium.launchPersistentContext(dir, LAUNCH);
-  await context.addInitScript(readyProbe);
-  const close = context.close.bind(context);
-  context.close = async () => {
-    await close();
-    await rm(dir, { recursive: true, force: true });
-  };
-  return context;
-}
-
-// Records the moment the tab bar first exists, and paints after it, without help from the app.
-const readyProbe = () => {
-  const mark = () => {
-    if (window.__readyAt === undefined && document.querySelector('nav')) {
-      requestAnimationFrame(() => setTimeout(() => (window.__readyAt ??= performance.now()), 0));
-    }
-  };
-  new MutationObserver(mark).observe(document, { childList: true, subtree: true });
-};
-
-async function newPage(context, rate) {
-  const page = await context.newPage();
-  await page.setViewportSize({ width: 390, height: 844 });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return page;
-}
-
-const readyTime = (page) => page.waitForFunction(() => window.__readyAt, null, { timeout: 60_000 }).then((h) => h.jsonValue());
-
-/** Runs an action in the page and waits for the frame after it to be painted. */
-const timedInPage = (page, body, arg) =>
-  page.evaluate(
-    async ([src, a]) => {
-      const afterPaint = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-      const fn = new Function('a', `return (${src})(a)`);
-      const t0 = performance.now();
-      await fn(a);
-      await afterPaint();
-      return performance.now() - t0;
-    },
-    [body.toString(), arg],
-  );
-
-async function measure(rate) {
-  const r = { cold: [], warm: [], answer: [], stats: [], search: [], exportMs: [], restoreMs: [] };
-  const assets = new Set();
-  for (let i = 0; i < RUNS.cold; i++) {
-    const context = await freshContext();
-    const page = await newPage(context, rate);
-    if (i === 0) page.on('response', (res) => assets.add(res.url()));
-    await page.goto(ORIGIN);
-    r.cold.push(await readyTime(page));
-    await context.close();
-  }
-
-  const context = await freshContext();
-  const page = await newPage(context, rate);
-  await page.goto(ORIGIN);
-  await readyTime(page);
-  for (let i = 0; i < RUNS.warm; i++) {
-    await page.reload();
-    r.warm.push(await readyTime(page));
-  }
-
-  await page.getByRole('button', { name: /^تمرین آزاد این مرحله/ }).click();
-  const known = page.getByRole('button', { name: /^بلد بودم/ });
-  const finished = page.getByTestId('finished-view');
-  await known.or(finished).first().waitFor();
-  while (r.answer.length < RUNS.answers) {
-    if (await finished.isVisible()) {
-      await page.getByRole('button', { name: /^تمرین آزاد کارت/ }).click();
-      await known.waitFor();
-    }
-    r.answer.push(
-      await timedInPage(page, () => {
-        const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.startsWith('بلد بودم'));
-        const position = document.querySelector('[data-testid="position"]');
-        const before = position?.textContent;
-        // Any change of the card area ends the wait; the frame after it is then awaited by the caller.
-        const done = new Promise((resolve) => {
-          const observer = new MutationObserver(() => {
-            const now = document.querySelector('[data-testid="position"]');
-            if (!now || now.textContent !== before) {
-              observer.disconnect();
-              resolve();
-            }
-          });
-          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-        });
-        button.click();
-        return done;
+// Installed in every page: marks the frame after a change has been painted, and the first card.
+const probe = () => {
+  const afterPaint = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
       }),
     );
-    await page.waitForTimeout(PACE_MS);
-  }
-
-  for (let i = 0; i < RUNS.stats; i++) r.stats.push(await timedInPage(page, () => window.__tavrinBench.computeStats()));
-
-  await page.getByRole('button', { name: /واژه‌نامه/ }).click();
-  const search = page.getByRole('searchbox').or(page.locator('input[type="search"], input[type="text"]')).first();
-  await search.waitFor();
-  const queries = ['casa', 'tiempo', 'خانه', 'agua'];
-  outer: for (const q of queries) {
-    for (let n = 1; n <= q.length; n++) {
-      r.search.push(
-        await timedInPage(page, (text) => {
-          const input = document.querySelector('input');
-          const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-          setter.call(input, text);
-          input.dispatchEvent(new Event('input', { bubbles: true }));
-        }, q.slice(0, n)),
-      );
-      await page.waitForTimeout(PACE_MS / 2);
-      if (r.search.length >= RUNS.keystrokes) break outer;
-    }
-    await page.evaluate(() => {
-      const input = document.querySelector('input');
-      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, '');
-      input.dispatchEvent(new Event('input', { bubbles: true }));
+  const firstCard = new Promise((resolve) => {
+    const found = () => document.querySelector('[data-testid="review-card"], [data-testid="finished-view"]');
+    const observer = new MutationObserver(() => {
+      if (!found()) return;
+      observer.disconnect();
+      void afterPaint().then(resolve);
     });
-  }
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  /** Resolves with the time from the first `startEvent` to the frame after `done()` first holds (NaN after 5 min). */
+  const timeFrom = (startEvent, done) =>
+    new Promise((resolve) => {
+      const giveUp = setTimeout(() => {
+        observer.disconnect();
+        resolve({ ms: NaN, longest: NaN });
+      }, 300_000);
+      let start = null;
+      const onStart = (event) => (start ??= event.timeStamp);
+      addEventListener(startEvent, onStart, { capture: true });
+      let longest = 0;
+      const tasks = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+      });
+      tasks.observe({ type: 'longtask' });
+      const observer = new MutationObserver((mutations) => {
+        if (start === null || !done(mutations)) return;
+        observer.disconnect();
+        clearTimeout(giveUp);
+        removeEventListener(startEvent, onStart, { capture: true });
+        void afterPaint().then((end) => {
+          tasks.disconnect();
+          resolve({ ms: end - start, longest });
+        });
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+    });
+  window.__bench = { afterPaint, firstCard, timeFrom };
+};
 
-  await context.close();
-  return { r, assets };
-}
-
-/** Export and restore of a store holding LOG_ROWS log rows, at both CPU rates, on one store filled once. */
-async function measureBackup() {
-  const context = await freshContext();
-  const page = await newPage(context, 1);
-  await page.goto(ORIGIN);
-  await readyTime(page);
-  const fillMs = await page.evaluate(async (n) => {
-    const t0 = performance.now();
-    await window.__tavrinBench.fillLogs(n);
-    return performance.now() - t0;
-  }, LOG_ROWS);
+async function launch(rate, { network } = {}) {
+  const dir = await mkdtemp(join(tmpdir(), 'tavrin-bench-'));
+  const context = await chromium.launchPersistentContext(dir, LAUNCH);
+  const close = async () => {
+    await context.close().catch(() => {});
+    await rm(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+  };
+  cleanups.push(close);
+  await context.addInitScript(probe);
+  const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
-  const out = {};
-  for (const rate of [1, 4]) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const exportMs = [];
-    const restoreMs = [];
-    for (let i = 0; i < RUNS.exports; i++) exportMs.push(await timedInPage(page, () => window.__tavrinBench.exportBackup()));
-    // The document stays inside the page: shipping megabytes through the test channel would be timed too.
-    const backupBytes = await page.evaluate(async () => (window.__benchText = await window.__tavrinBench.buildBackupJson()).length);
-    for (let i = 0; i < RUNS.restores; i++) {
-      restoreMs.push(await timedInPage(page, () => window.__tavrinBench.restoreBackupJson(window.__benchText)));
-    }
-    out[rate] = { exportMs, restoreMs, backupBytes };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
   }
-  await context.close();
-  return { fillMs, ...out };
+  return {
+    page,
+    cdp,
+    close: async () => {
+      cleanups.splice(cleanups.indexOf(close), 1);
+      await close();
+    },
+  };
 }
 
+/** A real tap: CDP mouse events at the element's centre, as the browser's input would deliver them. */
+async function tap(cdp, locator) {
+  // Waits until the element is visible, still and not covered, without clicking it.
+  await locator.click({ trial: true, timeout: 60_000 });
+  const box = await locator.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1 });
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', clickCount: 1 });
+}
+
+const firstCardTime = (page) => page.evaluate(() => window.__bench.firstCard);
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** Taps "knew it" `count` times, each timed from the pointer's release to the frame after the card moved on. */
+async function answers(page, cdp, count, { restart } = {}) {
+  const known = page.getByRole('button', { name: /^بلد بودم/ }).first();
+  const times = [];
+  while (times.length < count) {
+    if (restart && (await page.getByTestId('finished-view').isVisible())) {
+      await restart();
+      continue;
+    }
+    await known.waitFor();
+    await sleep(PACE_MS);
+    const timed = page.evaluate(() => {
+      const position = () => document.querySelector('[data-testid="position"]')?.textContent;
+      const before = position();
+      return window.__bench.timeFrom('pointerup', () => document.querySelector('[data-testid="finished-view"]') || position() !== before);
+    });
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+    await tap(cdp, known);
+    times.push((await timed).ms);
+  }
+  return times;
+}
+
+// ---- The measures. ----
+async function coldStarts(rate) {
+  const app = [];
+  const limit = [];
+  const fetched = new Set();
+  for (let i = 0; i < RUNS.cold; i += 1) {
+    const a = await launch(rate);
+    if (i === 0) a.page.on('response', (response) => fetched.add(response.url()));
+    await a.page.goto(ORIGIN);
+    app.push(await firstCardTime(a.page));
+    if (i === 0) fetched.add('end');
+    await a.close();
+    const l = await launch(rate);
+    await l.page.goto(`${LIMITS}/startup.html`);
+    const parts = await l.page.evaluate(() => window.startupLimit);
+    limit.push(parts);
+    await l.close();
+  }
+  return { app, limit, fetched: [...fetched].filter((u) => u !== 'end') };
+}
+
+async function warmStarts(page, rate) {
+  const app = [];
+  for (let i = 0; i < RUNS.warm; i += 1) {
+    await page.reload();
+    app.push(await firstCardTime(page));
+  }
+  const l = await launch(rate);
+  await l.page.goto(`${LIMITS}/startup.html`);
+  await l.page.evaluate(() => window.startupLimit);
+  const limit = [];
+  for (let i = 0; i < RUNS.warm; i += 1) {
+    await l.page.reload();
+    limit.push((await l.page.evaluate(() => window.startupLimit)).paint);
+  }
+  await l.close();
+  return { app, limit };
+}
+
+async function answerLimit(rate, mode) {
+  const l = await launch(rate);
+  await l.page.goto(`${LIMITS}/answer.html?mode=${mode}`);
+  const times = await answers(l.page, l.cdp, RUNS.answers);
+  await l.close();
+  return times;
+}
+
+async function search(page, cdp) {
+  await tap(cdp, page.locator('nav [data-tab="vocab"]'));
+  await page.locator('[data-entry] article').first().waitFor();
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  await tap(cdp, page.getByRole('searchbox'));
+  const times = [];
+  let query = '';
+  const press = async (key) => {
+    const next = key === 'Backspace' ? query.slice(0, -1) : query + key;
+    const timed = page.evaluate(
+      (expected) => window.__bench.timeFrom('keydown', () => document.querySelector('ul[data-list-query]')?.getAttribute('data-list-query') === expected),
+      next,
+    );
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+    if (key === 'Backspace') {
+      await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', key, code: key, windowsVirtualKeyCode: 8 });
+      await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key, code: key, windowsVirtualKeyCode: 8 });
+    } else {
+      await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key, text: key, unmodifiedText: key });
+      await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key });
+    }
+    times.push((await timed).ms);
+    query = next;
+    await sleep(PACE_MS / 3);
+  };
+  for (const word of ['casa', 'tiempo', 'خانه']) {
+    for (const ch of word) await press(ch);
+    for (let i = 0; i < word.length; i += 1) await press('Backspace');
+    if (times.length >= RUNS.keystrokes) break;
+  }
+  if (process.env.BENCH_DEBUG) console.error('keystrokes', times.map((t) => t.toFixed(0)).join(' '));
+  await press('a');
+  const elementsWithQuery = await page.evaluate(() => document.getElementsByTagName('*').length);
+  await press('Backspace');
+  return { times, elements, elementsWithQuery };
+}
+
+/** Waits, in the page, for a new node or text holding `text`, from the given start event. */
+const timedText = (page, startEvent, text) =>
+  page.evaluate(
+    ([event, wanted]) =>
+      window.__bench.timeFrom(event, (mutations) =>
+        mutations.some((m) => (m.type === 'characterData' ? m.target.textContent?.includes(wanted) : [...m.addedNodes].some((n) => n.textContent?.includes(wanted)))),
+      ),
+    [startEvent, text],
+  );
+
+const settingsOpen = (page, open) => page.locator(`[data-settings-open="${open}"]`).waitFor({ timeout: 60_000 });
+
+async function openSettings(page, cdp) {
+  await tap(cdp, page.getByRole('button', { name: SHELL.settings, exact: true }).first());
+  await settingsOpen(page, true);
+  await page.getByTestId('restore-input').waitFor({ state: 'attached' });
+}
+
+async function closeSettings(page, cdp) {
+  await tap(cdp, page.getByRole('button', { name: SETTINGS.close, exact: true }).first());
+  await settingsOpen(page, false);
+}
+
+// Opening the panel clears its last message, so the next one shows as a change even when its text repeats.
+async function reopenSettings(page, cdp) {
+  await closeSettings(page, cdp);
+  await openSettings(page, cdp);
+}
+
+async function restoresAndExports(page, cdp) {
+  await openSettings(page, cdp);
+  const restores = [];
+  for (let i = 0; i < RUNS.restores; i += 1) {
+    if (i > 0) await reopenSettings(page, cdp);
+    const timed = timedText(page, 'change', SETTINGS.messages.restored(backup.cards.length));
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+    await page.getByTestId('restore-input').setInputFiles(BACKUP_PATH);
+    restores.push(await timed);
+  }
+  const exports = [];
+  const exportButton = page.getByRole('button', { name: SETTINGS.backupButton });
+  for (let i = 0; i < RUNS.exports; i += 1) {
+    await reopenSettings(page, cdp);
+    await sleep(PACE_MS);
+    const download = page.waitForEvent('download', { timeout: 120_000 });
+    const timed = timedText(page, 'click', SETTINGS.messages.downloaded);
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+    await tap(cdp, exportButton);
+    exports.push(await timed);
+    await (await download).delete();
+  }
+  return { restores, exports };
+}
+
+async function resetFromWordTab(page, cdp) {
+  await closeSettings(page, cdp);
+  await tap(cdp, page.locator('nav [data-tab="vocab"]'));
+  await page.locator('[data-entry] article').first().waitFor();
+  await openSettings(page, cdp);
+  await tap(cdp, page.getByRole('button', { name: SETTINGS.resetButton }));
+  const confirm = page.getByRole('button', { name: SETTINGS.resetConfirm });
+  await confirm.waitFor();
+  const timed = timedText(page, 'click', SETTINGS.messages.resetDone);
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+  await tap(cdp, confirm);
+  return (await timed).ms;
+}
+
+async function limitRestoresAndExports(rate) {
+  const l = await launch(rate);
+  await l.page.goto(`${LIMITS}/restore.html`);
+  await l.page.evaluate(async () => {
+    await window.limit.ready;
+    window.backupText = await (await fetch('backup.json')).text();
+  });
+  const restores = [];
+  for (let i = 0; i < RUNS.restores; i += 1) restores.push(await l.page.evaluate(() => window.limit.restore(window.backupText)));
+  const exports = [];
+  for (let i = 0; i < RUNS.exports; i += 1) exports.push((await l.page.evaluate(() => window.limit.exportAll())).ms);
+  await l.close();
+  return { restores, exports };
+}
+
+// Slow 3G as Chromium's own preset has it: 2 s round trips, 50 kB/s each way.
+const SLOW_3G = { latency: 2000, downloadThroughput: 50_000, uploadThroughput: 50_000 };
+async function firstPaintSlow3g(url, waitForCard) {
+  const paints = [];
+  const cards = [];
+  let encoding = '';
+  for (let i = 0; i < RUNS.slow3g; i += 1) {
+    const b = await launch(1, { network: SLOW_3G });
+    b.page.on('response', (r) => {
+      if (r.url().endsWith('.js')) encoding ||= r.headers()['content-encoding'] ?? 'none';
+    });
+    await b.page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
+    paints.push(
+      await b.page.evaluate(
+        () =>
+          new Promise((resolve) =>
+            new PerformanceObserver((list) => {
+              const first = list.getEntries().find((e) => e.name === 'first-paint');
+              if (first) resolve(first.startTime);
+            }).observe({ type: 'paint', buffered: true }),
+          ),
+      ),
+    );
+    if (waitForCard) cards.push(await b.page.evaluate(() => window.__bench.firstCard));
+    await b.close();
+  }
+  return { paints, cards, encoding };
+}
+
+// ---- Figures. ----
 const quantile = (xs, q) => {
   const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil(q * s.length) - 1)];
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))];
 };
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
-
-const plain = await measure(1);
-const slow = await measure(4);
-const backup = await measureBackup();
-
-// Initial load: every script, style sheet and font the first visit fetched, gzip-compressed.
-const bytes = { script: 0, style: 0, font: 0 };
-for (const url of plain.assets) {
-  const path = new URL(url).pathname;
-  const kind = path.endsWith('.js') ? 'script' : path.endsWith('.css') ? 'style' : /\.(woff2?|ttf)$/.test(path) ? 'font' : null;
-  if (!kind) continue;
-  bytes[kind] += gzipSync(readFileSync(join(OUT, path))).length;
-}
-
+const fmt = (x) => (x === undefined || Number.isNaN(x) ? '-' : x >= 1000 ? `${(x / 1000).toFixed(2)} s` : `${x.toFixed(1)} ms`);
+const pair = (xs) => (xs?.length ? `${fmt(median(xs))} / ${fmt(quantile(xs, 0.95))}` : '-');
+const ratio = (app, limit) => (app?.length && limit?.length ? `${(median(app) / median(limit)).toFixed(2)}x / ${(quantile(app, 0.95) / quantile(limit, 0.95)).toFixed(2)}x` : '-');
 const rows = [];
-const row = (name, rate, xs, budget, stat = 'p95') => {
-  const med = median(xs);
-  const p95 = quantile(xs, 0.95);
-  const judged = stat === 'p95' ? p95 : med;
-  rows.push([name, `${rate}x`, med.toFixed(1), p95.toFixed(1), budget ? `${budget} ms (${stat})` : '-', budget ? (judged / budget).toFixed(2) : '-']);
-};
-for (const [rate, { r }] of [[1, plain], [4, slow]]) {
-  row('cold start to ready', rate, r.cold, rate === 4 ? 1500 : null, 'median');
-  row('warm start to ready', rate, r.warm, rate === 4 ? 800 : null, 'median');
-  row(`answer to next card (${r.answer.length}, ${PACE_MS} ms apart)`, rate, r.answer, rate === 4 ? 50 : 16.7);
-  row('computeStats, full store', rate, r.stats, null);
-  row(`search keystroke (${r.search.length})`, rate, r.search, rate === 4 ? 100 : null);
-}
-for (const rate of [1, 4]) {
-  row(`export, ${LOG_ROWS} log rows`, rate, backup[rate].exportMs, rate === 4 ? 2000 : null, 'median');
-  row(`restore, ${LOG_ROWS} log rows`, rate, backup[rate].restoreMs, rate === 4 ? 2000 : null, 'median');
-}
-const kb = (n) => (n / 1024).toFixed(1);
-const initial = bytes.script + bytes.style;
+const row = (measure, rate, app, limit, budget) => rows.push([measure, rate ? `${rate}x` : '', `${pair(app)} (n=${app?.length ?? 0})`, limit ? pair(limit) : '-', limit ? ratio(app, limit) : '-', budget ?? '']);
 
-const header = ['measure', 'cpu', 'median ms', 'p95 ms', 'budget', 'ratio'];
+// BENCH_ONLY=search,answers (names below) runs only those parts, for a quick look at one figure.
+const ONLY = process.env.BENCH_ONLY?.split(',');
+const want = (part) => !ONLY || ONLY.includes(part);
+
+const results = {};
+for (const rate of RATES) {
+  console.error(`measuring at ${rate}x CPU ...`);
+  const r = (results[rate] = {});
+  const step = (name) => console.error(`  ${rate}x: ${name}`);
+  if (want('cold')) {
+    step('cold starts');
+    r.cold = await coldStarts(rate);
+  }
+  const app = await launch(rate);
+  await app.page.goto(ORIGIN);
+  await firstCardTime(app.page);
+  if (want('warm')) {
+    step('warm starts');
+    r.warm = await warmStarts(app.page, rate);
+  }
+  if (want('answers')) {
+    step('answers');
+    await app.page.getByRole('button', { name: /^تمرین آزاد این مرحله/ }).click();
+    const restart = () => app.page.getByRole('button', { name: /^تمرین آزاد کارت/ }).click();
+    r.answers = await answers(app.page, app.cdp, RUNS.answers, { restart });
+    r.answerLimit = await answerLimit(rate, 'await');
+    r.answerLimitBehind = await answerLimit(rate, 'behind');
+  }
+  if (want('search')) {
+    step('search');
+    r.search = await search(app.page, app.cdp);
+  }
+  if (want('backup')) {
+    step('restores and exports');
+    r.backup = await restoresAndExports(app.page, app.cdp);
+    step('reset');
+    r.reset = await resetFromWordTab(app.page, app.cdp);
+    step('restore and export limits');
+    r.backupLimit = await limitRestoresAndExports(rate);
+  }
+  await app.close();
+}
+let slowApp = null;
+let slowMinimal = null;
+if (want('slow3g')) {
+  console.error('measuring first paint on slow 3G ...');
+  slowApp = await firstPaintSlow3g(ORIGIN, true);
+  slowMinimal = await firstPaintSlow3g(`${LIMITS}/minimal.html`, false);
+}
+
+for (const rate of RATES) {
+  const r = results[rate];
+  const four = rate === 4;
+  if (r.answers) {
+    row('tap → next card painted (limit awaits the write)', rate, r.answers, r.answerLimit, four ? 'p95 ≤ 16.7 ms' : '');
+    row('  limit painting first, write behind', rate, r.answerLimitBehind, null, '');
+  }
+  if (r.cold) {
+    row(`cold start → first card painted (limit: paint+open+seed)`, rate, r.cold.app, r.cold.limit.map((p) => p.paint + p.open + p.seed), four ? '≤ 1.25x limit' : '');
+    const parts = (k) => median(r.cold.limit.map((p) => p[k])).toFixed(0);
+    rows.push([`  limit parts: paint ${parts('paint')} + open ${parts('open')} + seed ${parts('seed')} ms (medians)`, '', '', '', '', '']);
+  }
+  if (r.warm) row('warm start → first card painted (limit: blank-page paint)', rate, r.warm.app, r.warm.limit, four ? '≤ 1.25x limit' : '');
+  if (r.search) {
+    row(`search keystroke → results painted`, rate, r.search.times, null, four ? 'p95 ≤ 33 ms' : '');
+    rows.push([`  word browser elements: ${r.search.elements} with no query, ${r.search.elementsWithQuery} for "a"`, '', '', '', '', four ? '≤ 2000' : '']);
+  }
+  if (r.backup) {
+    row(`restore ${LOG_ROWS} log rows + ${backup.cards.length} cards, through the UI (limit: one-transaction bulkPut)`, rate, r.backup.restores.map((x) => x.ms), r.backupLimit.restores, four ? '≤ 1.25x limit' : '');
+    rows.push([`  longest task during a restore: ${fmt(Math.max(...r.backup.restores.map((x) => x.longest)))}`, '', '', '', '', four ? '≤ 200 ms' : '']);
+    row(`export ${LOG_ROWS} log rows, through the UI (limit: read + stringify + Blob)`, rate, r.backup.exports.map((x) => x.ms), r.backupLimit.exports, four ? '≤ 1.25x limit' : '');
+    row('reset from the word tab (confirm → success text painted)', rate, [r.reset], null, four ? '≤ 300 ms' : '');
+  }
+}
+if (slowApp) {
+  row('first paint, slow 3G, cold (limit: minimal HTML page)', 1, slowApp.paints, slowMinimal.paints, '≤ 1.25x limit');
+  row('  first card, slow 3G, cold', 1, slowApp.cards, null, '');
+}
+
+// Initial load: what the HTML itself loads (scripts, module preloads, style sheets), gzip-compressed; and
+// everything the first cold visit fetched up to its first card.
+const gz = (path) => gzipSync(readFileSync(join(OUT, path))).length;
+const html = readFileSync(join(OUT, 'index.html'), 'utf8');
+const initial = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+const initialBytes = initial.reduce((sum, path) => sum + gz(path), 0);
+const firstCardAssets = (results[RATES[0]]?.cold?.fetched ?? []).map((u) => new URL(u).pathname).filter((p) => /\.(js|css)$/.test(p));
+const firstCardBytes = firstCardAssets.reduce((sum, path) => sum + gz(path), 0);
+
+const header = ['measure', 'cpu', 'app median / p95', 'limit median / p95', 'ratio', 'budget'];
 const widths = header.map((h, i) => Math.max(h.length, ...rows.map((x) => String(x[i]).length)));
 const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ');
 console.log(line(header));
 console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
 for (const x of rows) console.log(line(x));
 console.log('');
-console.log(`initial load, gzip: scripts ${kb(bytes.script)} KB + styles ${kb(bytes.style)} KB = ${kb(initial)} KB (budget 250 KB, ratio ${(initial / 1024 / 250).toFixed(2)}); fonts ${kb(bytes.font)} KB`);
-console.log(`backup document with ${LOG_ROWS} log rows: ${(backup[1].backupBytes / 1024 / 1024).toFixed(1)} MB of text; writing the rows into IndexedDB once took ${(backup.fillMs / 1000).toFixed(1)} s`);
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+console.log(`initial scripts and styles (loaded by index.html), gzip: ${kb(initialBytes)} in ${initial.length} files (budget 110 KB)`);
+console.log(`scripts and styles fetched by a cold visit up to its first card, gzip: ${kb(firstCardBytes)} in ${firstCardAssets.length} files`);
+console.log(`backup document: ${(backupText.length / 1024 / 1024).toFixed(1)} MB; preview serves scripts with content-encoding: ${slowApp?.encoding ?? '(not measured)'}`);
 
-server.kill();
+await cleanUp();

@@ -1,4 +1,4 @@
-import { ALPHABET, SENTENCES, WORDS } from '../content';
+import { ALPHABET, SENTENCES, WORDS } from '../content/catalogueIndex';
 import { todayKey } from './dates';
 import { db } from './db';
 import { bringCardsToRevision, COURSE_REVISION } from './revision';

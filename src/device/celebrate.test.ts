@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const confetti = vi.fn((_options?: unknown): Promise<undefined> | null => null);
-vi.mock('canvas-confetti', () => ({ default: { create: () => (options: unknown) => confetti(options) } }));
+const create = vi.fn((_canvas?: HTMLCanvasElement, _options?: unknown) => (options: unknown) => confetti(options));
+vi.mock('canvas-confetti', () => ({ default: { create } }));
 
 import { celebrate } from './celebrate';
 
@@ -21,27 +22,32 @@ afterEach(() => {
 });
 
 describe('celebrate', () => {
-  it('throws one burst with the given count and fan from the given height', () => {
+  it('throws one burst with the given count and fan from the given height, on a canvas hidden from screen readers', async () => {
     deviceAsksForReducedMotion(false);
-    celebrate({ particleCount: 90, spread: 75, originY: 0.6 });
+    await celebrate({ particleCount: 90, spread: 75, originY: 0.6 });
     expect(confetti).toHaveBeenCalledTimes(1);
     expect(confetti.mock.calls[0]![0]).toMatchObject({ particleCount: 90, spread: 75, origin: { y: 0.6 } });
-    expect(document.querySelector('canvas')).toHaveAttribute('aria-hidden', 'true');
+    const canvas = create.mock.calls[0]![0]!;
+    expect(canvas.isConnected).toBe(true);
+    expect(canvas).toHaveAttribute('aria-hidden', 'true');
+    await celebrate({ particleCount: 90, spread: 75, originY: 0.6 });
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(document.querySelectorAll('canvas')).toHaveLength(1);
   });
 
-  it('shows no burst when the device asks for reduced motion', () => {
+  it('shows no burst when the device asks for reduced motion', async () => {
     deviceAsksForReducedMotion(true);
-    celebrate({ particleCount: 100, spread: 80, originY: 0.6 });
+    await celebrate({ particleCount: 100, spread: 80, originY: 0.6 });
     expect(confetti).not.toHaveBeenCalled();
   });
 
-  it('never lets a drawing failure reach the caller', () => {
+  it('never lets a drawing failure reach the caller', async () => {
     deviceAsksForReducedMotion(false);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     confetti.mockImplementationOnce(() => {
       throw new Error('no canvas');
     });
-    expect(() => celebrate({ particleCount: 90, spread: 75, originY: 0.6 })).not.toThrow();
+    await expect(celebrate({ particleCount: 90, spread: 75, originY: 0.6 })).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalled();
   });
 });

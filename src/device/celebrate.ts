@@ -1,4 +1,4 @@
-import confetti from 'canvas-confetti';
+import type confetti from 'canvas-confetti';
 
 export interface Burst {
   particleCount: number;
@@ -8,18 +8,21 @@ export interface Burst {
   originY: number;
 }
 
-let cannon: confetti.CreateTypes | null = null;
+let cannon: Promise<confetti.CreateTypes> | null = null;
 
-// Drawn on the page itself: the app's security policy admits no worker built from a blob.
-// The canvas is our own so that screen readers can be told it is decoration.
-function confettiCannon(): confetti.CreateTypes {
-  if (!cannon) {
+// Loaded at the first burst, at the end of a run, so start-up never waits for it. Drawn on a canvas of
+// our own on the page itself: the app's security policy admits no worker built from a blob, and the
+// particles mean nothing to a screen reader.
+function confettiCannon(): Promise<confetti.CreateTypes> {
+  cannon ??= import('canvas-confetti').then(({ default: library }) => {
     const canvas = document.createElement('canvas');
     canvas.setAttribute('aria-hidden', 'true');
+    canvas.dataset.confetti = '';
     Object.assign(canvas.style, { position: 'fixed', inset: '0', width: '100%', height: '100%', pointerEvents: 'none', zIndex: '1000' });
-    document.body.append(canvas);
-    cannon = confetti.create(canvas, { resize: true, useWorker: false, disableForReducedMotion: true });
-  }
+    document.body.appendChild(canvas);
+    return library.create(canvas, { resize: true, useWorker: false, disableForReducedMotion: true });
+  });
+  cannon.catch(() => (cannon = null));
   return cannon;
 }
 
@@ -29,14 +32,15 @@ function prefersReducedMotion(): boolean {
     : false;
 }
 
-export function celebrate({ particleCount, spread, originY }: Burst): void {
-  try {
-    // Flying particles can make a learner with motion sensitivity unwell; they asked for calm.
-    if (prefersReducedMotion()) return;
-    confettiCannon()({ particleCount, spread, origin: { x: 0.5, y: originY } })?.catch((error: unknown) =>
-      console.warn('Confetti burst failed:', error),
-    );
-  } catch (error) {
-    console.warn('Confetti burst failed:', error);
-  }
+const warn = (error: unknown) => console.warn('Confetti burst failed:', error);
+
+/** Starts one burst; the returned promise settles when it has been thrown (or given up), never rejecting. */
+export function celebrate({ particleCount, spread, originY }: Burst): Promise<void> {
+  // Flying particles can make a learner with motion sensitivity unwell; they asked for calm.
+  if (prefersReducedMotion()) return Promise.resolve();
+  return confettiCannon()
+    .then((fire) => {
+      fire({ particleCount, spread, origin: { x: 0.5, y: originY } })?.catch(warn);
+    })
+    .catch(warn);
 }

@@ -9,8 +9,8 @@ import { AppShell, readAutoPlayPreference, useAutoPlayPreference } from './AppSh
 import { TabBar } from './TabBar';
 import { REVIEW, SHELL, STATS } from './texts';
 
-vi.mock('../core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../core')>();
+vi.mock('../core/stats', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../core/stats')>();
   return { ...real, computeStats: vi.fn(real.computeStats) };
 });
 vi.mock('../device/sound', () => ({ playCue: vi.fn() }));

@@ -8,20 +8,14 @@ import {
   seedStoreIfEmpty,
   type Card,
   type StatsSnapshot,
-} from '../core';
+} from './startupCore';
 import { requestPersistentStorage } from '../device/persist';
 import { AppHeader } from './AppHeader';
 import { LoadingScreen } from './LoadingScreen';
 import { StoreClosedNotice, StartupErrorScreen } from './StartupErrorScreen';
 import { TabBar, type TabId } from './TabBar';
-import { LeitnerReviewScreen } from './review/LeitnerReviewScreen';
-import { StatsScreen } from './stats/StatsScreen';
-// Screens of the quiz, alphabet, browser tabs and the settings panel: import them here.
-import { AlphabetScreen } from './alphabet/AlphabetScreen';
-import { SentencesScreen } from './browser/SentencesScreen';
-import { VocabularyScreen } from './browser/VocabularyScreen';
-import { QuizScreen } from './quiz/QuizScreen';
-import { SettingsPanel } from './settings/SettingsPanel';
+// Every screen and the settings panel load in chunks of their own, after the shell.
+import { AlphabetScreen, LeitnerReviewScreen, QuizScreen, ScreenSlot, SentencesScreen, SettingsPanel, StatsScreen, VocabularyScreen } from './lazyScreens';
 
 const AUTOPLAY_KEY = 'leitner_autoplay';
 
@@ -219,7 +213,9 @@ export function AppShell() {
     <div className="min-h-dvh bg-slate-950 text-slate-100" data-settings-open={settingsOpen}>
       <AppHeader stats={stats} onOpenSettings={openSettings} settingsButtonRef={settingsButtonRef} inert={settingsOpen} />
       {/* Room at the end so the last content scrolls out from under the tab bar. */}
-      <main inert={settingsOpen} className="mx-auto max-w-3xl px-4 pt-4 pb-[calc(6rem+env(safe-area-inset-bottom))]">{screen}</main>
+      <main inert={settingsOpen} className="mx-auto max-w-3xl px-4 pt-4 pb-[calc(6rem+env(safe-area-inset-bottom))]">
+        <ScreenSlot>{screen}</ScreenSlot>
+      </main>
       <TabBar activeTab={activeTab} onSelectTab={selectTab} dueCount={stats?.dueTodayCount ?? 0} inert={settingsOpen} />
       {/* The settings panel mounts here, always, showing itself while open. */}
       <SettingsPanel

@@ -12,11 +12,15 @@ vi.mock('../core', async (importOriginal) => {
   const real = await importOriginal<typeof import('../core')>();
   return {
     ...real,
-    seedStoreIfEmpty: vi.fn(real.seedStoreIfEmpty),
     cardsOfType: vi.fn(real.cardsOfType),
     answerCard: vi.fn(real.answerCard),
     toggleFavorite: vi.fn(real.toggleFavorite),
   };
+});
+// The shell reaches the seed through its own module, so the spy sits there.
+vi.mock('../core/seed', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../core/seed')>();
+  return { ...real, seedStoreIfEmpty: vi.fn(real.seedStoreIfEmpty) };
 });
 vi.mock('../device/sound', () => ({ playCue: vi.fn() }));
 vi.mock('../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));

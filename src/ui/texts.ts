@@ -371,3 +371,26 @@ export const REVIEW_ACTIONS = {
   knew: 'بلد بودم',
   didNotKnow: 'بلد نبودم',
 } as const;
+
+/** Empty lists and failed favourites in the word and sentence browsers. */
+export const BROWSER_STATES = {
+  noFavorites: 'هنوز چیزی نشان نکرده‌اید. ستاره کنار هر مورد را بزنید تا اینجا بیاید.',
+  // The query goes between the two halves, isolated, since it may be Spanish.
+  noHitsBefore: 'برای',
+  noHitsAfter: 'چیزی پیدا نشد.',
+  suggestionLead: 'با نشانه‌های درست پیدا می‌شود:',
+  suggestionLabel: (text: string) => `جستجوی ${text}`,
+  favoriteFailed: {
+    storageFull: 'حافظه دستگاه پر است و نشان ذخیره نشد. کمی فضا آزاد کنید و دوباره بزنید.',
+    storeClosed: 'پایگاه داده بسته شده است و نشان ذخیره نشد. برنامه را دوباره باز کنید.',
+    other: 'نشان ذخیره نشد. دوباره تلاش کنید.',
+  },
+  dismiss: 'بستن پیام',
+} as const;
+
+/** Parts of the app that load after the first screen. */
+export const LAZY_LOAD = {
+  loading: 'در حال بارگذاری…',
+  failed: 'این بخش بارگذاری نشد. اتصال را بررسی کنید و دوباره تلاش کنید.',
+  retry: 'تلاش دوباره',
+} as const;

@@ -4,7 +4,7 @@ import type { WordEntry } from '../../content';
 import { cardsOfType, toggleFavorite, type Card } from '../../core';
 import { playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
-import { BROWSER } from '../texts';
+import { BROWSER, BROWSER_STATES } from '../texts';
 import { FIXTURE_SENTENCES, FIXTURE_WORDS, FIXTURE_WORD_CATEGORIES, fixtureCard } from './browserFixture';
 import { EntryBrowser } from './EntryBrowser';
 import { SentencesScreen } from './SentencesScreen';
@@ -19,7 +19,11 @@ vi.mock('../../content', async () => {
     SENTENCE_CATEGORIES: f.FIXTURE_SENTENCE_CATEGORIES,
   };
 });
-vi.mock('../../core', () => ({ cardsOfType: vi.fn(), toggleFavorite: vi.fn() }));
+vi.mock('../../core', async () => ({
+  cardsOfType: vi.fn(),
+  toggleFavorite: vi.fn(),
+  classifyStoreError: (await import('../../core/storeErrors')).classifyStoreError,
+}));
 vi.mock('../../device/sound', () => ({ playCue: vi.fn() }));
 vi.mock('../../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
 
@@ -84,11 +88,25 @@ describe('search field and count line', () => {
     expect(screen.getByRole('button', { name: BROWSER.clearSearch })).toBeInTheDocument();
   });
 
-  it('reads 0 and shows no other text when nothing matches', async () => {
+  it('reads 0 and says that nothing matches, with no suggestion where none would match', async () => {
     await showWords();
     await type('zzz');
     expect(shownIds()).toEqual([]);
     expect(screen.getByText(BROWSER.words.count(0))).toBeInTheDocument();
+    expect(screen.getByText(BROWSER_STATES.noHitsAfter, { exact: false })).toHaveTextContent('«zzz»');
+    expect(screen.queryByText(BROWSER_STATES.suggestionLead)).not.toBeInTheDocument();
+  });
+
+  it('offers the accented spelling for a query typed without accents, and searches it on a tap', async () => {
+    await showWords();
+    await type('nino');
+    expect(shownIds()).toEqual([]);
+    const offer = screen.getByRole('button', { name: BROWSER_STATES.suggestionLabel('niño') });
+    expect(offer.querySelector('[lang="es"]')).toHaveTextContent('niño');
+    await act(async () => void fireEvent.click(offer));
+    expect(search()).toHaveValue('niño');
+    expect(shownIds()).toEqual(['word_1']);
+    expect(screen.queryByText(BROWSER_STATES.noHitsAfter, { exact: false })).not.toBeInTheDocument();
   });
 
   it('finds a sentence by its IPA, which the item does not show', async () => {
@@ -238,14 +256,34 @@ describe('favourites', () => {
     expect(toggleFavorite).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the star as it was when the store fails', async () => {
+  it.each([
+    ['storage is full', Object.assign(new Error('quota'), { name: 'QuotaExceededError' }), BROWSER_STATES.favoriteFailed.storageFull],
+    ['the store is closed', Object.assign(new Error('closed'), { name: 'DatabaseClosedError' }), BROWSER_STATES.favoriteFailed.storeClosed],
+    ['the write fails otherwise', new Error('broken'), BROWSER_STATES.favoriteFailed.other],
+  ])('puts the star back and says why when %s', async (_case, failure, line) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await showWords();
-    vi.mocked(toggleFavorite).mockRejectedValueOnce(new Error('quota'));
-    await tapStar('word_3');
+    let fail: (reason: unknown) => void = () => {};
+    vi.mocked(toggleFavorite).mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
+    fireEvent.click(star('word_3'));
+    expect(star('word_3')).toHaveAttribute('aria-pressed', 'true');
+    await act(async () => fail(failure));
     expect(star('word_3')).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('alert')).toHaveTextContent(line);
     expect(error).toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: BROWSER_STATES.dismiss }));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     error.mockRestore();
+  });
+
+  it('says how to add a favourite while there is none', async () => {
+    vi.mocked(cardsOfType).mockResolvedValueOnce([fixtureCard('word_1')]);
+    await showWords();
+    fireEvent.click(chip(BROWSER.favoritesChip));
+    expect(shownIds()).toEqual([]);
+    expect(screen.getByText(BROWSER_STATES.noFavorites)).toBeInTheDocument();
+    fireEvent.click(chip(BROWSER.favoritesChip));
+    expect(screen.queryByText(BROWSER_STATES.noFavorites)).not.toBeInTheDocument();
   });
 
   it('starts from the stored state when the screen is created again', async () => {
@@ -276,6 +314,7 @@ describe('rendering cost', () => {
         categories={FIXTURE_WORD_CATEGORIES}
         texts={BROWSER.words}
         listClassName=""
+        rowEstimateRem={12}
         Head={Head}
         Foot={Foot}
       />,
@@ -283,17 +322,18 @@ describe('rendering cost', () => {
     return renders;
   }
 
-  it('rebuilds no item on a keystroke and only the toggled item on a star', async () => {
+  it('rebuilds no item that stays shown on a keystroke or a chip, and only the toggled item on a star', async () => {
     const renders = countingBrowser();
     await settle();
-    const before = new Map(renders);
     await type('n');
+    expect(shownIds()).toEqual(['word_1', 'word_2']);
+    const before = new Map(renders);
     await type('ni');
-    await type('');
     fireEvent.click(chip('پایه'));
+    expect(shownIds()).toEqual(['word_1']);
     expect(renders).toEqual(before);
-    await tapStar('word_3');
+    await tapStar('word_1');
     const changed = [...renders].filter(([id, n]) => n !== before.get(id)).map(([id]) => id);
-    expect(changed).toEqual(['word_3']);
+    expect(changed).toEqual(['word_1']);
   });
 });

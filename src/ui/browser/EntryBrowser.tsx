@@ -1,12 +1,13 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ComponentType, type MouseEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type MouseEvent } from 'react';
 import { Search, Star, Volume2, X } from 'lucide-react';
 import type { CategoryEntry } from '../../content';
-import { cardsOfType, toggleFavorite, type Card } from '../../core';
+import { cardsOfType, classifyStoreError, toggleFavorite, type Card, type StoreFailure } from '../../core';
 import { playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
 import { boxColor } from '../boxColors';
-import { BROWSER } from '../texts';
-import { ALL_CATEGORIES, buildSearchRows, filterRows, type SearchableEntry } from './browserFilter';
+import { BROWSER, BROWSER_STATES } from '../texts';
+import { ALL_CATEGORIES, buildSearchRows, createSuggester, filterRows, isBlankQuery, type SearchableEntry } from './browserFilter';
+import { useListWindow } from './useListWindow';
 
 export interface BrowserTexts {
   placeholder: string;
@@ -21,6 +22,8 @@ export interface EntryBrowserProps<E extends SearchableEntry> {
   texts: BrowserTexts;
   /** Classes of the list: the word list goes two-up on wide screens, the sentence list stays single. */
   listClassName: string;
+  /** A row's height before it is first measured, in rem. */
+  rowEstimateRem: number;
   Head: ComponentType<{ entry: E }>;
   Foot: ComponentType<{ entry: E }>;
 }
@@ -30,7 +33,7 @@ function speak(text: string) {
   void speakText(text);
 }
 
-export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, categories, texts, listClassName, Head, Foot }: EntryBrowserProps<E>) {
+export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, categories, texts, listClassName, rowEstimateRem, Head, Foot }: EntryBrowserProps<E>) {
   const [query, setQuery] = useState('');
   const [category, setCategory] = useState(ALL_CATEGORIES);
   const [favoritesOnly, setFavoritesOnly] = useState(false);
@@ -39,13 +42,18 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
 
   // Lower-cased once for the screen's life; a keystroke only runs substring tests over them.
   const rows = useMemo(() => buildSearchRows(entries), [entries]);
-  // The field answers every key at once; the list follows as soon as the device has a moment.
-  const listQuery = useDeferredValue(query);
+  // The list follows the field in the same render: deferred, it came a frame or more after the field.
+  const listQuery = query;
   const shownIds = useMemo(
     () => filterRows(rows, { query: listQuery, category, favoritesOnly, cards }),
     [rows, listQuery, category, favoritesOnly, cards],
   );
-  const shown = useMemo(() => new Set(shownIds), [shownIds]);
+  const suggester = useMemo(() => createSuggester(rows), [rows]);
+  const suggestion = useMemo(
+    () => (shownIds.length === 0 && !isBlankQuery(listQuery) ? suggester({ query: listQuery, category, favoritesOnly, cards }) : null),
+    [shownIds, suggester, listQuery, category, favoritesOnly, cards],
+  );
+  const [failure, setFailure] = useState<StoreFailure | null>(null);
 
   const alive = useRef(true);
   useEffect(() => {
@@ -60,27 +68,45 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
     };
   }, [itemType]);
 
-  // One toggle per card at a time; taps on a star whose toggle is still running are ignored.
-  const toggling = useRef(new Set<string>());
-  const onToggleFavorite = useCallback(async (id: string) => {
-    if (toggling.current.has(id)) return;
-    toggling.current.add(id);
-    try {
-      const flag = await toggleFavorite(id);
-      if (!alive.current) return;
-      setCards((map) => {
-        const card = map.get(id);
-        if (!card) return map;
-        const next = new Map(map);
-        next.set(id, { ...card, isFavorite: flag });
-        return next;
-      });
-    } catch (error) {
-      console.error('Favourite could not be stored:', error);
-    } finally {
-      toggling.current.delete(id);
-    }
+  const setFavorite = useCallback((id: string, flag: (was: boolean) => boolean) => {
+    setCards((map) => {
+      const card = map.get(id);
+      if (!card || card.isFavorite === flag(card.isFavorite)) return map;
+      const next = new Map(map);
+      next.set(id, { ...card, isFavorite: flag(card.isFavorite) });
+      return next;
+    });
   }, []);
+
+  // One toggle per card at a time; taps on a star whose toggle is still running are ignored.
+  // The star moves at the tap; a write that fails puts it back and says why.
+  const toggling = useRef(new Set<string>());
+  const onToggleFavorite = useCallback(
+    async (id: string) => {
+      if (toggling.current.has(id)) return;
+      toggling.current.add(id);
+      let before: boolean | undefined;
+      setCards((map) => {
+        before = map.get(id)?.isFavorite;
+        return map;
+      });
+      setFavorite(id, (was) => !was);
+      try {
+        const flag = await toggleFavorite(id);
+        if (!alive.current) return;
+        setFavorite(id, () => flag);
+        setFailure(null);
+      } catch (error) {
+        console.error('Favourite could not be stored:', error);
+        if (!alive.current) return;
+        if (before !== undefined) setFavorite(id, () => before!);
+        setFailure(classifyStoreError(error));
+      } finally {
+        toggling.current.delete(id);
+      }
+    },
+    [setFavorite],
+  );
 
   const chooseCategory = (id: string) => {
     setCategory(id);
@@ -95,7 +121,7 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
   return (
     <div className="flex w-full flex-col gap-3">
       <div className="relative">
-        <Search className="pointer-events-none absolute start-3 top-1/2 size-5 -translate-y-1/2 text-slate-500" aria-hidden />
+        <Search className="pointer-events-none absolute start-3 top-1/2 size-5 -translate-y-1/2 text-slate-400" aria-hidden />
         <input
           ref={searchField}
           type="search"
@@ -108,7 +134,7 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
           onChange={(event) => setQuery(event.target.value)}
           placeholder={texts.placeholder}
           aria-label={texts.placeholder}
-          className="min-h-12 w-full rounded-2xl border border-slate-700 bg-slate-900 pr-11 pl-12 text-base text-slate-100 placeholder:text-slate-500 focus:border-amber-500 focus:outline-none focus:ring-2 focus:ring-amber-500/30 [&::-webkit-search-cancel-button]:appearance-none"
+          className="min-h-12 w-full rounded-2xl border border-slate-700 bg-slate-900 pr-11 pl-12 text-base text-slate-100 placeholder:text-slate-400 focus:border-amber-500 focus:outline-none focus:ring-2 focus:ring-amber-500/30 [&::-webkit-search-cancel-button]:appearance-none"
         />
         {query !== '' && (
           <button
@@ -163,43 +189,125 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
         {texts.count(shownIds.length)}
       </p>
 
+      {shownIds.length === 0 && (
+        <EmptyState
+          favoritesOnly={favoritesOnly}
+          query={listQuery}
+          suggestion={suggestion}
+          onSuggest={(text) => {
+            setQuery(text);
+            searchField.current?.focus();
+          }}
+        />
+      )}
+
       <EntryList
         entries={entries}
-        shown={shown}
+        shownIds={shownIds}
+        listQuery={listQuery}
         cards={cards}
         listClassName={listClassName}
+        rowEstimateRem={rowEstimateRem}
         onToggleFavorite={onToggleFavorite}
         Head={Head}
         Foot={Foot}
       />
+
+      {failure && (
+        <div
+          role="alert"
+          className="fixed inset-x-4 bottom-[calc(5.5rem+env(safe-area-inset-bottom))] z-40 mx-auto flex max-w-md items-start gap-2 rounded-2xl border border-rose-700 bg-rose-950 p-3 text-sm leading-relaxed text-rose-50 shadow-lg"
+        >
+          <p className="flex-1">{BROWSER_STATES.favoriteFailed[failure]}</p>
+          <button
+            type="button"
+            aria-label={BROWSER_STATES.dismiss}
+            title={BROWSER_STATES.dismiss}
+            onClick={() => setFailure(null)}
+            className="-m-1 flex size-11 shrink-0 items-center justify-center rounded-full text-rose-100 hover:bg-rose-900"
+          >
+            <X className="size-5" aria-hidden />
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+// Latin text (a Spanish query) is marked as Spanish; Persian stays in the page language.
+const spanishOrNot = (text: string) => (/\p{Script=Latin}/u.test(text) ? { lang: 'es', dir: 'ltr' } : {});
+
+function EmptyState({ favoritesOnly, query, suggestion, onSuggest }: { favoritesOnly: boolean; query: string; suggestion: string | null; onSuggest: (text: string) => void }) {
+  if (isBlankQuery(query)) {
+    if (!favoritesOnly) return null;
+    return (
+      <p className="flex items-start gap-2 rounded-2xl border border-slate-800 bg-slate-900 p-4 text-sm leading-relaxed text-slate-300">
+        <Star className="mt-0.5 size-5 shrink-0 text-amber-400" aria-hidden />
+        {BROWSER_STATES.noFavorites}
+      </p>
+    );
+  }
+  const typed = query.trim();
+  return (
+    <div className="flex flex-col gap-3 rounded-2xl border border-slate-800 bg-slate-900 p-4 text-sm leading-relaxed text-slate-300">
+      <p>
+        {BROWSER_STATES.noHitsBefore} «<bdi {...spanishOrNot(typed)}>{typed}</bdi>» {BROWSER_STATES.noHitsAfter}
+      </p>
+      {suggestion !== null && (
+        <p className="flex flex-wrap items-center gap-2">
+          <span>{BROWSER_STATES.suggestionLead}</span>
+          <button
+            type="button"
+            onClick={() => onSuggest(suggestion)}
+            aria-label={BROWSER_STATES.suggestionLabel(suggestion)}
+            className="min-h-11 rounded-full border border-amber-500 px-4 font-semibold text-amber-200 hover:bg-amber-500/10"
+          >
+            <bdi {...spanishOrNot(suggestion)}>{suggestion}</bdi>
+          </button>
+        </p>
+      )}
     </div>
   );
 }
 
 interface ListProps<E> {
   entries: readonly E[];
-  shown: ReadonlySet<string>;
+  shownIds: readonly string[];
+  /** The query the list shows, which trails the field by a render on a slow device. */
+  listQuery: string;
   cards: ReadonlyMap<string, Card>;
   listClassName: string;
+  rowEstimateRem: number;
   onToggleFavorite: (id: string) => void;
   Head: ComponentType<{ entry: E }>;
   Foot: ComponentType<{ entry: E }>;
 }
 
 // Kept apart from the field, so a keystroke's own render skips the list and only the filtered one walks it.
-const EntryList = memo(function EntryList<E extends SearchableEntry>({ entries, shown, cards, listClassName, onToggleFavorite, Head, Foot }: ListProps<E>) {
+// Every entry has its row, hidden while the filter leaves it out, so the page is as long as the list shown;
+// only the rows near the screen build their item, which keeps the page small whatever the filter lets through.
+const EntryList = memo(function EntryList<E extends SearchableEntry>({ entries, shownIds, listQuery, cards, listClassName, rowEstimateRem, onToggleFavorite, Head, Foot }: ListProps<E>) {
+  const list = useRef<HTMLUListElement>(null);
+  const { range, heightOf, measure } = useListWindow(list, shownIds, rowEstimateRem);
+  const shownAt = useMemo(() => new Map(shownIds.map((id, index) => [id, index])), [shownIds]);
   return (
-    <ul className={listClassName}>
+    <ul ref={list} className={listClassName} data-list-query={listQuery}>
       {entries.map((entry) => {
+        const index = shownAt.get(entry.id);
+        const shown = index !== undefined;
+        const built = shown && index >= range.first && index < range.end;
         const card = cards.get(entry.id);
         return (
           <BrowserRow
             key={entry.id}
             entry={entry}
-            visible={shown.has(entry.id)}
+            shown={shown}
+            built={built}
+            height={shown && !built ? heightOf(entry.id) : 0}
             box={card?.box ?? 1}
             isFavorite={card?.isFavorite === true}
             onToggleFavorite={onToggleFavorite}
+            measure={measure}
             Head={Head}
             Foot={Foot}
           />
@@ -218,21 +326,32 @@ interface RowProps<E> {
   Foot: ComponentType<{ entry: E }>;
 }
 
-// A filtered-out row is skipped, not removed or set to display:none: the browser keeps its style and
-// layout, so showing it again is cheap. Shown rows off screen skip layout and paint until scrolled near.
-// Wide screens lay the words out two-up, where a skipped cell would leave a gap, so there the row leaves the grid.
-const SHOWN_ROW = 'pb-3 md:pb-0 [content-visibility:auto] [contain-intrinsic-size:auto_12rem]';
-const HIDDEN_ROW = '[content-visibility:hidden] [contain-intrinsic-size:0_0] md:hidden';
+interface WindowedRowProps<E> extends RowProps<E> {
+  /** Passes the filter; a row left out stays in the page, hidden, so showing it again costs no new element. */
+  shown: boolean;
+  /** Near the screen, so its item is built; otherwise the row is empty, at its measured or estimated height.
+   * Rows are spaced by their own padding, not by the list's gap: plain blocks lay out fastest in a long list. */
+  built: boolean;
+  height: number;
+  measure: (element: HTMLElement | null) => void | (() => void);
+}
 
-// Every entry stays mounted and a filter change only flips its row's look, so a keystroke touches the
-// rows whose visibility changed and never rebuilds the item inside.
-const BrowserRow = memo(function BrowserRow<E extends SearchableEntry>({ visible, ...item }: RowProps<E> & { visible: boolean }) {
+const BrowserRow = memo(function BrowserRow<E extends SearchableEntry>({ shown, built, height, measure, ...item }: WindowedRowProps<E>) {
   return (
-    <li data-entry={item.entry.id} data-shown={visible} aria-hidden={!visible} className={visible ? SHOWN_ROW : HIDDEN_ROW}>
-      <BrowserItem {...item} />
+    <li
+      ref={built ? measure : undefined}
+      data-measure={item.entry.id}
+      data-entry={item.entry.id}
+      data-shown={shown}
+      hidden={!shown}
+      aria-hidden={built ? undefined : true}
+      style={shown && !built ? { height } : undefined}
+      className="pb-3"
+    >
+      {built && <BrowserItem {...item} />}
     </li>
   );
-}) as <E extends SearchableEntry>(props: RowProps<E> & { visible: boolean }) => React.ReactElement;
+}) as <E extends SearchableEntry>(props: WindowedRowProps<E>) => React.ReactElement;
 
 const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ entry, box, isFavorite, onToggleFavorite, Head, Foot }: RowProps<E>) {
   const stop = (event: MouseEvent) => event.stopPropagation();
@@ -256,7 +375,7 @@ const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ entry
             }}
             className="flex size-11 items-center justify-center rounded-full hover:bg-slate-800"
           >
-            <Star className={`size-5 ${isFavorite ? 'fill-amber-400 text-amber-400' : 'text-slate-500'}`} aria-hidden />
+            <Star className={`size-5 ${isFavorite ? 'fill-amber-400 text-amber-400' : 'text-slate-400'}`} aria-hidden />
           </button>
           <button
             type="button"

@@ -5,7 +5,7 @@ import { EntryBrowser } from './EntryBrowser';
 function SentenceHead({ entry }: { entry: SentenceEntry }) {
   return (
     <>
-      <p dir="ltr" className="break-words text-right text-lg font-bold leading-snug text-white">
+      <p lang="es" dir="ltr" className="break-words text-right text-lg font-bold leading-snug text-white">
         {entry.spanish}
       </p>
       <p className="mt-1 text-sm text-slate-400">{entry.phonetic_fa}</p>
@@ -30,7 +30,8 @@ export function SentencesScreen() {
       entries={SENTENCES}
       categories={SENTENCE_CATEGORIES}
       texts={BROWSER.sentences}
-      listClassName="flex flex-col"
+      listClassName="block"
+      rowEstimateRem={13}
       Head={SentenceHead}
       Foot={SentenceFoot}
     />

@@ -6,7 +6,7 @@ function WordHead({ entry }: { entry: WordEntry }) {
   return (
     <>
       <div className="flex flex-wrap items-center gap-2">
-        <bdi dir="ltr" className="break-words text-xl font-bold text-white">
+        <bdi lang="es" dir="ltr" className="break-words text-xl font-bold text-white">
           {entry.spanish}
         </bdi>
         <bdi dir="ltr" className="rounded-md bg-slate-800 px-1.5 py-0.5 text-[11px] font-semibold text-slate-400">
@@ -31,7 +31,7 @@ function WordFoot({ entry }: { entry: WordEntry }) {
       <p className="text-base font-semibold text-amber-200">{entry.translation_fa}</p>
       {showExample && (
         <div className="mt-2 flex flex-wrap items-baseline justify-between gap-x-3 gap-y-1 rounded-xl bg-slate-950/60 px-3 py-2 text-sm">
-          <bdi dir="ltr" className="text-slate-200">
+          <bdi lang="es" dir="ltr" className="text-slate-200">
             {entry.example_es}
           </bdi>
           <span className="text-slate-400">{entry.example_fa}</span>
@@ -48,7 +48,8 @@ export function VocabularyScreen() {
       entries={WORDS}
       categories={WORD_CATEGORIES}
       texts={BROWSER.words}
-      listClassName="flex flex-col md:grid md:grid-cols-2 md:gap-3"
+      listClassName="block md:grid md:grid-cols-2 md:gap-x-3"
+      rowEstimateRem={12}
       Head={WordHead}
       Foot={WordFoot}
     />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_SENTENCES, FIXTURE_WORDS, fixtureCard } from './browserFixture';
-import { ALL_CATEGORIES, buildSearchRows, filterRows, isBlankQuery, type BrowserFilter } from './browserFilter';
+import { ALL_CATEGORIES, buildSearchRows, createSuggester, filterRows, isBlankQuery, type BrowserFilter } from './browserFilter';
 
 const wordRows = buildSearchRows(FIXTURE_WORDS);
 const sentenceRows = buildSearchRows(FIXTURE_SENTENCES);
@@ -76,5 +76,34 @@ describe('chips and favourites', () => {
   it('leaves out an entry without a card under favourites only', () => {
     const onlyOthers = new Map([['word_9', fixtureCard('word_9', { isFavorite: true })]]);
     expect(filterRows(wordRows, { ...none, favoritesOnly: true, cards: onlyOthers })).toEqual([]);
+  });
+});
+
+describe('the suggestion for a query with no hits', () => {
+  const suggest = createSuggester(wordRows);
+  it.each<[string, string, string | null]>([
+    ['an unaccented ñ', 'nino', 'niño'],
+    ['upper case and blanks', '  NINO ', 'niño'],
+    ['an unaccented í inside a phrase', 'buenos dias', 'buenos días'],
+    ['an accent the text lacks', 'hóla', 'hola'],
+    ['a missing Persian vowel mark', 'مسا', 'مِسا'],
+    ['the meaning without its ZWNJ, which is spelling', 'کتابها', null],
+    ['the pronunciation without its kashida', 'اُلا', null],
+    ['text found nowhere', 'zzz', null],
+    ['marks alone', '\u0301', null],
+  ])('%s: %j suggests %j', (_case, query, expected) => {
+    expect(suggest({ ...none, query })).toBe(expected);
+  });
+
+  it('offers a query that the search itself then finds', () => {
+    const suggestion = suggest({ ...none, query: 'dias' })!;
+    expect(filterRows(wordRows, { ...none, query: suggestion })).toEqual(['word_2']);
+  });
+
+  it('looks only among the entries the chips let through', () => {
+    expect(suggest({ ...none, query: 'nino', category: 'cat_home' })).toBeNull();
+    const favourites = new Map([['word_1', fixtureCard('word_1', { isFavorite: true })]]);
+    expect(suggest({ ...none, query: 'nino', favoritesOnly: true, cards: favourites })).toBe('niño');
+    expect(suggest({ ...none, query: 'nino', favoritesOnly: true })).toBeNull();
   });
 });

@@ -1,0 +1,38 @@
+// The floors of restore and export on the app's own store. Restore: parse the same backup text and write its
+// rows in one transaction with bulkPut. Export: read both tables in one transaction, stringify as the
+// app's file, wrap in a Blob. Each ends at the frame after it is done.
+import { afterNextPaint, db, type Card, type ReviewLog } from './store';
+
+interface Backup {
+  cards: Card[];
+  logs: ReviewLog[];
+}
+
+declare global {
+  interface Window {
+    limit: { restore(text: string): Promise<number>; exportAll(): Promise<{ ms: number; bytes: number }>; ready: Promise<unknown> };
+    backupText?: string;
+  }
+}
+
+window.limit = {
+  ready: db.open(),
+  async restore(text) {
+    const t0 = performance.now();
+    const file = JSON.parse(text) as Backup;
+    await db.transaction('rw', db.cards, db.reviewLogs, async () => {
+      await db.cards.clear();
+      await db.reviewLogs.clear();
+      await db.cards.bulkPut(file.cards);
+      await db.reviewLogs.bulkPut(file.logs);
+    });
+    return (await afterNextPaint()) - t0;
+  },
+  async exportAll() {
+    const t0 = performance.now();
+    const { cards, logs } = await db.transaction('r', db.cards, db.reviewLogs, async () => ({ cards: await db.cards.toArray(), logs: await db.reviewLogs.toArray() }));
+    const text = JSON.stringify({ version: 2, app: 'Tavrin', exportDate: new Date().toISOString(), cards, logs }, null, 2);
+    const blob = new Blob([text], { type: 'application/json' });
+    return { ms: (await afterNextPaint()) - t0, bytes: blob.size };
+  },
+};

@@ -1,0 +1,118 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { bandFor, windowRange, type WindowBand } from './listWindow';
+
+interface ListGeometry extends WindowBand {
+  columns: number;
+  gap: number;
+  rootPx: number;
+}
+
+function readGeometry(list: HTMLElement): ListGeometry {
+  const style = getComputedStyle(list);
+  const tracks = style.display === 'grid' ? style.gridTemplateColumns.split(' ').filter(Boolean).length : 1;
+  // Rows carry their own spacing; a grid may still add a gap between its rows.
+  const gap = style.display === 'grid' ? parseFloat(style.rowGap) : 0;
+  const rootPx = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+  return {
+    ...bandFor(list.getBoundingClientRect().top, window.innerHeight),
+    columns: Math.max(1, tracks),
+    gap: gap || 0,
+    rootPx,
+  };
+}
+
+const sameGeometry = (a: ListGeometry, b: ListGeometry) =>
+  a.top === b.top && a.bottom === b.bottom && a.columns === b.columns && a.gap === b.gap && a.rootPx === b.rootPx;
+
+/**
+ * Which of the shown entries get their item built: those within a screen of the viewport. The rest keep
+ * an empty row of their measured (or estimated) height, so the page scrolls as if every item were there.
+ */
+export function useListWindow(listRef: RefObject<HTMLElement | null>, ids: readonly string[], estimateRem: number) {
+  const [geometry, setGeometry] = useState<ListGeometry>(() => ({
+    ...bandFor(0, typeof window === 'undefined' ? 800 : window.innerHeight),
+    columns: 1,
+    gap: 0,
+    rootPx: 16,
+  }));
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  // The first rows measured set the height of every row not yet built, once: a running average would
+  // change the height of a thousand empty rows after every keystroke that builds a new item.
+  const [measuredEstimate, setMeasuredEstimate] = useState<number | null>(null);
+
+  const listWidth = useRef(0);
+  const update = useCallback(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const width = list.clientWidth;
+    // Rows measured at another width no longer say how tall they are.
+    if (listWidth.current !== 0 && width !== listWidth.current) {
+      setHeights(new Map());
+      setMeasuredEstimate(null);
+    }
+    listWidth.current = width;
+    const next = readGeometry(list);
+    setGeometry((was) => (sameGeometry(was, next) ? was : next));
+  }, [listRef]);
+
+  useLayoutEffect(update, [update]);
+  useEffect(() => {
+    let frame = 0;
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(() => ((frame = 0), update()));
+    };
+    window.addEventListener('scroll', schedule, { passive: true });
+    window.addEventListener('resize', schedule);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('scroll', schedule);
+      window.removeEventListener('resize', schedule);
+    };
+  }, [update]);
+  // A shorter list may pull the page up under the viewport; the browser's scroll clamp fires no event of ours.
+  useLayoutEffect(update, [ids, update]);
+
+  const observer = useMemo(() => {
+    if (typeof ResizeObserver === 'undefined') return null;
+    return new ResizeObserver((entries) => {
+      const measured: [string, number][] = [];
+      for (const entry of entries) {
+        const id = (entry.target as HTMLElement).dataset.measure;
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.target.getBoundingClientRect().height;
+        if (id && height > 0) measured.push([id, height]);
+      }
+      setHeights((was) => {
+        const changed = measured.filter(([id, h]) => Math.abs((was.get(id) ?? 0) - h) > 0.5);
+        if (changed.length === 0) return was;
+        const next = new Map(was);
+        for (const [id, h] of changed) next.set(id, h);
+        return next;
+      });
+    });
+  }, []);
+  useEffect(() => () => observer?.disconnect(), [observer]);
+
+  /** A ref callback for the element whose height stands for the row. */
+  const measure = useCallback(
+    (element: HTMLElement | null) => {
+      if (!element || !observer) return;
+      observer.observe(element);
+      return () => observer.unobserve(element);
+    },
+    [observer],
+  );
+
+  if (measuredEstimate === null && heights.size > 0) {
+    let sum = 0;
+    for (const h of heights.values()) sum += h;
+    setMeasuredEstimate(sum / heights.size);
+  }
+  const estimate = measuredEstimate ?? estimateRem * geometry.rootPx;
+
+  const heightOf = useCallback((id: string) => heights.get(id) ?? estimate, [heights, estimate]);
+  const range = useMemo(
+    () => windowRange({ count: ids.length, columns: geometry.columns, gap: geometry.gap, top: geometry.top, bottom: geometry.bottom, heightOf: (i) => heightOf(ids[i]!) }),
+    [ids, geometry, heightOf],
+  );
+  return { range, heightOf, measure };
+}

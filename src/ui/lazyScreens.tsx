@@ -1,0 +1,125 @@
+import { Component, createElement, Suspense, use, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import type { SettingsPanel as SettingsPanelType } from './settings/SettingsPanel';
+import { LAZY_LOAD } from './texts';
+
+interface Preloadable<P> {
+  Screen: ComponentType<P>;
+  preload: () => Promise<unknown>;
+}
+
+/**
+ * A screen in a chunk of its own. Once its code is in, it renders at once with no fallback frame;
+ * until then it suspends. A failed fetch (offline before the first full load) may be tried again.
+ */
+function preloadable<P extends object>(load: () => Promise<ComponentType<P>>): Preloadable<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const preload = () => {
+    if (!pending) {
+      pending = load().then((screen) => (loaded = screen));
+      pending.catch(() => (pending = null));
+    }
+    return pending;
+  };
+  function Screen(props: P) {
+    // The loaded screen is one module-level component for the app's life, so its state is never reset.
+    return createElement(loaded ?? use(preload()), props);
+  }
+  return { Screen, preload };
+}
+
+const review = preloadable(() => import('./review/LeitnerReviewScreen').then((m) => m.LeitnerReviewScreen));
+const others = [
+  preloadable(() => import('./alphabet/AlphabetScreen').then((m) => m.AlphabetScreen)),
+  preloadable(() => import('./browser/VocabularyScreen').then((m) => m.VocabularyScreen)),
+  preloadable(() => import('./browser/SentencesScreen').then((m) => m.SentencesScreen)),
+  preloadable(() => import('./quiz/QuizScreen').then((m) => m.QuizScreen)),
+  preloadable(() => import('./stats/StatsScreen').then((m) => m.StatsScreen)),
+] as const;
+const settings = preloadable(() => import('./settings/SettingsPanel').then((m) => m.SettingsPanel));
+
+const whenIdle = (work: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(work, { timeout: 3000 }) : setTimeout(work, 200);
+
+// The first screen's code is fetched from the start, beside the store's opening; the rest follows once
+// the device has a quiet moment, so a tab or the settings open at once and work offline.
+review
+  .preload()
+  .then(() => whenIdle(() => [...others, settings].forEach((s) => void s.preload().catch(() => {}))))
+  .catch(() => {});
+
+export const LeitnerReviewScreen = review.Screen;
+export const [{ Screen: AlphabetScreen }, { Screen: VocabularyScreen }, { Screen: SentencesScreen }, { Screen: QuizScreen }, { Screen: StatsScreen }] = others;
+
+function Spinner({ label }: { label: string }) {
+  return (
+    <div role="status" className="flex flex-col items-center gap-3 text-sm text-slate-300">
+      <div aria-hidden="true" className="size-10 animate-spin rounded-full border-4 border-slate-800 border-t-rose-500 motion-reduce:animate-[spin_3s_linear_infinite]" />
+      {label}
+    </div>
+  );
+}
+
+class LoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown) {
+    console.error('A part of the app could not be loaded:', error);
+  }
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div role="alert" className="flex flex-col items-center gap-3 py-12 text-center text-sm text-slate-200">
+        <p>{LAZY_LOAD.failed}</p>
+        <button
+          type="button"
+          onClick={() => this.setState({ failed: false })}
+          className="min-h-11 rounded-2xl bg-rose-600 px-5 font-bold text-white hover:bg-rose-500"
+        >
+          {LAZY_LOAD.retry}
+        </button>
+      </div>
+    );
+  }
+}
+
+/** Where a tab's screen mounts: a spinner while its code is on the way, and a retry if it cannot come. */
+export function ScreenSlot({ children }: { children: ReactNode }) {
+  return (
+    <LoadBoundary>
+      <Suspense
+        fallback={
+          <div className="flex min-h-[50dvh] items-center justify-center">
+            <Spinner label={LAZY_LOAD.loading} />
+          </div>
+        }
+      >
+        {children}
+      </Suspense>
+    </LoadBoundary>
+  );
+}
+
+/** The settings panel, built at its first opening and kept from then on, so it keeps its state while hidden. */
+export function SettingsPanel(props: ComponentProps<typeof SettingsPanelType>) {
+  const [opened, setOpened] = useState(props.isOpen);
+  if (props.isOpen && !opened) setOpened(true);
+  if (!opened) return null;
+  return (
+    <LoadBoundary>
+      <Suspense
+        fallback={
+          props.isOpen && (
+            <div className="fixed inset-0 z-50 flex items-center justify-center bg-slate-950/80">
+              <Spinner label={LAZY_LOAD.loading} />
+            </div>
+          )
+        }
+      >
+        <settings.Screen {...props} />
+      </Suspense>
+    </LoadBoundary>
+  );
+}

@@ -1,0 +1,47 @@
+import type { Card, StatsSnapshot } from '../core';
+
+// The shell paints before the store code has arrived: the store and its seed (Dexie and the catalogue index)
+// come in one chunk, the statistics with the course text they count in another. Both are fetched from the
+// first moment, beside each other and beside the first screen's code. Each is taken straight from its
+// module: the store's index file also links the statistics, which would pull the course into the first chunk.
+const seedModule = import('../core/seed');
+const dbModule = import('../core/db');
+const statsModule = import('../core/stats');
+for (const module of [seedModule, dbModule, statsModule]) module.catch(() => {});
+
+let stats: Awaited<typeof statsModule> | null = null;
+void statsModule.then((module) => (stats = module));
+
+export { now } from '../core/clock';
+export type { Card, StatsSnapshot };
+
+export async function seedStoreIfEmpty(): Promise<void> {
+  return (await seedModule).seedStoreIfEmpty();
+}
+
+export async function reopenStore(): Promise<void> {
+  return (await dbModule).reopenStore();
+}
+
+/** The figures after one stored answer; null (so the caller recounts) until the statistics code is in. */
+export function applyCardChange(snapshot: StatsSnapshot, before: Card, after: Card): StatsSnapshot | null {
+  return stats ? stats.applyCardChange(snapshot, before, after) : null;
+}
+
+export function computeStats(): Promise<StatsSnapshot> {
+  // Once the code is in, called at once, so overlapping refreshes start in the order they were asked for.
+  return stats ? stats.computeStats() : statsModule.then((module) => module.computeStats());
+}
+
+/** Listens from the moment the store code is in; the returned function stops listening. */
+export function onStoreClosedElsewhere(listener: () => void): () => void {
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  void dbModule.then((module) => {
+    if (!stopped) stop = module.onStoreClosedElsewhere(listener);
+  });
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
