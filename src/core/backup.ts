@@ -2,7 +2,8 @@ import type { Collection } from 'dexie';
 import { now } from './clock';
 import { isoMoment, todayKey } from './dates';
 import { db } from './db';
-import { findBadRow, type BadRow } from './restoreCheck';
+import { parseBackup, type ParsedBackup } from './backupParse';
+import type { BadRow } from './restoreCheck';
 import { bringCardsToRevision, COURSE_REVISION } from './revision';
 import { classifyStoreError } from './storeErrors';
 import type { Card, ReviewLog, SafetyCopy } from './types';
@@ -36,24 +37,23 @@ export interface BackupTargets {
 }
 
 // Rows per request batch: small enough that each batch is a short task and the page keeps painting between them.
-const SLICE = 2000;
+const SLICE = 1000;
 
-/** Reads the whole log in key order, a slice per request, inside the caller's transaction. */
-async function readLogsInSlices(onSlice?: () => void): Promise<ReviewLog[]> {
-  const out: ReviewLog[] = [];
+/** Reads the whole log in key order, a slice per request, inside the caller's transaction; each slice goes to `take`. */
+async function readLogsInSlices(take: (slice: ReviewLog[]) => void): Promise<void> {
   let last: number | null = null;
   for (;;) {
-    const range: Collection<ReviewLog, number | undefined, ReviewLog> = last === null ? db.reviewLogs.toCollection() : db.reviewLogs.where(':id').above(last);
-    const slice: ReviewLog[] = await range.limit(SLICE * 5).toArray();
-    for (const row of slice) out.push(row);
-    if (slice.length < SLICE * 5) return out;
+    const range: Collection<ReviewLog, number | undefined, ReviewLog> =
+      last === null ? db.reviewLogs.toCollection() : db.reviewLogs.where(':id').above(last);
+    const slice: ReviewLog[] = await range.limit(SLICE).toArray();
+    if (slice.length > 0) take(slice);
+    if (slice.length < SLICE) return;
     last = slice[slice.length - 1]!.id!;
-    onSlice?.();
   }
 }
 
 // Slices kept in flight at once, so that the store always has the next one queued while the page paints.
-const IN_FLIGHT = 3;
+const IN_FLIGHT = 2;
 
 async function writeInSlices<T>(rows: readonly T[], write: (slice: T[]) => Promise<unknown>, onSlice: (done: number) => void) {
   const pending: Promise<unknown>[] = [];
@@ -100,55 +100,13 @@ export async function exportBackup(targets: BackupTargets): Promise<ExportOutcom
  */
 export async function keepSafetyCopy(reason: SafetyCopy['reason']): Promise<void> {
   const cards = await db.cards.toArray();
-  const logs = await readLogsInSlices();
-  const copy: SafetyCopy = {
-    id: 'last',
-    reason,
-    createdAt: isoMoment(),
-    text: JSON.stringify(backupDocument(cards, logs, isoMoment())),
-  };
-  await db.safetyCopies.put(copy);
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function hasOwn(v: Record<string, unknown>, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(v, key);
-}
-
-/** Rows without an id get the next ones after the file's highest, so the store's key generator is never asked. */
-function numberLogs(logs: ReviewLog[]): void {
-  let next = 1;
-  for (const log of logs) if (typeof log.id === 'number' && log.id >= next) next = log.id + 1;
-  for (const log of logs) if (log.id === undefined) log.id = next++;
-}
-
-interface ParsedFile {
-  cards: Card[];
-  logs: ReviewLog[] | null;
-  courseRevision: number;
-}
-
-function parseBackup(text: string): ParsedFile | Exclude<RestoreOutcome, { kind: 'restored' | 'storageFull' }> {
-  let doc: unknown;
-  try {
-    // JSON.parse yields plain own properties only: a "__proto__" key stays an ordinary field.
-    doc = JSON.parse(text);
-  } catch {
-    return { kind: 'invalidFormat' };
-  }
-  if (doc === null) return { kind: 'invalidFormat' };
-  if (!isRecord(doc) || !hasOwn(doc, 'cards') || !Array.isArray(doc.cards) || doc.cards.length === 0) {
-    return { kind: 'noValidCards' };
-  }
-  const cards: unknown[] = doc.cards;
-  const logs: unknown[] | null = hasOwn(doc, 'logs') && Array.isArray(doc.logs) ? doc.logs : null;
-  // A wrong type would be stored and then compounded by every answer ("3" + 1 is "31").
-  const bad = findBadRow(cards, logs);
-  if (bad) return { kind: 'invalidRow', ...bad };
-  if (logs) numberLogs(logs as ReviewLog[]);
-  const revision = hasOwn(doc, 'courseRevision') && Number.isInteger(doc.courseRevision) ? (doc.courseRevision as number) : 1;
-  return { cards: cards as Card[], logs: logs as ReviewLog[] | null, courseRevision: revision };
+  // Each slice is written out as it comes, so no single task turns the whole log into text.
+  const logParts: string[] = [];
+  await readLogsInSlices((slice) => logParts.push(JSON.stringify(slice).slice(1, -1)));
+  const createdAt = isoMoment();
+  const head = JSON.stringify(backupDocument(cards, [], createdAt));
+  const text = `${head.slice(0, -2)}${logParts.join(',')}]}`;
+  await db.safetyCopies.put({ id: 'last', reason, createdAt, text });
 }
 
 interface ReplaceOptions {
@@ -157,7 +115,7 @@ interface ReplaceOptions {
   keepCopy: boolean;
 }
 
-async function replaceProgress(file: ParsedFile, { onProgress, keepCopy }: ReplaceOptions): Promise<void> {
+async function replaceProgress(file: ParsedBackup, { onProgress, keepCopy }: ReplaceOptions): Promise<void> {
   const cards = bringCardsToRevision(file.cards, file.courseRevision, todayKey()) ?? file.cards;
   const total = cards.length + (file.logs?.length ?? 0);
   const report = (done: number) => onProgress?.(total === 0 ? 1 : done / total);
@@ -179,9 +137,14 @@ function failureOutcome(error: unknown): RestoreOutcome {
   return { kind: 'invalidFormat' };
 }
 
+/** Reads and checks a backup text; the device may do it away from the page's thread. */
+export type BackupParser = (text: string) => Promise<ReturnType<typeof parseBackup>>;
+
+const parseHere: BackupParser = async (text) => parseBackup(text);
+
 /** Replaces the cards (and the log, when the file carries one) with the file's rows, all or nothing. */
-export async function restoreBackupJson(text: string, onProgress?: ProgressListener): Promise<RestoreOutcome> {
-  const parsed = parseBackup(text);
+export async function restoreBackupJson(text: string, onProgress?: ProgressListener, parse: BackupParser = parseHere): Promise<RestoreOutcome> {
+  const parsed = await parse(text);
   if ('kind' in parsed) return parsed;
   try {
     await replaceProgress(parsed, { onProgress, keepCopy: true });

@@ -28,7 +28,7 @@ export {
   safetyCopyInfo,
   safetyCopyJson,
 } from './backup';
-export type { BackupFile, BackupTargets, ExportOutcome, ProgressListener, RestoreOutcome } from './backup';
+export type { BackupFile, BackupParser, BackupTargets, ExportOutcome, ProgressListener, RestoreOutcome } from './backup';
 export type { BadRow } from './restoreCheck';
 export { classifyStoreError } from './storeErrors';
 export type { StoreFailure } from './storeErrors';

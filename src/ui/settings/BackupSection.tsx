@@ -1,6 +1,7 @@
 import { useRef, useState, type ChangeEvent } from 'react';
 import { Download, FolderOpen, Upload } from 'lucide-react';
 import { exportBackup, restoreBackupJson, type ExportOutcome, type RestoreOutcome } from '../../core';
+import { parseBackupInWorker } from '../../device/backupParser';
 import { deviceBackupTargets } from '../../device/backupTargets';
 import { RESTORE_CHECK, SETTINGS } from '../texts';
 import { ProgressLine } from './SafetyCopySection';
@@ -59,7 +60,11 @@ export function BackupSection({ message, showMessage, onStatsUpdate, onProgressR
       return;
     }
     setBusy(RESTORE_CHECK.restoring(0));
-    const outcome = await restoreBackupJson(text, (fraction) => setBusy(RESTORE_CHECK.restoring(Math.round(fraction * 100))));
+    const outcome = await restoreBackupJson(
+      text,
+      (fraction) => setBusy(RESTORE_CHECK.restoring(Math.round(fraction * 100))),
+      parseBackupInWorker,
+    );
     setBusy(null);
     if (outcome.kind === 'restored') {
       onStatsUpdate();

@@ -412,7 +412,7 @@ describe('backup and restore', () => {
     const { onStatsUpdate } = await showPanel();
     chooseFile(new File(['{"cards":[]}'], 'backup.json'));
     await tick();
-    expect(restoreBackupJson).toHaveBeenCalledWith('{"cards":[]}', expect.any(Function));
+    expect(restoreBackupJson).toHaveBeenCalledWith('{"cards":[]}', expect.any(Function), expect.any(Function));
     expect(status()).toHaveTextContent(text);
     expect(status()).toHaveAttribute('data-type', type);
     expect(onStatsUpdate).toHaveBeenCalledTimes(refreshes);

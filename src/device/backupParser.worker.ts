@@ -1,0 +1,16 @@
+import { parseBackup } from '../core/backupParse';
+
+// Rows per message: each message is read on the page's thread as a task of its own, and must stay short.
+const SLICE = 5000;
+
+self.onmessage = (event: MessageEvent<string>) => {
+  const result = parseBackup(event.data);
+  if ('kind' in result) {
+    postMessage({ type: 'refused', result });
+    return;
+  }
+  postMessage({ type: 'head', cards: result.cards, courseRevision: result.courseRevision, hasLogs: result.logs !== null });
+  const logs = result.logs ?? [];
+  for (let start = 0; start < logs.length; start += SLICE) postMessage({ type: 'logs', rows: logs.slice(start, start + SLICE) });
+  postMessage({ type: 'end' });
+};
