@@ -98,7 +98,7 @@ export async function exportBackup(targets: BackupTargets): Promise<ExportOutcom
  * Inside a read-write transaction over cards, logs and safety copies: keeps the progress about to be replaced.
  * The copy is the backup text itself, so one string is stored, not a hundred thousand objects.
  */
-export async function keepSafetyCopy(reason: SafetyCopy['reason']): Promise<void> {
+export async function keepSafetyCopy(reason: SafetyCopy['reason']): Promise<Card[]> {
   const cards = await db.cards.toArray();
   // Each slice is written out as it comes, so no single task turns the whole log into text.
   const logParts: string[] = [];
@@ -107,6 +107,7 @@ export async function keepSafetyCopy(reason: SafetyCopy['reason']): Promise<void
   const head = JSON.stringify(backupDocument(cards, [], createdAt));
   const text = `${head.slice(0, -2)}${logParts.join(',')}]}`;
   await db.safetyCopies.put({ id: 'last', reason, createdAt, text });
+  return cards;
 }
 
 interface ReplaceOptions {

@@ -7,8 +7,8 @@ import { restartCard } from './revision';
 export async function resetProgress(): Promise<void> {
   const today = todayKey();
   await db.transaction('rw', [db.cards, db.reviewLogs, db.safetyCopies], async () => {
-    await keepSafetyCopy('reset');
-    const cards = await db.cards.toArray();
+    // The cards the copy read are the cards to reset: one read, not two.
+    const cards = await keepSafetyCopy('reset');
     await db.cards.bulkPut(cards.map((card) => restartCard(card, today)));
     await db.reviewLogs.clear();
   });
