@@ -172,9 +172,11 @@ test.describe('large text, zoom and motion', () => {
   test('the due pill is still under reduced motion', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openApp(page);
-    await expect(page.getByTestId('due-pill')).toHaveCSS('animation-name', 'none');
+    // The halo is the pill's ::after layer.
+    const halo = () => page.getByTestId('due-pill').evaluate((el) => getComputedStyle(el, '::after').animationName);
+    await expect.poll(halo).toBe('none');
     await page.emulateMedia({ reducedMotion: 'no-preference' });
-    await expect(page.getByTestId('due-pill')).not.toHaveCSS('animation-name', 'none');
+    await expect.poll(halo).not.toBe('none');
   });
 
   test('the page behind the settings dialog is inert while it is open', async ({ page }) => {
