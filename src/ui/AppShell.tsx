@@ -17,7 +17,17 @@ import { LoadingScreen } from './LoadingScreen';
 import { StoreClosedNotice, StartupErrorScreen } from './StartupErrorScreen';
 import { TabBar, type TabId } from './TabBar';
 // Every screen and the settings panel load in chunks of their own, after the shell.
-import { AlphabetScreen, LeitnerReviewScreen, QuizScreen, ScreenSlot, SentencesScreen, SettingsPanel, StatsScreen, VocabularyScreen } from './lazyScreens';
+import {
+  AlphabetScreen,
+  LeitnerReviewScreen,
+  preloadOtherScreens,
+  QuizScreen,
+  ScreenSlot,
+  SentencesScreen,
+  SettingsPanel,
+  StatsScreen,
+  VocabularyScreen,
+} from './lazyScreens';
 
 const AUTOPLAY_KEY = 'leitner_autoplay';
 
@@ -191,6 +201,8 @@ export function AppShell() {
   // A new screen starts at its top, not at the scroll position the last one was left at.
   const selectTab = useCallback((tab: TabId) => {
     setFirstLoad(null);
+    // Left before its first card, the review has not asked for the rest yet.
+    preloadOtherScreens();
     setActiveTab((current) => {
       if (current !== tab) window.scrollTo(0, 0);
       return tab;
@@ -210,7 +222,7 @@ export function AppShell() {
   let screen: React.ReactNode = null;
   switch (activeTab) {
     case 'leitner':
-      screen = <LeitnerReviewScreen initialLoad={firstLoad} onStatsUpdate={refreshStats} onCardChanged={cardChanged} autoPlayAudio={autoPlay.on} />;
+      screen = <LeitnerReviewScreen initialLoad={firstLoad} onShown={preloadOtherScreens} onStatsUpdate={refreshStats} onCardChanged={cardChanged} autoPlayAudio={autoPlay.on} />;
       break;
     case 'stats':
       screen = <StatsScreen stats={stats} onRefreshStats={refreshStats} />;

@@ -47,6 +47,8 @@ interface LeitnerReviewScreenProps {
   autoPlayAudio: boolean;
   /** The phase progress and cards the shell has already read, used for the first load only instead of a read. */
   initialLoad?: FirstLoad | null;
+  /** Called once the first load is on screen, so that work the learner does not wait for can start. */
+  onShown?: () => void;
   /** False while something lies over the screen (the settings panel), so its keys stay with that. */
   keysActive?: boolean;
   /** Order of the queue; a seam so that tests can fix it. */
@@ -96,6 +98,7 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
   onCardChanged: onCardChangedProp,
   autoPlayAudio,
   initialLoad,
+  onShown,
   keysActive = true,
   random = Math.random,
 }: LeitnerReviewScreenProps) {
@@ -198,9 +201,13 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
     runLoad(1, 'due', read);
   }, [runLoad]);
   // The word and sentence text follows once the first card is up, so another phase opens without a wait.
+  const shown = useRef(false);
   useEffect(() => {
-    if (!loading) void loadCourseText().catch(() => {});
-  }, [loading]);
+    if (loading || shown.current) return;
+    shown.current = true;
+    void loadCourseText().catch(() => {});
+    onShown?.();
+  }, [loading, onShown]);
 
   const sideways = useSideways();
   const finished = isFinished(queue);
