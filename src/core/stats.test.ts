@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ALPHABET, SENTENCES, WORDS } from '../content';
 import { db } from './db';
 import { seedStoreIfEmpty } from './seed';
-import { computePhaseProgress, computeStats, roundHalfUp } from './stats';
+import { computePhaseProgress, computeStartup, computeStats, PHASE_ITEM_TYPE, roundHalfUp } from './stats';
 import { recordAnswer } from './scheduler';
 import { freshStore, makeCard, setToday } from './testing';
 import type { Card, ItemType } from './types';
@@ -39,6 +39,19 @@ describe('statistics right after seeding', () => {
     expect(stats.phaseProgress.phase1).toEqual({ total: 27, mastered: 0, isUnlocked: true, isCompleted: false });
     expect(stats.phaseProgress.phase2).toMatchObject({ total: WORDS.length, mastered: 0, isUnlocked: false });
     expect(stats.phaseProgress.phase3).toMatchObject({ total: SENTENCES.length, mastered: 0, isUnlocked: false });
+  });
+});
+
+describe('the start-up read', () => {
+  it.each([1, 2, 3] as const)('gives the same figures as a recount and the cards of phase %i', async (phase) => {
+    await seedStoreIfEmpty();
+    await recordAnswer('word_3', true);
+    await db.cards.update('alpha_2', { box: 5 });
+    const { stats, firstLoad } = await computeStartup(phase);
+    expect(stats).toEqual(await computeStats());
+    expect(firstLoad.phase).toBe(phase);
+    expect(firstLoad.progress).toEqual(stats.phaseProgress);
+    expect(firstLoad.cards).toEqual(await db.cards.where('itemType').equals(PHASE_ITEM_TYPE[phase]).toArray());
   });
 });
 

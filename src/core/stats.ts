@@ -1,9 +1,10 @@
-import { ALPHABET, SENTENCES, WORDS } from '../content';
+// The counts and ids come from the small index, so the figures never wait for the course text.
+import { ALPHABET, SENTENCES, WORDS } from '../content/catalogueIndex';
 import { todayKey } from './dates';
 import { db } from './db';
 import { allCards, getSettings } from './store';
 import { isCardDue } from './scheduler';
-import type { Card, DateKey, ItemType } from './types';
+import type { Card, DateKey, ItemType, SettingsRecord } from './types';
 
 export interface PhaseStatus {
   total: number;
@@ -66,9 +67,10 @@ export function phaseProgressOf(cards: readonly Card[], unlockAll: boolean): Pha
   };
 }
 
+const readCardsAndSettings = () => db.transaction('r', db.cards, db.settings, () => Promise.all([allCards(), getSettings()]));
+
 export async function computePhaseProgress(): Promise<PhaseProgress> {
-  const cards = await allCards();
-  const settings = await getSettings();
+  const [cards, settings] = await readCardsAndSettings();
   return phaseProgressOf(cards, settings?.unlockAllPhases === true);
 }
 
@@ -81,7 +83,26 @@ const accuracyOf = (successes: number, reviews: number) => (reviews === 0 ? 0 : 
 
 export async function computeStats(): Promise<StatsSnapshot> {
   // One consistent read serves both the phases and the counts.
-  const [cards, settings] = await db.transaction('r', db.cards, db.settings, () => Promise.all([allCards(), getSettings()]));
+  const [cards, settings] = await readCardsAndSettings();
+  return statsOf(cards, settings);
+}
+
+/** A phase's queue as read at start-up: the phase progress and that phase's cards, before any filtering. */
+export interface FirstLoad {
+  phase: 1 | 2 | 3;
+  progress: PhaseProgress;
+  cards: Card[];
+}
+
+/** Start-up's one read of the card table: the figures, and the cards the review's first screen shows. */
+export async function computeStartup(phase: 1 | 2 | 3 = 1): Promise<{ stats: StatsSnapshot; firstLoad: FirstLoad }> {
+  const [cards, settings] = await readCardsAndSettings();
+  const stats = statsOf(cards, settings);
+  const itemType = PHASE_ITEM_TYPE[phase];
+  return { stats, firstLoad: { phase, progress: stats.phaseProgress, cards: cards.filter((c) => c.itemType === itemType) } };
+}
+
+function statsOf(cards: readonly Card[], settings: SettingsRecord | undefined): StatsSnapshot {
   const phaseProgress = phaseProgressOf(cards, settings?.unlockAllPhases === true);
   const today = todayKey();
   const activeType = PHASE_ITEM_TYPE[phaseProgress.currentActivePhase];

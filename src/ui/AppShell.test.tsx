@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { computeStats, db, type StatsSnapshot } from '../core';
+import { computePhaseProgress, computeStartup } from '../core/stats';
+import { allCards, cardsOfType } from '../core/store';
 import { ALPHABET, SENTENCES, WORDS } from '../content';
 import { freshStore, setToday } from '../core/testing';
 import { STORE_WAIT } from '../test/timeouts';
@@ -11,13 +13,23 @@ import { REVIEW, SHELL, STATS } from './texts';
 
 vi.mock('../core/stats', async (importOriginal) => {
   const real = await importOriginal<typeof import('../core/stats')>();
-  return { ...real, computeStats: vi.fn(real.computeStats) };
+  return {
+    ...real,
+    computeStats: vi.fn(real.computeStats),
+    computeStartup: vi.fn(real.computeStartup),
+    computePhaseProgress: vi.fn(real.computePhaseProgress),
+  };
+});
+vi.mock('../core/store', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../core/store')>();
+  return { ...real, allCards: vi.fn(real.allCards), cardsOfType: vi.fn(real.cardsOfType) };
 });
 vi.mock('../device/sound', () => ({ playCue: vi.fn() }));
 vi.mock('../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
 vi.mock('../device/celebrate', () => ({ celebrate: vi.fn() }));
 
 const realComputeStats = vi.mocked(computeStats).getMockImplementation()!;
+const realComputeStartup = vi.mocked(computeStartup).getMockImplementation()!;
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -36,6 +48,7 @@ beforeEach(async () => {
   // The review counts an answer only for a card that has been on screen a moment; that clock is faked.
   vi.useFakeTimers({ toFake: ['performance'] });
   vi.mocked(computeStats).mockImplementation(realComputeStats);
+  vi.mocked(computeStartup).mockImplementation(realComputeStartup);
   localStorage.clear();
   await freshStore();
   setToday('2026-03-10');
@@ -168,10 +181,21 @@ describe('AppShell', () => {
     expect(await screen.findByText('کارت 1 از 27', undefined, STORE_WAIT)).toBeInTheDocument();
   });
 
+  it('reads the card table once at start-up, for the figures and the first card together', async () => {
+    render(<AppShell />);
+    await ready();
+    await screen.findByText('کارت 1 از 27', undefined, STORE_WAIT);
+    expect(vi.mocked(allCards)).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(computeStartup)).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(cardsOfType)).not.toHaveBeenCalled();
+    expect(vi.mocked(computePhaseProgress)).not.toHaveBeenCalled();
+    expect(vi.mocked(computeStats)).not.toHaveBeenCalled();
+  });
+
   it('a failing statistics computation at start still ends ready, without pills or badge', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const failure = new Error('disk gone');
-    vi.mocked(computeStats).mockRejectedValueOnce(failure);
+    vi.mocked(computeStartup).mockRejectedValueOnce(failure);
     render(<AppShell />);
     await ready();
     expect(error).toHaveBeenCalledWith('Error loading stats:', failure);

@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   applyCardChange,
+  computeStartup,
   computeStats,
   now,
   onStoreClosedElsewhere,
   reopenStore,
   seedStoreIfEmpty,
   type Card,
+  type FirstLoad,
   type StatsSnapshot,
 } from './startupCore';
 import { requestPersistentStorage } from '../device/persist';
@@ -15,7 +17,17 @@ import { LoadingScreen } from './LoadingScreen';
 import { StoreClosedNotice, StartupErrorScreen } from './StartupErrorScreen';
 import { TabBar, type TabId } from './TabBar';
 // Every screen and the settings panel load in chunks of their own, after the shell.
-import { AlphabetScreen, LeitnerReviewScreen, QuizScreen, ScreenSlot, SentencesScreen, SettingsPanel, StatsScreen, VocabularyScreen } from './lazyScreens';
+import {
+  AlphabetScreen,
+  LeitnerReviewScreen,
+  preloadOtherScreens,
+  QuizScreen,
+  ScreenSlot,
+  SentencesScreen,
+  SettingsPanel,
+  StatsScreen,
+  VocabularyScreen,
+} from './lazyScreens';
 
 const AUTOPLAY_KEY = 'leitner_autoplay';
 
@@ -91,6 +103,9 @@ function useDarkAppearance() {
 export function AppShell() {
   const [activeTab, setActiveTab] = useState<TabId>('leitner');
   const [stats, setStats] = useState<StatsSnapshot | null>(null);
+  // The review's first queue, from start-up's one read; dropped once another tab is chosen, since a later
+  // visit must read the store afresh.
+  const [firstLoad, setFirstLoad] = useState<FirstLoad | null>(null);
   const autoPlay = useAutoPlayPreference();
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [ready, setReady] = useState(false);
@@ -111,6 +126,21 @@ export function AppShell() {
         setStats(snapshot);
       }
     } catch (error) {
+      console.error('Error loading stats:', error);
+    }
+  }, []);
+  // Start-up reads the card table once, for the figures and for the review's first queue together.
+  const loadStartup = useCallback(async () => {
+    const ticket = ++issuedStats.current;
+    try {
+      const read = await computeStartup();
+      if (ticket > shownStats.current) {
+        shownStats.current = ticket;
+        setStats(read.stats);
+      }
+      setFirstLoad(read.firstLoad);
+    } catch (error) {
+      // The review then reads the store itself, and shows its own failure if that fails too.
       console.error('Error loading stats:', error);
     }
   }, []);
@@ -150,7 +180,7 @@ export function AppShell() {
     const opened = startAttempt === 0 ? Promise.resolve() : reopenStore();
     opened
       .then(seedStoreIfEmpty)
-      .then(loadStats)
+      .then(loadStartup)
       .then(() => {
         if (mounted) setReady(true);
       })
@@ -161,7 +191,7 @@ export function AppShell() {
     return () => {
       mounted = false;
     };
-  }, [loadStats, startAttempt]);
+  }, [loadStartup, startAttempt]);
 
   useEffect(() => onStoreClosedElsewhere(() => setClosedElsewhere(true)), []);
   useEffect(() => {
@@ -170,6 +200,9 @@ export function AppShell() {
 
   // A new screen starts at its top, not at the scroll position the last one was left at.
   const selectTab = useCallback((tab: TabId) => {
+    setFirstLoad(null);
+    // Left before its first card, the review has not asked for the rest yet.
+    preloadOtherScreens();
     setActiveTab((current) => {
       if (current !== tab) window.scrollTo(0, 0);
       return tab;
@@ -189,7 +222,7 @@ export function AppShell() {
   let screen: React.ReactNode = null;
   switch (activeTab) {
     case 'leitner':
-      screen = <LeitnerReviewScreen onStatsUpdate={refreshStats} onCardChanged={cardChanged} autoPlayAudio={autoPlay.on} />;
+      screen = <LeitnerReviewScreen initialLoad={firstLoad} onShown={preloadOtherScreens} onStatsUpdate={refreshStats} onCardChanged={cardChanged} autoPlayAudio={autoPlay.on} />;
       break;
     case 'stats':
       screen = <StatsScreen stats={stats} onRefreshStats={refreshStats} />;

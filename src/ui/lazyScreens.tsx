@@ -41,12 +41,20 @@ const settings = preloadable(() => import('./settings/SettingsPanel').then((m) =
 const whenIdle = (work: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(work, { timeout: 3000 }) : setTimeout(work, 200);
 
-// The first screen's code is fetched from the start, beside the store's opening; the rest follows once
-// the device has a quiet moment, so a tab or the settings open at once and work offline.
-review
-  .preload()
-  .then(() => whenIdle(() => [...others, settings].forEach((s) => void s.preload().catch(() => {}))))
-  .catch(() => {});
+// The first screen's code is fetched from the start, beside the store's opening.
+review.preload().catch(() => {});
+
+let restRequested = false;
+/**
+ * Fetches the other screens and the settings panel at the device's next quiet moment, so that a tab or the
+ * settings open at once and work offline. Called once the first card is up: their code (and the course text
+ * the browsers hold) must not be compiled while the learner waits for it.
+ */
+export function preloadOtherScreens(): void {
+  if (restRequested) return;
+  restRequested = true;
+  whenIdle(() => [...others, settings].forEach((s) => void s.preload().catch(() => {})));
+}
 
 export const LeitnerReviewScreen = review.Screen;
 export const [{ Screen: AlphabetScreen }, { Screen: VocabularyScreen }, { Screen: SentencesScreen }, { Screen: QuizScreen }, { Screen: StatsScreen }] = others;

@@ -1,9 +1,10 @@
 import type { Card, StatsSnapshot } from '../core';
+import type { FirstLoad } from '../core/stats';
 
 // The shell paints before the store code has arrived: the store and its seed (Dexie and the catalogue index)
-// come in one chunk, the statistics with the course text they count in another. Both are fetched from the
+// come in one chunk, the statistics (counting by the same index) in another. Both are fetched from the
 // first moment, beside each other and beside the first screen's code. Each is taken straight from its
-// module: the store's index file also links the statistics, which would pull the course into the first chunk.
+// module: the store's index file links every store module, which would pull them all into the first chunk.
 const seedModule = import('../core/seed');
 const dbModule = import('../core/db');
 const statsModule = import('../core/stats');
@@ -13,7 +14,7 @@ let stats: Awaited<typeof statsModule> | null = null;
 void statsModule.then((module) => (stats = module));
 
 export { now } from '../core/clock';
-export type { Card, StatsSnapshot };
+export type { Card, FirstLoad, StatsSnapshot };
 
 export async function seedStoreIfEmpty(): Promise<void> {
   return (await seedModule).seedStoreIfEmpty();
@@ -31,6 +32,11 @@ export function applyCardChange(snapshot: StatsSnapshot, before: Card, after: Ca
 export function computeStats(): Promise<StatsSnapshot> {
   // Once the code is in, called at once, so overlapping refreshes start in the order they were asked for.
   return stats ? stats.computeStats() : statsModule.then((module) => module.computeStats());
+}
+
+/** The figures and the review's first queue from one read of the card table. */
+export async function computeStartup(): Promise<{ stats: StatsSnapshot; firstLoad: FirstLoad }> {
+  return (await statsModule).computeStartup();
 }
 
 /** Listens from the moment the store code is in; the returned function stops listening. */

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ALPHABET } from '../../content';
+import { ALPHABET, WORDS } from '../../content';
 import { answerCard, cardsOfType, db, resetProgress, toggleFavorite, undoAnswer, type Card } from '../../core';
+import { computeStartup } from '../../core/stats';
 import { freshStore, makeCard, setToday } from '../../core/testing';
 import { celebrate } from '../../device/celebrate';
 import { playCue } from '../../device/sound';
@@ -219,6 +220,30 @@ describe('loading the queue', () => {
     expect(phaseButton(phase)).toHaveAttribute('aria-pressed', 'false');
     expect(cardsOfType).toHaveBeenCalledTimes(1);
     expect(position()).toBe('کارت 1 از 27');
+  });
+});
+
+describe('the first load', () => {
+  it('takes the read of the shell instead of reading the store, and any later load reads the store again', async () => {
+    await store(letterCards((i) => (i < 2 ? { box: 3, nextReviewDate: '2026-03-20' } : {})));
+    const { firstLoad } = await computeStartup();
+    render(<LeitnerReviewScreen initialLoad={firstLoad} onStatsUpdate={vi.fn()} autoPlayAudio={false} random={() => 0.3} />);
+    await loaded();
+    expect(position()).toBe('کارت 1 از 25');
+    expect(cardsOfType).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole('button', { name: REVIEW.modeAll }));
+    await loaded();
+    expect(position()).toBe('کارت 1 از 27');
+    expect(cardsOfType).toHaveBeenCalledTimes(1);
+  });
+
+  it('a word card waits for the course text and shows its word', async () => {
+    await store([...letterCards(), makeCard({ id: 'word_1', nextReviewDate: TODAY })], true);
+    await showScreen();
+    fireEvent.click(phaseButton(2));
+    await loaded();
+    expect(currentTitle()).toBe(WORDS[0]!.spanish);
   });
 });
 

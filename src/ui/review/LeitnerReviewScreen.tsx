@@ -17,13 +17,14 @@ import {
   type RecordedAnswer,
   type StoreFailure,
 } from '../../core';
+import type { FirstLoad } from '../../core/stats';
 import { celebrate } from '../../device/celebrate';
 import { playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
 import { boxColor } from '../boxColors';
 import { REVIEW, REVIEW_ACTIONS, STORE_FAILURE } from '../texts';
 import { AnswerBar, UndoButton } from './AnswerBar';
-import { buildCardView, hasCatalogueEntry, shuffled } from './cardView';
+import { buildCardView, hasCatalogueEntry, loadCourseText, shuffled } from './cardView';
 import { FinishedView } from './FinishedView';
 import { KeysHelp } from './KeysHelp';
 import { ModeBar, type ReviewMode } from './ModeBar';
@@ -44,6 +45,10 @@ interface LeitnerReviewScreenProps {
    */
   onCardChanged?: (before: Card, after: Card) => void;
   autoPlayAudio: boolean;
+  /** The phase progress and cards the shell has already read, used for the first load only instead of a read. */
+  initialLoad?: FirstLoad | null;
+  /** Called once the first load is on screen, so that work the learner does not wait for can start. */
+  onShown?: () => void;
   /** False while something lies over the screen (the settings panel), so its keys stay with that. */
   keysActive?: boolean;
   /** Order of the queue; a seam so that tests can fix it. */
@@ -92,6 +97,8 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
   onStatsUpdate,
   onCardChanged: onCardChangedProp,
   autoPlayAudio,
+  initialLoad,
+  onShown,
   keysActive = true,
   random = Math.random,
 }: LeitnerReviewScreenProps) {
@@ -140,19 +147,24 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
     return run;
   }, []);
 
-  const runLoad = useCallback((forPhase: Phase, forMode: ReviewMode) => {
+  const runLoad = useCallback((forPhase: Phase, forMode: ReviewMode, read?: FirstLoad | null) => {
     const mine = ++loadNumber.current;
     const current = () => mine === loadNumber.current;
     given.current = [];
     setUndoDepth(0);
     void (async () => {
       try {
-        const phaseProgress = await computePhaseProgress();
+        const phaseProgress = read ? read.progress : await computePhaseProgress();
         if (!current()) return;
         setProgress(phaseProgress);
         const target = effectivePhase(forPhase, phaseProgress);
         if (target !== forPhase) setPhase(target);
-        const cards = await cardsOfType(PHASE_ITEM_TYPE[target]);
+        const itemType = PHASE_ITEM_TYPE[target];
+        const [cards] = await Promise.all([
+          read?.phase === target ? read.cards : cardsOfType(itemType),
+          // Only letters are drawn without the course text.
+          itemType === 'alphabet' ? undefined : loadCourseText(),
+        ]);
         if (!current()) return;
         const today = todayKey();
         // A card without a catalogue entry stays in the store for a later course, but has nothing to show.
@@ -181,8 +193,21 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
     [runLoad],
   );
 
-  // The first load; the screen starts in its loading view already.
-  useEffect(() => runLoad(1, 'due'), [runLoad]);
+  // The first load, from what the shell has read when it has; the screen starts in its loading view already.
+  const firstRead = useRef(initialLoad);
+  useEffect(() => {
+    const read = firstRead.current;
+    firstRead.current = null;
+    runLoad(1, 'due', read);
+  }, [runLoad]);
+  // The word and sentence text follows once the first card is up, so another phase opens without a wait.
+  const shown = useRef(false);
+  useEffect(() => {
+    if (loading || shown.current) return;
+    shown.current = true;
+    void loadCourseText().catch(() => {});
+    onShown?.();
+  }, [loading, onShown]);
 
   const sideways = useSideways();
   const finished = isFinished(queue);

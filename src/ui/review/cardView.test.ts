@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { LetterEntry, SentenceEntry, WordEntry } from '../../content';
 import { REVIEW } from '../texts';
-import { buildCardView, shuffled } from './cardView';
+import { buildCardView, loadCourseText, shuffled } from './cardView';
 
 const { letter, word, sentence } = vi.hoisted(() => {
   const letter: LetterEntry = {
@@ -40,9 +40,21 @@ const { letter, word, sentence } = vi.hoisted(() => {
   return { letter, word, sentence };
 });
 
-vi.mock('../../content', () => ({ ALPHABET: [letter], WORDS: [word], SENTENCES: [sentence] }));
+vi.mock('../../content/alphabet', () => ({ ALPHABET: [letter] }));
+vi.mock('../../content', () => ({ WORDS: [word], SENTENCES: [sentence] }));
+
+describe('the course text', () => {
+  it('is not needed for a letter, and a word has a view once it has come', async () => {
+    expect(buildCardView({ itemType: 'alphabet', targetId: 'alpha_14' })).not.toBeNull();
+    expect(buildCardView({ itemType: 'word', targetId: 'word_7' })).toBeNull();
+    await loadCourseText();
+    expect(buildCardView({ itemType: 'word', targetId: 'word_7' })?.titleEn).toBe('ventana');
+  });
+});
 
 describe('buildCardView', () => {
+  beforeAll(() => loadCourseText());
+
   it.each([
     [
       'alphabet',

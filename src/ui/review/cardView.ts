@@ -1,4 +1,5 @@
-import { ALPHABET, SENTENCES, WORDS } from '../../content';
+import { ALPHABET } from '../../content/alphabet';
+import * as catalogue from '../../content/catalogueIndex';
 import type { Card } from '../../core';
 import { REVIEW } from '../texts';
 
@@ -14,6 +15,19 @@ export interface CardView {
   rawTextToSpeak: string;
 }
 
+let courseText: typeof import('./courseText') | null = null;
+let courseTextLoading: Promise<void> | null = null;
+
+/** Fetches the word and sentence text once; a failed fetch (offline before the first full load) may be tried again. */
+export function loadCourseText(): Promise<void> {
+  if (!courseTextLoading) {
+    courseTextLoading = import('./courseText').then((module) => void (courseText = module));
+    courseTextLoading.catch(() => (courseTextLoading = null));
+  }
+  return courseTextLoading;
+}
+
+/** A word or sentence card has no view until `loadCourseText` has finished. */
 export function buildCardView(card: Pick<Card, 'itemType' | 'targetId'>): CardView | null {
   if (card.itemType === 'alphabet') {
     const letter = ALPHABET.find((e) => e.id === card.targetId);
@@ -31,7 +45,7 @@ export function buildCardView(card: Pick<Card, 'itemType' | 'targetId'>): CardVi
       : null;
   }
   if (card.itemType === 'word') {
-    const word = WORDS.find((e) => e.id === card.targetId);
+    const word = courseText?.WORDS.find((e) => e.id === card.targetId);
     return word
       ? {
           titleEn: word.spanish,
@@ -46,7 +60,7 @@ export function buildCardView(card: Pick<Card, 'itemType' | 'targetId'>): CardVi
       : null;
   }
   // Anything else is read as a sentence, so a stray item type from a restored file still finds its entry.
-  const sentence = SENTENCES.find((e) => e.id === card.targetId);
+  const sentence = courseText?.SENTENCES.find((e) => e.id === card.targetId);
   return sentence
     ? {
         titleEn: sentence.spanish,
@@ -62,9 +76,9 @@ export function buildCardView(card: Pick<Card, 'itemType' | 'targetId'>): CardVi
 }
 
 const CATALOGUE_IDS = {
-  alphabet: new Set(ALPHABET.map((e) => e.id)),
-  word: new Set(WORDS.map((e) => e.id)),
-  sentence: new Set(SENTENCES.map((e) => e.id)),
+  alphabet: new Set(catalogue.ALPHABET.map((e) => e.id)),
+  word: new Set(catalogue.WORDS.map((e) => e.id)),
+  sentence: new Set(catalogue.SENTENCES.map((e) => e.id)),
 };
 
 /** Whether the card has an entry to show; a card a later course may use is kept in the store but never offered. */
