@@ -202,8 +202,12 @@ describe('AppShell', () => {
     expect(screen.getByTestId('phase-tag')).toHaveTextContent(SHELL.phaseTag[1]);
     expect(screen.queryByTestId('due-pill')).toBeNull();
     expect(screen.queryByTestId('due-badge')).toBeNull();
-    fireEvent.click(tab('stats'));
-    expect(screen.getByRole('main')).toBeEmptyDOMElement();
+    // The dashboard's code arrives in a chunk of its own; once it is in, it draws nothing without figures.
+    await act(async () => {
+      fireEvent.click(tab('stats'));
+      await import('./stats/StatsScreen');
+    });
+    await waitFor(() => expect(screen.getByRole('main')).toBeEmptyDOMElement(), STORE_WAIT);
     error.mockRestore();
   });
 
