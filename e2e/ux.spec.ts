@@ -2,9 +2,10 @@ import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { ALPHABET } from '../src/content/alphabet';
-import { INTRO, QUIZ, QUIZ_MORE, SETTINGS, SHELL, VOICE } from '../src/ui/texts';
-import { openApp, selectTab, tabButton } from './helpers';
+import { INTRO, QUIZ, QUIZ_MORE, REVIEW, SAFETY_COPY, SETTINGS, SHELL, VOICE } from '../src/ui/texts';
+import { answerCard, openApp, reviewCard, reviewReady, selectTab, tabButton } from './helpers';
 import { TABS } from '../src/ui/TabBar';
+import { STORE_WAIT } from '../src/test/timeouts';
 
 /** Gives the page a synthesizer with exactly these voices, reported after start as Chrome does. */
 async function voicesAre(page: Page, langs: string[]) {
@@ -227,11 +228,47 @@ test.describe('axe-core', () => {
     const dialog = page.getByRole('dialog');
     expect(await violations(page)).toEqual([]);
     await dialog.getByRole('button', { name: SETTINGS.resetButton }).click();
+    await expect(dialog.getByRole('button', { name: SETTINGS.resetConfirm })).toBeVisible();
+    expect(await violations(page), 'the reset asks again').toEqual([]);
     await dialog.getByRole('button', { name: SETTINGS.resetConfirm }).click();
     await expect(dialog.getByRole('status')).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    await expect(dialog.getByTestId('safety-copy')).toBeVisible(STORE_WAIT);
+    expect(await violations(page), 'after a reset, with its safety copy').toEqual([]);
+    await dialog.getByTestId('safety-copy').getByRole('button', { name: SAFETY_COPY.bringBack }).click();
+    await expect(dialog.getByTestId('safety-copy').getByRole('button', { name: SAFETY_COPY.confirm })).toBeVisible();
+    expect(await violations(page), 'the safety copy asks again').toEqual([]);
     await dialog.getByRole('button', { name: INTRO.replayButton }).click();
     await expect(page.getByTestId('intro')).toBeVisible();
     expect(await violations(page)).toEqual([]);
+  });
+
+  test('the review front, back and finished view have no violations', async ({ page }) => {
+    await openApp(page);
+    await reviewReady(page);
+    expect(await violations(page), 'front').toEqual([]);
+    await reviewCard(page).getByRole('heading').click();
+    await expect(reviewCard(page)).toHaveAttribute('data-face', 'back');
+    // Mid-turn the face is still fading in, and its contrast with it.
+    await page.getByTestId('card-face').evaluate((face) => Promise.all(face.getAnimations().map((a) => a.finished)));
+    expect(await violations(page), 'back').toEqual([]);
+    await page.getByRole('button', { name: REVIEW.modeAll }).click();
+    await reviewReady(page);
+    for (let i = 0; i < 27; i++) await answerCard(page, i % 2 === 0);
+    await expect(page.getByTestId('finished-view')).toBeVisible();
+    expect(await violations(page), 'finished').toEqual([]);
+  });
+
+  test('both browsers, with and without a query, have no violations', async ({ page }) => {
+    await openApp(page);
+    for (const [tab, query] of [['vocab', 'casa'], ['sentences', 'hola']] as const) {
+      await selectTab(page, tab);
+      await expect(page.getByRole('searchbox')).toBeVisible();
+      expect(await violations(page), `${tab} list`).toEqual([]);
+      await page.getByRole('searchbox').fill(query);
+      expect(await violations(page), `${tab} searched`).toEqual([]);
+      await page.getByRole('searchbox').fill('zzzzq');
+      expect(await violations(page), `${tab} with no hits`).toEqual([]);
+      await page.getByRole('searchbox').fill('');
+    }
   });
 });
