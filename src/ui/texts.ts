@@ -166,7 +166,7 @@ export const SETTINGS = {
   backupFolderLabel: 'پوشه اختصاصی',
   backupButton: 'دانلود فایل بک‌آپ',
   restoreButton: 'بازیابی از فایل',
-  backupFolderNote: '📁 پوشه اختصاصی ذخیره: Downloads/Tavrin',
+  backupFolderNote: 'پوشه اختصاصی ذخیره: Downloads/Tavrin',
   resetHeading: 'بازنشانی پیشرفت یادگیری',
   resetNote: 'با این کار تمامی کارت‌ها به خانه ۱ بازگردانده می‌شوند.',
   resetButton: 'ریست کردن همه پیشرفت‌ها',
