@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { ALPHABET } from '../src/content/alphabet';
-import { INTRO, QUIZ, QUIZ_MORE, REVIEW, SAFETY_COPY, SETTINGS, SHELL, VOICE } from '../src/ui/texts';
+import { BROWSER, INTRO, QUIZ, QUIZ_MORE, REVIEW, REVIEW_ACTIONS, SAFETY_COPY, SETTINGS, SHELL, VOICE } from '../src/ui/texts';
 import { answerCard, openApp, reviewCard, reviewReady, selectTab, tabButton } from './helpers';
 import { TABS } from '../src/ui/TabBar';
 import { STORE_WAIT } from '../src/test/timeouts';
@@ -195,9 +195,11 @@ test.describe('axe-core', () => {
   async function violations(page: Page, include?: string) {
     await page.addScriptTag({ content: readFileSync(AXE_PATH, 'utf8') });
     return page.evaluate(async (scope) => {
-      const axe = (window as unknown as { axe: { run: (ctx: unknown) => Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }> } }).axe;
+      // Mid-transition a colour is neither the old nor the new one; measure the settled screen (the endless pulses aside).
+      await Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => {})));
+      const axe = (window as unknown as { axe: { run: (ctx: unknown) => Promise<{ violations: { id: string; nodes: { target: string[]; any: { message: string }[] }[] }[] }> } }).axe;
       const result = await axe.run(scope ? { include: [scope] } : document);
-      return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.any[0]?.message ?? ''})`).join(', ')}`);
     }, include);
   }
 
@@ -246,10 +248,15 @@ test.describe('axe-core', () => {
     await openApp(page);
     await reviewReady(page);
     expect(await violations(page), 'front').toEqual([]);
+    await page.locator('[data-phase="2"]').click({ force: true });
+    await expect(page.getByTestId('lock-notice')).toBeVisible();
+    expect(await violations(page), 'the locked-phase notice').toEqual([]);
+    await page.getByRole('button', { name: REVIEW_ACTIONS.keysButton }).click();
+    await expect(page.locator('#review-keys-help')).toBeVisible();
+    expect(await violations(page), 'the keys help').toEqual([]);
+    await page.getByRole('button', { name: REVIEW_ACTIONS.keysButton }).click();
     await reviewCard(page).getByRole('heading').click();
     await expect(reviewCard(page)).toHaveAttribute('data-face', 'back');
-    // Mid-turn the face is still fading in, and its contrast with it.
-    await page.getByTestId('card-face').evaluate((face) => Promise.all(face.getAnimations().map((a) => a.finished)));
     expect(await violations(page), 'back').toEqual([]);
     await page.getByRole('button', { name: REVIEW.modeAll }).click();
     await reviewReady(page);
@@ -268,7 +275,13 @@ test.describe('axe-core', () => {
       expect(await violations(page), `${tab} searched`).toEqual([]);
       await page.getByRole('searchbox').fill('zzzzq');
       expect(await violations(page), `${tab} with no hits`).toEqual([]);
+      await page.getByRole('searchbox').fill('cafe');
+      expect(await violations(page), `${tab} searched without accents`).toEqual([]);
       await page.getByRole('searchbox').fill('');
+      await page.getByRole('button', { name: BROWSER.favoritesChip }).click();
+      await expect(page.getByTestId('browser-count')).toBeVisible();
+      expect(await violations(page), `${tab} with no favourites`).toEqual([]);
+      await page.getByRole('button', { name: BROWSER.favoritesChip }).click();
     }
   });
 });
