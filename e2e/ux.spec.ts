@@ -2,9 +2,10 @@ import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { ALPHABET } from '../src/content/alphabet';
-import { INTRO, QUIZ, QUIZ_MORE, SETTINGS, SHELL, VOICE } from '../src/ui/texts';
-import { openApp, selectTab, tabButton } from './helpers';
+import { BROWSER, INTRO, QUIZ, QUIZ_MORE, REVIEW, REVIEW_ACTIONS, SAFETY_COPY, SETTINGS, SHELL, VOICE } from '../src/ui/texts';
+import { answerCard, openApp, reviewCard, reviewReady, selectTab, tabButton } from './helpers';
 import { TABS } from '../src/ui/TabBar';
+import { STORE_WAIT } from '../src/test/timeouts';
 
 /** Gives the page a synthesizer with exactly these voices, reported after start as Chrome does. */
 async function voicesAre(page: Page, langs: string[]) {
@@ -196,9 +197,11 @@ test.describe('axe-core', () => {
   async function violations(page: Page, include?: string) {
     await page.addScriptTag({ content: readFileSync(AXE_PATH, 'utf8') });
     return page.evaluate(async (scope) => {
-      const axe = (window as unknown as { axe: { run: (ctx: unknown) => Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }> } }).axe;
+      // Mid-transition a colour is neither the old nor the new one; measure the settled screen (the endless pulses aside).
+      await Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => {})));
+      const axe = (window as unknown as { axe: { run: (ctx: unknown) => Promise<{ violations: { id: string; nodes: { target: string[]; any: { message: string }[] }[] }[] }> } }).axe;
       const result = await axe.run(scope ? { include: [scope] } : document);
-      return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.any[0]?.message ?? ''})`).join(', ')}`);
     }, include);
   }
 
@@ -229,11 +232,58 @@ test.describe('axe-core', () => {
     const dialog = page.getByRole('dialog');
     expect(await violations(page)).toEqual([]);
     await dialog.getByRole('button', { name: SETTINGS.resetButton }).click();
+    await expect(dialog.getByRole('button', { name: SETTINGS.resetConfirm })).toBeVisible();
+    expect(await violations(page), 'the reset asks again').toEqual([]);
     await dialog.getByRole('button', { name: SETTINGS.resetConfirm }).click();
     await expect(dialog.getByRole('status')).toBeVisible();
-    expect(await violations(page)).toEqual([]);
+    await expect(dialog.getByTestId('safety-copy')).toBeVisible(STORE_WAIT);
+    expect(await violations(page), 'after a reset, with its safety copy').toEqual([]);
+    await dialog.getByTestId('safety-copy').getByRole('button', { name: SAFETY_COPY.bringBack }).click();
+    await expect(dialog.getByTestId('safety-copy').getByRole('button', { name: SAFETY_COPY.confirm })).toBeVisible();
+    expect(await violations(page), 'the safety copy asks again').toEqual([]);
     await dialog.getByRole('button', { name: INTRO.replayButton }).click();
     await expect(page.getByTestId('intro')).toBeVisible();
     expect(await violations(page)).toEqual([]);
+  });
+
+  test('the review front, back and finished view have no violations', async ({ page }) => {
+    await openApp(page);
+    await reviewReady(page);
+    expect(await violations(page), 'front').toEqual([]);
+    await page.locator('[data-phase="2"]').click({ force: true });
+    await expect(page.getByTestId('lock-notice')).toBeVisible();
+    expect(await violations(page), 'the locked-phase notice').toEqual([]);
+    await page.getByRole('button', { name: REVIEW_ACTIONS.keysButton }).click();
+    await expect(page.locator('#review-keys-help')).toBeVisible();
+    expect(await violations(page), 'the keys help').toEqual([]);
+    await page.getByRole('button', { name: REVIEW_ACTIONS.keysButton }).click();
+    await reviewCard(page).getByRole('heading').click();
+    await expect(reviewCard(page)).toHaveAttribute('data-face', 'back');
+    expect(await violations(page), 'back').toEqual([]);
+    await page.getByRole('button', { name: REVIEW.modeAll }).click();
+    await reviewReady(page);
+    for (let i = 0; i < 27; i++) await answerCard(page, i % 2 === 0);
+    await expect(page.getByTestId('finished-view')).toBeVisible();
+    expect(await violations(page), 'finished').toEqual([]);
+  });
+
+  test('both browsers, with and without a query, have no violations', async ({ page }) => {
+    await openApp(page);
+    for (const [tab, query] of [['vocab', 'casa'], ['sentences', 'hola']] as const) {
+      await selectTab(page, tab);
+      await expect(page.getByRole('searchbox')).toBeVisible();
+      expect(await violations(page), `${tab} list`).toEqual([]);
+      await page.getByRole('searchbox').fill(query);
+      expect(await violations(page), `${tab} searched`).toEqual([]);
+      await page.getByRole('searchbox').fill('zzzzq');
+      expect(await violations(page), `${tab} with no hits`).toEqual([]);
+      await page.getByRole('searchbox').fill('cafe');
+      expect(await violations(page), `${tab} searched without accents`).toEqual([]);
+      await page.getByRole('searchbox').fill('');
+      await page.getByRole('button', { name: BROWSER.favoritesChip }).click();
+      await expect(page.getByTestId('browser-count')).toBeVisible();
+      expect(await violations(page), `${tab} with no favourites`).toEqual([]);
+      await page.getByRole('button', { name: BROWSER.favoritesChip }).click();
+    }
   });
 });

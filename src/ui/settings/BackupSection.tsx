@@ -94,7 +94,8 @@ export function BackupSection({ message, showMessage, onStatsUpdate, onProgressR
       <input ref={fileInput} type="file" hidden data-testid="restore-input" onChange={(event) => void onFileChosen(event)} />
       {busy !== null && <ProgressLine text={busy} />}
       <SectionMessage message={message} />
-      <p className="text-xs text-slate-400">
+      <p className="flex items-center gap-1.5 text-xs text-slate-400">
+        <FolderOpen aria-hidden="true" className="size-3.5 shrink-0" />
         <bdi>{SETTINGS.backupFolderNote}</bdi>
       </p>
     </section>
