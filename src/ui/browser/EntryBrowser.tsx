@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type MouseEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type MouseEvent } from 'react';
 import { Search, Star, Volume2, X } from 'lucide-react';
 import type { CategoryEntry } from '../../content';
 import { cardsOfType, classifyStoreError, toggleFavorite, type Card, type StoreFailure } from '../../core';
@@ -286,24 +286,43 @@ interface ListProps<E> {
 // Kept apart from the field, so a keystroke's own render skips the list and only the filtered one walks it.
 // Every entry has its row, hidden while the filter leaves it out, so the page is as long as the list shown;
 // only the rows near the screen build their item, which keeps the page small whatever the filter lets through.
+// A keystroke flips hundreds of rows between shown and hidden: that is done here on the elements themselves,
+// touching only the rows that change, so React re-renders just the few rows whose item is built or dropped.
 const EntryList = memo(function EntryList<E extends SearchableEntry>({ entries, shownIds, listQuery, cards, listClassName, rowEstimateRem, onToggleFavorite, Head, Foot }: ListProps<E>) {
   const list = useRef<HTMLUListElement>(null);
-  const { range, heightOf, measure } = useListWindow(list, shownIds, rowEstimateRem);
+  const { range, heightOf, measure, remeasure } = useListWindow(list, shownIds, rowEstimateRem);
   const shownAt = useMemo(() => new Map(shownIds.map((id, index) => [id, index])), [shownIds]);
+  // What each row was last given: -2 hidden, -1 built (its own height), else the empty row's height.
+  const applied = useRef<number[]>([]);
+  useLayoutEffect(() => {
+    const rows = list.current?.children;
+    if (!rows) return;
+    const was = applied.current;
+    for (let i = 0; i < entries.length; i += 1) {
+      const row = rows[i] as HTMLElement | undefined;
+      if (!row) break;
+      const id = entries[i]!.id;
+      const index = shownAt.get(id);
+      const look = index === undefined ? -2 : index >= range.first && index < range.end ? -1 : heightOf(id);
+      if (was[i] === look) continue;
+      was[i] = look;
+      row.hidden = look === -2;
+      row.dataset.shown = String(look !== -2);
+      row.style.height = look >= 0 ? `${look}px` : '';
+    }
+    remeasure();
+  }, [entries, shownAt, range, heightOf, remeasure]);
   return (
     <ul ref={list} className={listClassName} data-list-query={listQuery}>
       {entries.map((entry) => {
         const index = shownAt.get(entry.id);
-        const shown = index !== undefined;
-        const built = shown && index >= range.first && index < range.end;
+        const built = index !== undefined && index >= range.first && index < range.end;
         const card = cards.get(entry.id);
         return (
           <BrowserRow
             key={entry.id}
             entry={entry}
-            shown={shown}
             built={built}
-            height={shown && !built ? heightOf(entry.id) : 0}
             box={card?.box ?? 1}
             isFavorite={card?.isFavorite === true}
             onToggleFavorite={onToggleFavorite}
@@ -327,25 +346,20 @@ interface RowProps<E> {
 }
 
 interface WindowedRowProps<E> extends RowProps<E> {
-  /** Passes the filter; a row left out stays in the page, hidden, so showing it again costs no new element. */
-  shown: boolean;
   /** Near the screen, so its item is built; otherwise the row is empty, at its measured or estimated height.
+   * Whether it is shown at all, and that height, the list sets on the element: they are not React's to render.
    * Rows are spaced by their own padding, not by the list's gap: plain blocks lay out fastest in a long list. */
   built: boolean;
-  height: number;
   measure: (element: HTMLElement | null) => void | (() => void);
 }
 
-const BrowserRow = memo(function BrowserRow<E extends SearchableEntry>({ shown, built, height, measure, ...item }: WindowedRowProps<E>) {
+const BrowserRow = memo(function BrowserRow<E extends SearchableEntry>({ built, measure, ...item }: WindowedRowProps<E>) {
   return (
     <li
       ref={built ? measure : undefined}
       data-measure={item.entry.id}
       data-entry={item.entry.id}
-      data-shown={shown}
-      hidden={!shown}
       aria-hidden={built ? undefined : true}
-      style={shown && !built ? { height } : undefined}
       className="pb-3"
     >
       {built && <BrowserItem {...item} />}
