@@ -290,39 +290,84 @@ interface ListProps<E> {
 // touching only the rows that change, so React re-renders just the few rows whose item is built or dropped.
 const EntryList = memo(function EntryList<E extends SearchableEntry>({ entries, shownIds, listQuery, cards, listClassName, rowEstimateRem, onToggleFavorite, Head, Foot }: ListProps<E>) {
   const list = useRef<HTMLUListElement>(null);
-  const { range, heightOf, measure, remeasure } = useListWindow(list, shownIds, rowEstimateRem);
+  const { range, narrow, heightOf, measure, remeasure } = useListWindow(list, shownIds, rowEstimateRem);
   const shownAt = useMemo(() => new Map(shownIds.map((id, index) => [id, index])), [shownIds]);
+  const entryAt = useMemo(() => new Map(entries.map((entry, index) => [entry.id, index])), [entries]);
   // What each row was last given: -2 hidden, -1 built (its own height), else the empty row's height.
   const applied = useRef<number[]>([]);
+  const marked = useRef<boolean[]>([]);
   useLayoutEffect(() => {
-    const rows = list.current?.children;
-    if (!rows) return;
     const was = applied.current;
-    for (let i = 0; i < entries.length; i += 1) {
-      const row = rows[i] as HTMLElement | undefined;
-      if (!row) break;
+    // On a keystroke's frame, rows past the last built one change only the length of the page below the
+    // screen; their look follows with the rest of the band once that frame is painted. Their mark is set
+    // now: no style rule reads it, so setting it costs no restyle.
+    let upTo = entries.length;
+    if (narrow) {
+      upTo = 0;
+      for (let i = range.first; i < range.end; i += 1) upTo = Math.max(upTo, entryAt.get(shownIds[i]!)! + 1);
+      if (upTo === 0) upTo = entries.length;
+    }
+    let row = list.current?.firstElementChild as HTMLElement | null | undefined;
+    for (let i = 0; i < entries.length && row; i += 1, row = row.nextElementSibling as HTMLElement | null) {
       const id = entries[i]!.id;
       const index = shownAt.get(id);
+      if (marked.current[i] !== (index !== undefined)) {
+        marked.current[i] = index !== undefined;
+        row.dataset.shown = String(index !== undefined);
+      }
+      if (i >= upTo) continue;
       const look = index === undefined ? -2 : index >= range.first && index < range.end ? -1 : heightOf(id);
       if (was[i] === look) continue;
       was[i] = look;
       row.hidden = look === -2;
-      row.dataset.shown = String(look !== -2);
       row.style.height = look >= 0 ? `${look}px` : '';
     }
     remeasure();
-  }, [entries, shownAt, range, heightOf, remeasure]);
+  }, [entries, entryAt, shownIds, shownAt, range, narrow, heightOf, remeasure]);
+  const chunks = useMemo(() => {
+    const cut: E[][] = [];
+    for (let at = 0; at < entries.length; at += CHUNK) cut.push(entries.slice(at, at + CHUNK));
+    return cut;
+  }, [entries]);
   return (
     <ul ref={list} className={listClassName} data-list-query={listQuery}>
+      {chunks.map((chunk, n) => {
+        let built = '';
+        for (const entry of chunk) {
+          const index = shownAt.get(entry.id);
+          if (index !== undefined && index >= range.first && index < range.end) built += `${entry.id} `;
+        }
+        return <RowChunk key={n} entries={chunk} built={built} cards={cards} onToggleFavorite={onToggleFavorite} measure={measure} Head={Head} Foot={Foot} />;
+      })}
+    </ul>
+  );
+}) as <E extends SearchableEntry>(props: ListProps<E>) => React.ReactElement;
+
+// A keystroke changes the built items of a few chunks; React walks those and passes the others by whole.
+const CHUNK = 32;
+
+interface ChunkProps<E> {
+  entries: readonly E[];
+  /** Ids of the chunk's built rows, each followed by a space: a string, so an unchanged chunk compares equal. */
+  built: string;
+  cards: ReadonlyMap<string, Card>;
+  onToggleFavorite: (id: string) => void;
+  measure: (element: HTMLElement | null) => void | (() => void);
+  Head: ComponentType<{ entry: E }>;
+  Foot: ComponentType<{ entry: E }>;
+}
+
+// A fragment, so the rows stay the list's own children and the list can reach row i as child i.
+const RowChunk = memo(function RowChunk<E extends SearchableEntry>({ entries, built, cards, onToggleFavorite, measure, Head, Foot }: ChunkProps<E>) {
+  return (
+    <>
       {entries.map((entry) => {
-        const index = shownAt.get(entry.id);
-        const built = index !== undefined && index >= range.first && index < range.end;
         const card = cards.get(entry.id);
         return (
           <BrowserRow
             key={entry.id}
             entry={entry}
-            built={built}
+            built={built.includes(`${entry.id} `)}
             box={card?.box ?? 1}
             isFavorite={card?.isFavorite === true}
             onToggleFavorite={onToggleFavorite}
@@ -332,9 +377,9 @@ const EntryList = memo(function EntryList<E extends SearchableEntry>({ entries, 
           />
         );
       })}
-    </ul>
+    </>
   );
-}) as <E extends SearchableEntry>(props: ListProps<E>) => React.ReactElement;
+}) as <E extends SearchableEntry>(props: ChunkProps<E>) => React.ReactElement;
 
 interface RowProps<E> {
   entry: E;

@@ -138,5 +138,5 @@ export function useListWindow(listRef: RefObject<HTMLElement | null>, ids: reado
   }, [ids, narrow, geometry, heightOf]);
   // The list calls this once its rows are set: a shorter list may pull the page up under the viewport, and the
   // browser's scroll clamp fires no event of ours. Read before the rows change, it would lay the page out twice.
-  return { range, heightOf, measure, remeasure: update };
+  return { range, narrow, heightOf, measure, remeasure: update };
 }
