@@ -296,8 +296,9 @@ const EntryList = memo(function EntryList<E extends SearchableEntry>({ entries, 
   // What each row was last given: -2 hidden, -1 built (its own height), else the empty row's height.
   const applied = useRef<number[]>([]);
   const marked = useRef<boolean[]>([]);
+  const rowElements = useRef<HTMLElement[]>([]);
+  const rowsOf = useRef<readonly E[] | null>(null);
   useLayoutEffect(() => {
-    const was = applied.current;
     // On a keystroke's frame, rows past the last built one change only the length of the page below the
     // screen; their look follows with the rest of the band once that frame is painted. Their mark is set
     // now: no style rule reads it, so setting it costs no restyle.
@@ -307,8 +308,17 @@ const EntryList = memo(function EntryList<E extends SearchableEntry>({ entries, 
       for (let i = range.first; i < range.end; i += 1) upTo = Math.max(upTo, entryAt.get(shownIds[i]!)! + 1);
       if (upTo === 0) upTo = entries.length;
     }
-    let row = list.current?.firstElementChild as HTMLElement | null | undefined;
-    for (let i = 0; i < entries.length && row; i += 1, row = row.nextElementSibling as HTMLElement | null) {
+    // The rows are never replaced, so they are collected once rather than walked through the DOM each time.
+    if (rowsOf.current !== entries && list.current) {
+      rowsOf.current = entries;
+      rowElements.current = [...list.current.children] as HTMLElement[];
+      applied.current = [];
+      marked.current = [];
+    }
+    const was = applied.current;
+    const rows = rowElements.current;
+    for (let i = 0; i < rows.length; i += 1) {
+      const row = rows[i]!;
       const id = entries[i]!.id;
       const index = shownAt.get(id);
       if (marked.current[i] !== (index !== undefined)) {
