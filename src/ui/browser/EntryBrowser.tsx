@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type MouseEvent } from 'react';
-import { Search, Star, Volume2, X } from 'lucide-react';
+import { Search, Star, X } from 'lucide-react';
 import type { CategoryEntry } from '../../content';
 import { cardsOfType, classifyStoreError, toggleFavorite, type Card, type StoreFailure } from '../../core';
 import { playCue } from '../../device/sound';
@@ -120,6 +120,7 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
 
   return (
     <div className="flex w-full flex-col gap-3">
+      <IconSprite itemType={itemType} />
       <div className="relative">
         <Search className="pointer-events-none absolute start-3 top-1/2 size-5 -translate-y-1/2 text-slate-400" aria-hidden />
         <input
@@ -202,6 +203,7 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
       )}
 
       <EntryList
+        itemType={itemType}
         entries={entries}
         shownIds={shownIds}
         listQuery={listQuery}
@@ -271,6 +273,7 @@ function EmptyState({ favoritesOnly, query, suggestion, onSuggest }: { favorites
 }
 
 interface ListProps<E> {
+  itemType: 'word' | 'sentence';
   entries: readonly E[];
   shownIds: readonly string[];
   /** The query the list shows, which trails the field by a render on a slow device. */
@@ -288,7 +291,7 @@ interface ListProps<E> {
 // only the rows near the screen build their item, which keeps the page small whatever the filter lets through.
 // A keystroke flips hundreds of rows between shown and hidden: that is done here on the elements themselves,
 // touching only the rows that change, so React re-renders just the few rows whose item is built or dropped.
-const EntryList = memo(function EntryList<E extends SearchableEntry>({ entries, shownIds, listQuery, cards, listClassName, rowEstimateRem, onToggleFavorite, Head, Foot }: ListProps<E>) {
+const EntryList = memo(function EntryList<E extends SearchableEntry>({ itemType, entries, shownIds, listQuery, cards, listClassName, rowEstimateRem, onToggleFavorite, Head, Foot }: ListProps<E>) {
   const list = useRef<HTMLUListElement>(null);
   const { range, narrow, heightOf, measure, remeasure } = useListWindow(list, shownIds, rowEstimateRem);
   const shownAt = useMemo(() => new Map(shownIds.map((id, index) => [id, index])), [shownIds]);
@@ -347,7 +350,7 @@ const EntryList = memo(function EntryList<E extends SearchableEntry>({ entries, 
           const index = shownAt.get(entry.id);
           if (index !== undefined && index >= range.first && index < range.end) built += `${entry.id} `;
         }
-        return <RowChunk key={n} entries={chunk} built={built} cards={cards} onToggleFavorite={onToggleFavorite} measure={measure} Head={Head} Foot={Foot} />;
+        return <RowChunk key={n} itemType={itemType} entries={chunk} built={built} cards={cards} onToggleFavorite={onToggleFavorite} measure={measure} Head={Head} Foot={Foot} />;
       })}
     </ul>
   );
@@ -357,6 +360,7 @@ const EntryList = memo(function EntryList<E extends SearchableEntry>({ entries, 
 const CHUNK = 32;
 
 interface ChunkProps<E> {
+  itemType: 'word' | 'sentence';
   entries: readonly E[];
   /** Ids of the chunk's built rows, each followed by a space: a string, so an unchanged chunk compares equal. */
   built: string;
@@ -368,7 +372,7 @@ interface ChunkProps<E> {
 }
 
 // A fragment, so the rows stay the list's own children and the list can reach row i as child i.
-const RowChunk = memo(function RowChunk<E extends SearchableEntry>({ entries, built, cards, onToggleFavorite, measure, Head, Foot }: ChunkProps<E>) {
+const RowChunk = memo(function RowChunk<E extends SearchableEntry>({ itemType, entries, built, cards, onToggleFavorite, measure, Head, Foot }: ChunkProps<E>) {
   return (
     <>
       {entries.map((entry) => {
@@ -376,6 +380,7 @@ const RowChunk = memo(function RowChunk<E extends SearchableEntry>({ entries, bu
         return (
           <BrowserRow
             key={entry.id}
+            itemType={itemType}
             entry={entry}
             built={built.includes(`${entry.id} `)}
             box={card?.box ?? 1}
@@ -392,6 +397,7 @@ const RowChunk = memo(function RowChunk<E extends SearchableEntry>({ entries, bu
 }) as <E extends SearchableEntry>(props: ChunkProps<E>) => React.ReactElement;
 
 interface RowProps<E> {
+  itemType: 'word' | 'sentence';
   entry: E;
   box: number;
   isFavorite: boolean;
@@ -422,12 +428,12 @@ const BrowserRow = memo(function BrowserRow<E extends SearchableEntry>({ built, 
   );
 }) as <E extends SearchableEntry>(props: WindowedRowProps<E>) => React.ReactElement;
 
-const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ entry, box, isFavorite, onToggleFavorite, Head, Foot }: RowProps<E>) {
+const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ itemType, entry, box, isFavorite, onToggleFavorite, Head, Foot }: RowProps<E>) {
   const stop = (event: MouseEvent) => event.stopPropagation();
   return (
     <article
       onClick={() => speak(entry.spanish)}
-      className="flex h-full cursor-pointer flex-col gap-3 rounded-2xl border border-slate-800 bg-slate-900 p-4 hover:border-amber-500/40"
+      className="flex h-full cursor-pointer flex-col gap-3 rounded-2xl border [contain:content] border-slate-800 bg-slate-900 p-4 hover:border-amber-500/40"
     >
       {/* The buttons float at the head's end, so a long sentence wraps round them and then takes the full width. */}
       <div className="flow-root">
@@ -444,7 +450,7 @@ const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ entry
             }}
             className="flex size-11 items-center justify-center rounded-full hover:bg-slate-800"
           >
-            <Star className={`size-5 ${isFavorite ? 'fill-amber-400 text-amber-400' : 'text-slate-400'}`} aria-hidden />
+            {spriteIcon(iconId(itemType, 'star'), `size-5 ${isFavorite ? 'fill-amber-400 text-amber-400' : 'text-slate-400'}`)}
           </button>
           <button
             type="button"
@@ -456,7 +462,7 @@ const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ entry
             }}
             className="flex size-11 items-center justify-center rounded-full text-amber-300 hover:bg-slate-800"
           >
-            <Volume2 className="size-5" aria-hidden />
+            {spriteIcon(iconId(itemType, 'speak'), 'size-5')}
           </button>
         </div>
         <Head entry={entry} />
@@ -467,3 +473,31 @@ const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ entry
     </article>
   );
 }) as <E extends SearchableEntry>(props: RowProps<E>) => React.ReactElement;
+
+// The items' two icons are drawn once here and referenced by each item: a use element instead of an icon
+// component's tree per item. The ids carry the browser's type, as both browsers may be in the page at once.
+const iconId = (itemType: 'word' | 'sentence', icon: 'star' | 'speak') => `browser-${itemType}-${icon}`;
+
+function IconSprite({ itemType }: { itemType: 'word' | 'sentence' }) {
+  return (
+    <svg aria-hidden className="absolute size-0 overflow-hidden">
+      <symbol id={iconId(itemType, 'star')} viewBox="0 0 24 24">
+        <path d="M11.525 2.295a.53.53 0 0 1 .95 0l2.31 4.679a2.12 2.12 0 0 0 1.595 1.16l5.166.756a.53.53 0 0 1 .294.904l-3.736 3.638a2.12 2.12 0 0 0-.611 1.878l.882 5.14a.53.53 0 0 1-.771.56l-4.618-2.428a2.12 2.12 0 0 0-1.973 0L6.396 21.01a.53.53 0 0 1-.77-.56l.881-5.139a2.12 2.12 0 0 0-.611-1.879L2.16 9.795a.53.53 0 0 1 .294-.906l5.165-.755a2.12 2.12 0 0 0 1.597-1.16z" />
+      </symbol>
+      <symbol id={iconId(itemType, 'speak')} viewBox="0 0 24 24">
+        <path d="M11 4.702a.705.705 0 0 0-1.203-.498L6.413 7.587A1.4 1.4 0 0 1 5.416 8H3a1 1 0 0 0-1 1v6a1 1 0 0 0 1 1h2.416a1.4 1.4 0 0 1 .997.413l3.383 3.384A.705.705 0 0 0 11 19.298z" />
+        <path d="M16 9a5 5 0 0 1 0 6" />
+        <path d="M19.364 18.364a9 9 0 0 0 0-12.728" />
+      </symbol>
+    </svg>
+  );
+}
+
+/** One of the sprite's icons, drawn like a lucide icon. */
+function spriteIcon(id: string, className: string) {
+  return (
+    <svg viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" className={className} aria-hidden>
+      <use href={`#${id}`} />
+    </svg>
+  );
+}
