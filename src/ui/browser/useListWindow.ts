@@ -26,11 +26,10 @@ function readGeometry(list: HTMLElement): ListGeometry {
 const sameGeometry = (a: ListGeometry, b: ListGeometry) =>
   a.top === b.top && a.bottom === b.bottom && a.viewportHeight === b.viewportHeight && a.columns === b.columns && a.gap === b.gap && a.rootPx === b.rootPx;
 
-/** The screen alone, rounded out to the band's quarter-screen steps. The list reads its geometry again in
- * the same frame as it renders, before the paint, so the screen it fills is the one about to be painted. */
+/** The screen and a quarter screen either side, out of the band around it. */
 function screenBand({ top, viewportHeight }: ListGeometry): WindowBand {
   const step = Math.max(1, viewportHeight / 4);
-  return { top: top + viewportHeight, bottom: top + 2 * viewportHeight + step };
+  return { top: top + viewportHeight - step, bottom: top + 2 * viewportHeight + 2 * step };
 }
 
 /**
