@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type MouseEvent } from 'react';
-import { Search, Star, Volume2, X } from 'lucide-react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type MouseEvent } from 'react';
+import { Search, Star, X } from 'lucide-react';
 import type { CategoryEntry } from '../../content';
 import { cardsOfType, classifyStoreError, toggleFavorite, type Card, type StoreFailure } from '../../core';
 import { playCue } from '../../device/sound';
@@ -120,6 +120,7 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
 
   return (
     <div className="flex w-full flex-col gap-3">
+      <IconSprite itemType={itemType} />
       <div className="relative">
         <Search className="pointer-events-none absolute start-3 top-1/2 size-5 -translate-y-1/2 text-slate-400" aria-hidden />
         <input
@@ -202,6 +203,7 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
       )}
 
       <EntryList
+        itemType={itemType}
         entries={entries}
         shownIds={shownIds}
         listQuery={listQuery}
@@ -271,6 +273,7 @@ function EmptyState({ favoritesOnly, query, suggestion, onSuggest }: { favorites
 }
 
 interface ListProps<E> {
+  itemType: 'word' | 'sentence';
   entries: readonly E[];
   shownIds: readonly string[];
   /** The query the list shows, which trails the field by a render on a slow device. */
@@ -286,24 +289,100 @@ interface ListProps<E> {
 // Kept apart from the field, so a keystroke's own render skips the list and only the filtered one walks it.
 // Every entry has its row, hidden while the filter leaves it out, so the page is as long as the list shown;
 // only the rows near the screen build their item, which keeps the page small whatever the filter lets through.
-const EntryList = memo(function EntryList<E extends SearchableEntry>({ entries, shownIds, listQuery, cards, listClassName, rowEstimateRem, onToggleFavorite, Head, Foot }: ListProps<E>) {
+// A keystroke flips hundreds of rows between shown and hidden: that is done here on the elements themselves,
+// touching only the rows that change, so React re-renders just the few rows whose item is built or dropped.
+const EntryList = memo(function EntryList<E extends SearchableEntry>({ itemType, entries, shownIds, listQuery, cards, listClassName, rowEstimateRem, onToggleFavorite, Head, Foot }: ListProps<E>) {
   const list = useRef<HTMLUListElement>(null);
-  const { range, heightOf, measure } = useListWindow(list, shownIds, rowEstimateRem);
+  const { range, narrow, heightOf, measure, remeasure } = useListWindow(list, shownIds, rowEstimateRem);
   const shownAt = useMemo(() => new Map(shownIds.map((id, index) => [id, index])), [shownIds]);
+  const entryAt = useMemo(() => new Map(entries.map((entry, index) => [entry.id, index])), [entries]);
+  // What each row was last given: -2 hidden, -1 built (its own height), else the empty row's height.
+  const applied = useRef<number[]>([]);
+  const marked = useRef<boolean[]>([]);
+  const rowElements = useRef<HTMLElement[]>([]);
+  const rowsOf = useRef<readonly E[] | null>(null);
+  useLayoutEffect(() => {
+    // On a keystroke's frame, rows past the last built one change only the length of the page below the
+    // screen; their look follows with the rest of the band once that frame is painted. Their mark is set
+    // now: no style rule reads it, so setting it costs no restyle.
+    let upTo = entries.length;
+    if (narrow) {
+      upTo = 0;
+      for (let i = range.first; i < range.end; i += 1) upTo = Math.max(upTo, entryAt.get(shownIds[i]!)! + 1);
+      if (upTo === 0) upTo = entries.length;
+    }
+    // The rows are never replaced, so they are collected once rather than walked through the DOM each time.
+    if (rowsOf.current !== entries && list.current) {
+      rowsOf.current = entries;
+      rowElements.current = [...list.current.children] as HTMLElement[];
+      applied.current = [];
+      marked.current = [];
+    }
+    const was = applied.current;
+    const rows = rowElements.current;
+    for (let i = 0; i < rows.length; i += 1) {
+      const row = rows[i]!;
+      const id = entries[i]!.id;
+      const index = shownAt.get(id);
+      if (marked.current[i] !== (index !== undefined)) {
+        marked.current[i] = index !== undefined;
+        row.dataset.shown = String(index !== undefined);
+      }
+      if (i >= upTo) continue;
+      const look = index === undefined ? -2 : index >= range.first && index < range.end ? -1 : heightOf(id);
+      if (was[i] === look) continue;
+      was[i] = look;
+      row.hidden = look === -2;
+      row.style.height = look >= 0 ? `${look}px` : '';
+    }
+    remeasure();
+  }, [entries, entryAt, shownIds, shownAt, range, narrow, heightOf, remeasure]);
+  const chunks = useMemo(() => {
+    const cut: E[][] = [];
+    for (let at = 0; at < entries.length; at += CHUNK) cut.push(entries.slice(at, at + CHUNK));
+    return cut;
+  }, [entries]);
   return (
     <ul ref={list} className={listClassName} data-list-query={listQuery}>
+      {chunks.map((chunk, n) => {
+        let built = '';
+        for (const entry of chunk) {
+          const index = shownAt.get(entry.id);
+          if (index !== undefined && index >= range.first && index < range.end) built += `${entry.id} `;
+        }
+        return <RowChunk key={n} itemType={itemType} entries={chunk} built={built} cards={cards} onToggleFavorite={onToggleFavorite} measure={measure} Head={Head} Foot={Foot} />;
+      })}
+    </ul>
+  );
+}) as <E extends SearchableEntry>(props: ListProps<E>) => React.ReactElement;
+
+// A keystroke changes the built items of a few chunks; React walks those and passes the others by whole.
+const CHUNK = 32;
+
+interface ChunkProps<E> {
+  itemType: 'word' | 'sentence';
+  entries: readonly E[];
+  /** Ids of the chunk's built rows, each followed by a space: a string, so an unchanged chunk compares equal. */
+  built: string;
+  cards: ReadonlyMap<string, Card>;
+  onToggleFavorite: (id: string) => void;
+  measure: (element: HTMLElement | null) => void | (() => void);
+  Head: ComponentType<{ entry: E }>;
+  Foot: ComponentType<{ entry: E }>;
+}
+
+// A fragment, so the rows stay the list's own children and the list can reach row i as child i.
+const RowChunk = memo(function RowChunk<E extends SearchableEntry>({ itemType, entries, built, cards, onToggleFavorite, measure, Head, Foot }: ChunkProps<E>) {
+  return (
+    <>
       {entries.map((entry) => {
-        const index = shownAt.get(entry.id);
-        const shown = index !== undefined;
-        const built = shown && index >= range.first && index < range.end;
         const card = cards.get(entry.id);
         return (
           <BrowserRow
             key={entry.id}
+            itemType={itemType}
             entry={entry}
-            shown={shown}
-            built={built}
-            height={shown && !built ? heightOf(entry.id) : 0}
+            built={built.includes(`${entry.id} `)}
             box={card?.box ?? 1}
             isFavorite={card?.isFavorite === true}
             onToggleFavorite={onToggleFavorite}
@@ -313,11 +392,12 @@ const EntryList = memo(function EntryList<E extends SearchableEntry>({ entries, 
           />
         );
       })}
-    </ul>
+    </>
   );
-}) as <E extends SearchableEntry>(props: ListProps<E>) => React.ReactElement;
+}) as <E extends SearchableEntry>(props: ChunkProps<E>) => React.ReactElement;
 
 interface RowProps<E> {
+  itemType: 'word' | 'sentence';
   entry: E;
   box: number;
   isFavorite: boolean;
@@ -327,25 +407,20 @@ interface RowProps<E> {
 }
 
 interface WindowedRowProps<E> extends RowProps<E> {
-  /** Passes the filter; a row left out stays in the page, hidden, so showing it again costs no new element. */
-  shown: boolean;
   /** Near the screen, so its item is built; otherwise the row is empty, at its measured or estimated height.
+   * Whether it is shown at all, and that height, the list sets on the element: they are not React's to render.
    * Rows are spaced by their own padding, not by the list's gap: plain blocks lay out fastest in a long list. */
   built: boolean;
-  height: number;
   measure: (element: HTMLElement | null) => void | (() => void);
 }
 
-const BrowserRow = memo(function BrowserRow<E extends SearchableEntry>({ shown, built, height, measure, ...item }: WindowedRowProps<E>) {
+const BrowserRow = memo(function BrowserRow<E extends SearchableEntry>({ built, measure, ...item }: WindowedRowProps<E>) {
   return (
     <li
       ref={built ? measure : undefined}
       data-measure={item.entry.id}
       data-entry={item.entry.id}
-      data-shown={shown}
-      hidden={!shown}
       aria-hidden={built ? undefined : true}
-      style={shown && !built ? { height } : undefined}
       className="pb-3"
     >
       {built && <BrowserItem {...item} />}
@@ -353,12 +428,12 @@ const BrowserRow = memo(function BrowserRow<E extends SearchableEntry>({ shown, 
   );
 }) as <E extends SearchableEntry>(props: WindowedRowProps<E>) => React.ReactElement;
 
-const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ entry, box, isFavorite, onToggleFavorite, Head, Foot }: RowProps<E>) {
+const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ itemType, entry, box, isFavorite, onToggleFavorite, Head, Foot }: RowProps<E>) {
   const stop = (event: MouseEvent) => event.stopPropagation();
   return (
     <article
       onClick={() => speak(entry.spanish)}
-      className="flex h-full cursor-pointer flex-col gap-3 rounded-2xl border border-slate-800 bg-slate-900 p-4 hover:border-amber-500/40"
+      className="flex h-full cursor-pointer flex-col gap-3 rounded-2xl border [contain:content] border-slate-800 bg-slate-900 p-4 hover:border-amber-500/40"
     >
       {/* The buttons float at the head's end, so a long sentence wraps round them and then takes the full width. */}
       <div className="flow-root">
@@ -375,7 +450,7 @@ const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ entry
             }}
             className="flex size-11 items-center justify-center rounded-full hover:bg-slate-800"
           >
-            <Star className={`size-5 ${isFavorite ? 'fill-amber-400 text-amber-400' : 'text-slate-400'}`} aria-hidden />
+            {spriteIcon(iconId(itemType, 'star'), `size-5 ${isFavorite ? 'fill-amber-400 text-amber-400' : 'text-slate-400'}`)}
           </button>
           <button
             type="button"
@@ -387,7 +462,7 @@ const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ entry
             }}
             className="flex size-11 items-center justify-center rounded-full text-amber-300 hover:bg-slate-800"
           >
-            <Volume2 className="size-5" aria-hidden />
+            {spriteIcon(iconId(itemType, 'speak'), 'size-5')}
           </button>
         </div>
         <Head entry={entry} />
@@ -398,3 +473,31 @@ const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ entry
     </article>
   );
 }) as <E extends SearchableEntry>(props: RowProps<E>) => React.ReactElement;
+
+// The items' two icons are drawn once here and referenced by each item: a use element instead of an icon
+// component's tree per item. The ids carry the browser's type, as both browsers may be in the page at once.
+const iconId = (itemType: 'word' | 'sentence', icon: 'star' | 'speak') => `browser-${itemType}-${icon}`;
+
+function IconSprite({ itemType }: { itemType: 'word' | 'sentence' }) {
+  return (
+    <svg aria-hidden className="absolute size-0 overflow-hidden">
+      <symbol id={iconId(itemType, 'star')} viewBox="0 0 24 24">
+        <path d="M11.525 2.295a.53.53 0 0 1 .95 0l2.31 4.679a2.12 2.12 0 0 0 1.595 1.16l5.166.756a.53.53 0 0 1 .294.904l-3.736 3.638a2.12 2.12 0 0 0-.611 1.878l.882 5.14a.53.53 0 0 1-.771.56l-4.618-2.428a2.12 2.12 0 0 0-1.973 0L6.396 21.01a.53.53 0 0 1-.77-.56l.881-5.139a2.12 2.12 0 0 0-.611-1.879L2.16 9.795a.53.53 0 0 1 .294-.906l5.165-.755a2.12 2.12 0 0 0 1.597-1.16z" />
+      </symbol>
+      <symbol id={iconId(itemType, 'speak')} viewBox="0 0 24 24">
+        <path d="M11 4.702a.705.705 0 0 0-1.203-.498L6.413 7.587A1.4 1.4 0 0 1 5.416 8H3a1 1 0 0 0-1 1v6a1 1 0 0 0 1 1h2.416a1.4 1.4 0 0 1 .997.413l3.383 3.384A.705.705 0 0 0 11 19.298z" />
+        <path d="M16 9a5 5 0 0 1 0 6" />
+        <path d="M19.364 18.364a9 9 0 0 0 0-12.728" />
+      </symbol>
+    </svg>
+  );
+}
+
+/** One of the sprite's icons, drawn like a lucide icon. */
+function spriteIcon(id: string, className: string) {
+  return (
+    <svg viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" className={className} aria-hidden>
+      <use href={`#${id}`} />
+    </svg>
+  );
+}

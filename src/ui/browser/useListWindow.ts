@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, typ
 import { bandFor, windowRange, type WindowBand } from './listWindow';
 
 interface ListGeometry extends WindowBand {
+  viewportHeight: number;
   columns: number;
   gap: number;
   rootPx: number;
@@ -15,6 +16,7 @@ function readGeometry(list: HTMLElement): ListGeometry {
   const rootPx = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
   return {
     ...bandFor(list.getBoundingClientRect().top, window.innerHeight),
+    viewportHeight: window.innerHeight,
     columns: Math.max(1, tracks),
     gap: gap || 0,
     rootPx,
@@ -22,7 +24,13 @@ function readGeometry(list: HTMLElement): ListGeometry {
 }
 
 const sameGeometry = (a: ListGeometry, b: ListGeometry) =>
-  a.top === b.top && a.bottom === b.bottom && a.columns === b.columns && a.gap === b.gap && a.rootPx === b.rootPx;
+  a.top === b.top && a.bottom === b.bottom && a.viewportHeight === b.viewportHeight && a.columns === b.columns && a.gap === b.gap && a.rootPx === b.rootPx;
+
+/** The screen and a quarter screen either side, out of the band around it. */
+function screenBand({ top, viewportHeight }: ListGeometry): WindowBand {
+  const step = Math.max(1, viewportHeight / 4);
+  return { top: top + viewportHeight - step, bottom: top + 2 * viewportHeight + 2 * step };
+}
 
 /**
  * Which of the shown entries get their item built: those within a screen of the viewport. The rest keep
@@ -31,6 +39,7 @@ const sameGeometry = (a: ListGeometry, b: ListGeometry) =>
 export function useListWindow(listRef: RefObject<HTMLElement | null>, ids: readonly string[], estimateRem: number) {
   const [geometry, setGeometry] = useState<ListGeometry>(() => ({
     ...bandFor(0, typeof window === 'undefined' ? 800 : window.innerHeight),
+    viewportHeight: typeof window === 'undefined' ? 800 : window.innerHeight,
     columns: 1,
     gap: 0,
     rootPx: 16,
@@ -69,8 +78,21 @@ export function useListWindow(listRef: RefObject<HTMLElement | null>, ids: reado
       window.removeEventListener('resize', schedule);
     };
   }, [update]);
-  // A shorter list may pull the page up under the viewport; the browser's scroll clamp fires no event of ours.
-  useLayoutEffect(update, [ids, update]);
+  // A new filter builds only the items on screen in its own frame; the screen's worth either side follows
+  // once that frame is painted, so a keystroke pays for the few items the learner sees.
+  const [wideFor, setWideFor] = useState(ids);
+  const narrow = wideFor !== ids;
+  useEffect(() => {
+    if (!narrow) return;
+    const widen = () => setWideFor(ids);
+    if (typeof requestIdleCallback === 'undefined') {
+      const timer = setTimeout(widen, 50);
+      return () => clearTimeout(timer);
+    }
+    // Idle comes after the painted frame; the timeout keeps a busy page from leaving the band narrow.
+    const idle = requestIdleCallback(widen, { timeout: 250 });
+    return () => cancelIdleCallback(idle);
+  }, [narrow, ids]);
 
   const observer = useMemo(() => {
     if (typeof ResizeObserver === 'undefined') return null;
@@ -110,9 +132,11 @@ export function useListWindow(listRef: RefObject<HTMLElement | null>, ids: reado
   const estimate = measuredEstimate ?? estimateRem * geometry.rootPx;
 
   const heightOf = useCallback((id: string) => heights.get(id) ?? estimate, [heights, estimate]);
-  const range = useMemo(
-    () => windowRange({ count: ids.length, columns: geometry.columns, gap: geometry.gap, top: geometry.top, bottom: geometry.bottom, heightOf: (i) => heightOf(ids[i]!) }),
-    [ids, geometry, heightOf],
-  );
-  return { range, heightOf, measure };
+  const range = useMemo(() => {
+    const { top, bottom } = narrow ? screenBand(geometry) : geometry;
+    return windowRange({ count: ids.length, columns: geometry.columns, gap: geometry.gap, top, bottom, heightOf: (i) => heightOf(ids[i]!) });
+  }, [ids, narrow, geometry, heightOf]);
+  // The list calls this once its rows are set: a shorter list may pull the page up under the viewport, and the
+  // browser's scroll clamp fires no event of ours. Read before the rows change, it would lay the page out twice.
+  return { range, narrow, heightOf, measure, remeasure: update };
 }
