@@ -75,6 +75,19 @@ async function expectCardAndAnswersInView(page: Page) {
   }
 }
 
+
+/** Opens every phase from the settings panel; the review reads the phases on its next load. */
+async function unlockAllPhases(page: Page) {
+  await page.getByRole('button', { name: SHELL.settings, exact: true }).click();
+  const unlock = page.getByRole('dialog').getByRole('switch', { name: SETTINGS.unlockTitle });
+  await unlock.click();
+  await expect(unlock).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Escape');
+  await selectTab(page, 'stats');
+  await selectTab(page, 'leitner');
+  await reviewReady(page);
+}
+
 test.describe('the card and both answers fit the phone without scrolling', () => {
   // A phone: a touch screen without hover, which keeps the desktop's key help button out of the card's top row.
   test.use({ hasTouch: true, isMobile: true });
@@ -100,15 +113,7 @@ test.describe('the card and both answers fit the phone without scrolling', () =>
   test('a long sentence back scrolls inside the card while the answers stay in view', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 568 });
     await openApp(page);
-    await page.getByRole('button', { name: SHELL.settings, exact: true }).click();
-    const unlock = page.getByRole('dialog').getByRole('switch', { name: SETTINGS.unlockTitle });
-    await unlock.click();
-    await expect(unlock).toHaveAttribute('aria-checked', 'true');
-    await page.keyboard.press('Escape');
-    // The review reads the phases on its next load.
-    await selectTab(page, 'stats');
-    await selectTab(page, 'leitner');
-    await reviewReady(page);
+    await unlockAllPhases(page);
     await page.locator('[data-phase="3"]').click();
     await reviewReady(page);
     await reviewCard(page).getByRole('heading').click();
@@ -371,14 +376,7 @@ test('every text of the review reads at 4.5:1 or more (3:1 when large), in each 
   expect(await lowContrast(page), 'lock notice and store notice').toEqual([]);
   await diskFull(page, false);
 
-  await page.getByRole('button', { name: SHELL.settings, exact: true }).click();
-  const unlock = page.getByRole('dialog').getByRole('switch', { name: SETTINGS.unlockTitle });
-  await unlock.click();
-  await expect(unlock).toHaveAttribute('aria-checked', 'true');
-  await page.keyboard.press('Escape');
-  await selectTab(page, 'stats');
-  await selectTab(page, 'leitner');
-  await reviewReady(page);
+  await unlockAllPhases(page);
   for (const phase of [2, 3]) {
     await page.locator(`[data-phase="${phase}"]`).click();
     await reviewReady(page);
