@@ -6,6 +6,7 @@ export { allCards, cardsOfType, getSettings, setUnlockAllPhases } from './store'
 export {
   answerCard,
   applyAnswer,
+  boxAfter,
   BOX_INTERVAL_DAYS,
   isCardDue,
   nextReviewDateFor,

@@ -15,9 +15,14 @@ export function isCardDue(card: Card, day: DateKey = todayKey()): boolean {
   return card.box === 1 || !card.nextReviewDate || card.nextReviewDate <= day;
 }
 
+/** The box one answer moves a card to: one up for a right answer, one down for a wrong one, within 1–5. */
+export function boxAfter(box: number, isCorrect: boolean): number {
+  return isCorrect ? Math.min(5, box + 1) : Math.max(1, box - 1);
+}
+
 /** The answer rule: the card as it is after one answer at `moment`. Pure, so the screen, the write and undo agree. */
 export function applyAnswer(card: Card, isCorrect: boolean, moment: Date): Card {
-  const box = isCorrect ? Math.min(5, card.box + 1) : Math.max(1, card.box - 1);
+  const box = boxAfter(card.box, isCorrect);
   const interval = (isCorrect && BOX_INTERVAL_DAYS[box]) || 1;
   return {
     ...card,

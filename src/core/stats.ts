@@ -35,12 +35,18 @@ export interface StatsSnapshot {
 
 export const PHASE_ITEM_TYPE: Readonly<Record<1 | 2 | 3, ItemType>> = { 1: 'alphabet', 2: 'word', 3: 'sentence' };
 
-let catalogueIds: Set<string> | null = null;
+const CATALOGUE_IDS: Readonly<Record<ItemType, ReadonlySet<string>>> = {
+  alphabet: new Set(ALPHABET.map((e) => e.id)),
+  word: new Set(WORDS.map((e) => e.id)),
+  sentence: new Set(SENTENCES.map((e) => e.id)),
+};
 
-/** A card of an item this course does not have (a restored `alpha_999`, or one from a later course) is kept but never due. */
-export function isInCatalogue(id: string): boolean {
-  catalogueIds ??= new Set([...ALPHABET, ...WORDS, ...SENTENCES].map((e) => e.id));
-  return catalogueIds.has(id);
+/**
+ * Whether the course has an entry of the card's type for it. A card it does not have (a restored `alpha_999`, or
+ * one from a later course) is kept in the store and in backups, but never offered and never due.
+ */
+export function isInCatalogue(card: Pick<Card, 'itemType' | 'targetId'>): boolean {
+  return CATALOGUE_IDS[card.itemType]?.has(card.targetId) === true;
 }
 
 // Restored files may carry anything; a field that is not a number counts as 0.
@@ -118,7 +124,7 @@ function statsOf(cards: readonly Card[], settings: SettingsRecord | undefined): 
     if (card.isFavorite === true) favoriteCount += 1;
     totalReviews += num(card.reviewCount);
     successes += num(card.successCount);
-    if (card.itemType === activeType && isCardDue(card, today) && isInCatalogue(card.id)) dueTodayCount += 1;
+    if (card.itemType === activeType && isCardDue(card, today) && isInCatalogue(card)) dueTodayCount += 1;
   }
   return {
     totalCards: cards.length,
@@ -151,7 +157,7 @@ export function applyCardChange(snapshot: StatsSnapshot, before: Card, after: Ca
   boxCounts[before.box] = (boxCounts[before.box] ?? 0) - 1;
   boxCounts[after.box] = (boxCounts[after.box] ?? 0) + 1;
   const activeType = PHASE_ITEM_TYPE[progress.currentActivePhase];
-  const dueOf = (c: Card) => (c.itemType === activeType && isCardDue(c, today) && isInCatalogue(c.id) ? 1 : 0);
+  const dueOf = (c: Card) => (c.itemType === activeType && isCardDue(c, today) && isInCatalogue(c) ? 1 : 0);
   const totalReviews = snapshot.totalReviews + num(after.reviewCount) - num(before.reviewCount);
   const totalSuccesses = snapshot.totalSuccesses + num(after.successCount) - num(before.successCount);
   return {

@@ -1,7 +1,7 @@
 import { memo, type ReactNode, type RefObject } from 'react';
 import { Undo2 } from 'lucide-react';
 import { REVIEW, REVIEW_ACTIONS } from '../texts';
-import { boxAfterRight, boxAfterWrong } from './cardView';
+import { boxAfter } from '../../core';
 
 interface AnswerBarProps {
   box: number;
@@ -24,11 +24,11 @@ export const AnswerBar = memo(function AnswerBar({ box, canUndo, notice, onAnswe
       {/* The undo keeps its place while there is nothing to undo, so the answers never shift under a thumb. */}
       <div className="grid grid-cols-[minmax(0,1fr)_auto_minmax(0,1fr)] gap-2">
         <button ref={wrongRef} type="button" onClick={() => onAnswer(false)} className={`${answerButton} bg-rose-600 hover:bg-rose-700`}>
-          {REVIEW.answerWrong(boxAfterWrong(box))}
+          {REVIEW.answerWrong(boxAfter(box, false))}
         </button>
         <UndoButton canUndo={canUndo} onUndo={onUndo} />
         <button ref={rightRef} type="button" onClick={() => onAnswer(true)} className={`${answerButton} bg-emerald-700 hover:bg-emerald-800`}>
-          {REVIEW.answerRight(boxAfterRight(box))}
+          {REVIEW.answerRight(boxAfter(box, true))}
         </button>
       </div>
     </div>

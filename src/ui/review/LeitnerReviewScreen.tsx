@@ -7,6 +7,7 @@ import {
   classifyStoreError,
   computePhaseProgress,
   isCardDue,
+  isInCatalogue,
   now,
   PHASE_ITEM_TYPE,
   todayKey,
@@ -24,7 +25,7 @@ import { speakText } from '../../device/speech';
 import { boxColor } from '../boxColors';
 import { REVIEW, REVIEW_ACTIONS, STORE_FAILURE } from '../texts';
 import { AnswerBar, UndoButton } from './AnswerBar';
-import { buildCardView, hasCatalogueEntry, loadCourseText, shuffled } from './cardView';
+import { buildCardView, loadCourseText, shuffled } from './cardView';
 import { FinishedView } from './FinishedView';
 import { KeysHelp } from './KeysHelp';
 import { ModeBar, type ReviewMode } from './ModeBar';
@@ -168,7 +169,7 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
         if (!current()) return;
         const today = todayKey();
         // A card without a catalogue entry stays in the store for a later course, but has nothing to show.
-        const offered = cards.filter((c) => hasCatalogueEntry(c));
+        const offered = cards.filter((c) => isInCatalogue(c));
         const kept = forMode === 'due' ? offered.filter((c) => isCardDue(c, today)) : offered;
         setQueue({ cards: shuffled(kept, randomRef.current), position: 0 });
         setBackShowing(false);

@@ -1,5 +1,4 @@
 import { ALPHABET } from '../../content/alphabet';
-import * as catalogue from '../../content/catalogueIndex';
 import type { Card } from '../../core';
 import { REVIEW } from '../texts';
 
@@ -75,21 +74,6 @@ export function buildCardView(card: Pick<Card, 'itemType' | 'targetId'>): CardVi
     : null;
 }
 
-const CATALOGUE_IDS = {
-  alphabet: new Set(catalogue.ALPHABET.map((e) => e.id)),
-  word: new Set(catalogue.WORDS.map((e) => e.id)),
-  sentence: new Set(catalogue.SENTENCES.map((e) => e.id)),
-};
-
-/** Whether the card has an entry to show; a card a later course may use is kept in the store but never offered. */
-export function hasCatalogueEntry(card: Pick<Card, 'itemType' | 'targetId'>): boolean {
-  const ids = card.itemType === 'alphabet' ? CATALOGUE_IDS.alphabet : card.itemType === 'word' ? CATALOGUE_IDS.word : CATALOGUE_IDS.sentence;
-  return ids.has(card.targetId);
-}
-
-/** The boxes a wrong and a right answer move a card to. */
-export const boxAfterWrong = (box: number) => Math.max(1, box - 1);
-export const boxAfterRight = (box: number) => Math.min(5, box + 1);
 
 /** A fresh random order; the random source is a seam so a test can fix it. */
 export function shuffled<T>(items: readonly T[], random: () => number = Math.random): T[] {
