@@ -4,8 +4,7 @@ import { exportBackup, restoreBackupJson, type ExportOutcome, type RestoreOutcom
 import { parseBackupInWorker } from '../../device/backupParser';
 import { deviceBackupTargets } from '../../device/backupTargets';
 import { RESTORE_CHECK, SETTINGS } from '../texts';
-import { ProgressLine } from './SafetyCopySection';
-import { PanelButton } from './controls';
+import { PanelButton, ProgressLine } from './controls';
 import type { Message, SectionProps } from './section';
 import { SectionMessage } from './SectionMessage';
 

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Download, History, Loader2 } from 'lucide-react';
+import { Download, History } from 'lucide-react';
 import { backupFileName, restoreSafetyCopy, safetyCopyInfo, safetyCopyJson, todayKey } from '../../core';
 import { offerDownload } from '../../device/backupTargets';
 import { SAFETY_COPY } from '../texts';
+import { ProgressLine } from './controls';
 import type { SectionProps } from './section';
 import { SectionMessage } from './SectionMessage';
 
@@ -114,15 +115,5 @@ export function SafetyCopySection({ isOpen, message, showMessage, onStatsUpdate,
       {progress !== null && <ProgressLine text={SAFETY_COPY.working(progress)} />}
       <SectionMessage message={message} takeFocus />
     </section>
-  );
-}
-
-/** A long store operation's line, so the learner sees it going on rather than a frozen panel. */
-export function ProgressLine({ text }: { text: string }) {
-  return (
-    <p role="status" className="flex items-center gap-2 text-sm text-sky-200">
-      <Loader2 className="size-4 shrink-0 animate-spin" aria-hidden />
-      {text}
-    </p>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Loader2 } from 'lucide-react';
 
 export function PanelButton({ onClick, icon, children }: { onClick: () => void; icon: ReactNode; children: ReactNode }) {
   return (
@@ -46,5 +47,15 @@ export function SwitchRow({ title, note, on, onLook, icon, onToggle }: SwitchRow
         </span>
       </button>
     </div>
+  );
+}
+
+/** A long store operation's line, so the learner sees it going on rather than a frozen panel. */
+export function ProgressLine({ text }: { text: string }) {
+  return (
+    <p role="status" className="flex items-center gap-2 text-sm text-sky-200">
+      <Loader2 className="size-4 shrink-0 animate-spin" aria-hidden />
+      {text}
+    </p>
   );
 }
