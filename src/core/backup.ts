@@ -65,8 +65,8 @@ async function writeInSlices<T>(rows: readonly T[], write: (slice: T[]) => Promi
   await Promise.all(pending);
 }
 
-export function backupDocument(cards: Card[], logs: ReviewLog[], exportDate: string, courseRevision = COURSE_REVISION): BackupFile {
-  return { version: 2, app: 'Tavrin', exportDate, courseRevision, cards, logs };
+export function backupDocument(cards: Card[], logs: ReviewLog[], exportDate: string): BackupFile {
+  return { version: 2, app: 'Tavrin', exportDate, courseRevision: COURSE_REVISION, cards, logs };
 }
 
 export async function buildBackupJson(): Promise<string> {
