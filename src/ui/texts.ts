@@ -226,8 +226,9 @@ export const RESTORE_CHECK = {
 /** The settings section that takes the last reset or restore back. */
 export const SAFETY_COPY = {
   heading: 'بازگرداندن پیشرفت قبلی',
-  note: (reason: 'reset' | 'restore', when: string) =>
-    `پیش از آخرین ${reason === 'reset' ? 'بازنشانی' : 'بازیابی از فایل'} (${when})، یک نسخه ایمن از پیشرفت شما نگه داشته شد. می‌توانید یک بار آن را برگردانید یا به صورت فایل پشتیبان دانلود کنید.`,
+  // The moment goes between the two parts as a left-to-right run of its own.
+  noteBefore: (reason: 'reset' | 'restore') => `پیش از آخرین ${reason === 'reset' ? 'بازنشانی' : 'بازیابی از فایل'} (`,
+  noteAfter: ')، یک نسخه ایمن از پیشرفت شما نگه داشته شد. می‌توانید یک بار آن را برگردانید یا به صورت فایل پشتیبان دانلود کنید.',
   bringBack: 'برگرداندن پیشرفت قبلی',
   confirmLine: 'پیشرفت فعلی با نسخه ایمن جایگزین می‌شود.',
   confirm: 'بله، برگردان',

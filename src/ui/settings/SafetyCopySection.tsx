@@ -11,9 +11,6 @@ type Info = Awaited<ReturnType<typeof safetyCopyInfo>>;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** Inside Persian text a date and time keep their left-to-right order and stay on one line. */
-const unbrokenLtr = (text: string) => `\u2066${text.replace(/-/g, '-\u2060').replace(/ /g, '\u00a0')}\u2069`;
-
 /** Local day and time in plain digits, as run-time numbers are shown. */
 export function copyMoment(iso: string): string {
   const moment = new Date(iso);
@@ -70,7 +67,15 @@ export function SafetyCopySection({ isOpen, message, showMessage, onStatsUpdate,
         <History className="size-4 text-sky-300" aria-hidden />
         {SAFETY_COPY.heading}
       </h3>
-      {info && <p className="text-xs leading-6 text-slate-300">{SAFETY_COPY.note(info.reason, unbrokenLtr(copyMoment(info.createdAt)))}</p>}
+      {info && (
+        <p className="text-xs leading-6 text-slate-300">
+          {SAFETY_COPY.noteBefore(info.reason)}
+          <bdi dir="ltr" className="whitespace-nowrap">
+            {copyMoment(info.createdAt)}
+          </bdi>
+          {SAFETY_COPY.noteAfter}
+        </p>
+      )}
       {info && progress === null && !confirming && (
         <div className="grid grid-cols-2 gap-2">
           <button
