@@ -10,6 +10,8 @@ export interface MetaRecord {
 export class TavrinDB extends Dexie {
   cards!: EntityTable<Card, 'id'>;
   reviewLogs!: EntityTable<ReviewLog, 'id'>;
+  /** The log's second table: the learner's log and the safety copy's take the two in turn. */
+  reviewLogsAlt!: EntityTable<ReviewLog, 'id'>;
   settings!: EntityTable<SettingsRecord, 'id'>;
   safetyCopies!: EntityTable<SafetyCopy, 'id'>;
   meta!: EntityTable<MetaRecord, 'key'>;
@@ -29,6 +31,7 @@ export class TavrinDB extends Dexie {
       safetyCopies: 'id',
       meta: 'key',
     });
+    this.version(3).stores({ reviewLogsAlt: '++id' });
   }
 }
 

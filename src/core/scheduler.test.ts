@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from './db';
+import { liveLogRows } from './logTables';
 import { todayKey } from './dates';
 import { freshStore, makeCard, setToday } from './testing';
 import { answerCard, applyAnswer, isCardDue, nextReviewDateFor, recordAnswer, resetProgress, toggleFavorite, undoAnswer } from './scheduler';
@@ -116,7 +117,7 @@ describe('reset', () => {
       expect(isCardDue(card, todayKey())).toBe(true);
     }
     expect(cards.find((c) => c.id === 'a')?.isFavorite).toBe(true);
-    expect(await db.reviewLogs.count()).toBe(0);
+    expect(await liveLogRows()).toEqual([]);
     expect((await db.settings.get('global'))?.unlockAllPhases).toBe(true);
   });
 });
