@@ -3,6 +3,18 @@ import { todayKey } from './dates';
 import { db } from './db';
 import { logScope } from './logTables';
 import { restartCard } from './revision';
+import type { Card, DateKey } from './types';
+
+function isAtStart(card: Card, today: DateKey): boolean {
+  return (
+    card.box === 1 &&
+    card.streak === 0 &&
+    card.reviewCount === 0 &&
+    card.successCount === 0 &&
+    card.nextReviewDate === today &&
+    !('lastReviewedDate' in card)
+  );
+}
 
 /** Every card back to box 1, due today; favourites and the settings row stay, and what was there is kept once. */
 export async function resetProgress(): Promise<void> {
@@ -11,6 +23,7 @@ export async function resetProgress(): Promise<void> {
     // The cards the copy read are the cards to reset: one read, not two. The copy keeps the log, and the
     // learner's log starts empty.
     const cards = await keepSafetyCopy('reset', true);
-    await db.cards.bulkPut(cards.map((card) => restartCard(card, today)));
+    // Each row rewritten costs the storage its old value too; a card already at its start leaves it as it is.
+    await db.cards.bulkPut(cards.filter((card) => !isAtStart(card, today)).map((card) => restartCard(card, today)));
   });
 }
