@@ -56,13 +56,13 @@ export function readStoreRows(page: Page): Promise<{ cards: Card[]; logs: Review
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
           const db = request.result;
-          // The log lives in one of two tables in turn; a meta row names the learner's.
-          const tx = db.transaction(['cards', 'reviewLogs', 'reviewLogsAlt', 'meta'], 'readonly');
+          // The log lives in one of three tables in turn; a meta row names the learner's.
+          const tx = db.transaction(['cards', 'reviewLogs', 'reviewLogs2', 'reviewLogs3', 'meta'], 'readonly');
           const cards = tx.objectStore('cards').getAll();
           let logs: IDBRequest<unknown[]> | null = null;
           const live = tx.objectStore('meta').get('liveLog');
           live.onsuccess = () => {
-            logs = tx.objectStore(live.result?.value === 'reviewLogsAlt' ? 'reviewLogsAlt' : 'reviewLogs').getAll();
+            logs = tx.objectStore(live.result?.value ?? 'reviewLogs').getAll();
           };
           tx.oncomplete = () => {
             db.close();

@@ -2,7 +2,7 @@ import { now } from './clock';
 import { isoMoment, todayKey } from './dates';
 import { db } from './db';
 import { parseBackup, type ParsedBackup } from './backupParse';
-import { liveLogName, liveLogTable, logScope, logTable, otherLogTable, setLiveLog, type LogTable, type LogTableName } from './logTables';
+import { clearUnusedLogTablesSoon, liveLogName, liveLogTable, LOG_TABLE_NAMES, logScope, logTable, setLiveLog, startLogInEmptyTable, type LogTable, type LogTableName } from './logTables';
 import type { BadRow } from './restoreCheck';
 import { bringCardsToRevision, COURSE_REVISION } from './revision';
 import { classifyStoreError } from './storeErrors';
@@ -94,19 +94,16 @@ export async function exportBackup(targets: BackupTargets): Promise<ExportOutcom
 }
 
 /**
- * Inside a read-write transaction over cards, both log tables, meta and safety copies: keeps the progress about to
- * be replaced. The cards go into the copy as backup text. With `leaveLog`, the log stays in its table for the copy
- * and the learner's log starts empty in the other; otherwise (the log stays the learner's) it is copied as text too.
+ * Inside a read-write transaction over cards, the log tables, meta and safety copies: keeps the progress about to be
+ * replaced. The cards go into the copy as backup text. With `leaveLog`, the log stays in its table for the copy and
+ * the learner's log starts in an empty one; otherwise (the log stays the learner's) it is copied as text too.
  */
 export async function keepSafetyCopy(reason: SafetyCopy['reason'], leaveLog: boolean): Promise<Card[]> {
   const [cards, live] = await Promise.all([db.cards.toArray(), liveLogName()]);
-  const spare = otherLogTable(live);
-  // The spare table holds the previous copy's log, which this copy replaces.
-  await logTable(spare).clear();
   const createdAt = isoMoment();
   const head = JSON.stringify(backupDocument(cards, [], createdAt));
   if (leaveLog) {
-    await setLiveLog(spare);
+    await startLogInEmptyTable();
     await db.safetyCopies.put({ id: 'last', reason, createdAt, text: head, logTable: live });
     return cards;
   }
@@ -135,13 +132,13 @@ async function replaceProgress(file: ParsedBackup, logs: LogSource, { onProgress
   await db.transaction('rw', [db.cards, db.safetyCopies, ...logScope()], async () => {
     if (keepCopy) {
       await keepSafetyCopy('restore', logs !== null);
+    } else if (logs) {
+      // Bringing a copy back replaces everything since it was made, answers included: that log is left unused.
+      if ('keptIn' in logs) await setLiveLog(logs.keptIn);
+      else await startLogInEmptyTable();
+      await db.safetyCopies.delete('last');
     } else {
       await db.safetyCopies.delete('last');
-      if (logs) {
-        // Bringing a copy back replaces everything since it was made, answers included.
-        await (await liveLogTable()).clear();
-        if ('keptIn' in logs) await setLiveLog(logs.keptIn);
-      }
     }
     await db.cards.clear();
     await writeInSlices(cards, (slice) => db.cards.bulkAdd(slice), report);
@@ -150,6 +147,7 @@ async function replaceProgress(file: ParsedBackup, logs: LogSource, { onProgress
       await writeInSlices(rows, (slice) => live.bulkAdd(slice), (done) => report(cards.length + done));
     }
   });
+  void clearUnusedLogTablesSoon();
 }
 
 function failureOutcome(error: unknown): RestoreOutcome {
@@ -184,7 +182,7 @@ export async function safetyCopyInfo(): Promise<Pick<SafetyCopy, 'reason' | 'cre
 
 /** The safety copy as a backup file text, for a download. */
 export async function safetyCopyJson(): Promise<string | null> {
-  const found = await db.transaction('r', [db.safetyCopies, db.reviewLogs, db.reviewLogsAlt], async () => {
+  const found = await db.transaction('r', [db.safetyCopies, ...LOG_TABLE_NAMES.map(logTable)], async () => {
     const copy = await db.safetyCopies.get('last');
     if (!copy) return null;
     const document = JSON.parse(copy.text) as BackupFile;

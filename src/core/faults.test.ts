@@ -23,8 +23,8 @@ beforeEach(async () => {
 describe('a write that fails midway leaves the store as it was', () => {
   it.each([
     ['recording an answer, at the log row', () => vi.spyOn(db.reviewLogs, 'add'), () => recordAnswer('b', false)],
-    ['a reset, at the clear of the spare log table', () => vi.spyOn(db.reviewLogsAlt, 'clear'), () => resetProgress()],
     ['a reset, at the switch of the log table', () => vi.spyOn(db.meta, 'put'), () => resetProgress()],
+    ['a reset, at the safety copy', () => vi.spyOn(db.safetyCopies, 'put'), () => resetProgress()],
     ['a reset, at the card rewrite', () => vi.spyOn(db.cards, 'bulkPut'), () => resetProgress()],
   ])('%s', async (_name, spyOn, run) => {
     const before = await storeText();
@@ -35,7 +35,7 @@ describe('a write that fails midway leaves the store as it was', () => {
 
   it('a restore whose log write fails keeps the previous cards and log', async () => {
     const before = await storeText();
-    vi.spyOn(db.reviewLogsAlt, 'bulkAdd').mockRejectedValueOnce(new Error('quota exceeded'));
+    for (const logs of [db.reviewLogs, db.reviewLogs2, db.reviewLogs3]) vi.spyOn(logs, 'bulkAdd').mockRejectedValueOnce(new Error('quota exceeded'));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const log = { id: 1, cardId: 'z', itemType: 'word', isCorrect: true, boxBefore: 1, boxAfter: 2, timestamp: '2026-05-01T10:00:00.000Z' };
     const text = JSON.stringify({ cards: [makeCard({ id: 'z' })], logs: [log] });

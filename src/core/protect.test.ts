@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildBackupJson, restoreBackupJson, restoreSafetyCopy, safetyCopyInfo, safetyCopyJson } from './backup';
 import { db, TavrinDB } from './db';
-import { liveLogRows } from './logTables';
+import { liveLogRows, unusedLogTablesCleared } from './logTables';
 import { computeStats, applyCardChange } from './stats';
 import { answerCard, recordAnswer, resetProgress, toggleFavorite } from './scheduler';
 import { seedStoreIfEmpty } from './seed';
@@ -182,7 +182,9 @@ describe('the log and the safety copy over any run of acts', () => {
           }
           const copy = await db.safetyCopies.get('last');
           const kept = copy?.logTable ? await db.table(copy.logTable).count() : 0;
-          const stored = (await db.reviewLogs.count()) + (await db.reviewLogsAlt.count());
+          await unusedLogTablesCleared();
+          const counts = await Promise.all([db.reviewLogs, db.reviewLogs2, db.reviewLogs3].map((logs) => logs.count()));
+          const stored = counts.reduce((sum, n) => sum + n, 0);
           expect(stored).toBe((await liveLogRows()).length + kept);
           if (copy) expect(JSON.parse((await safetyCopyJson())!)).toMatchObject({ ...(beforeLast as object), exportDate: copy.createdAt });
         }
@@ -190,6 +192,23 @@ describe('the log and the safety copy over any run of acts', () => {
       { numRuns: 40 },
     );
   }, 60_000);
+});
+
+describe('log tables left full by a clean-up that never ran (the app closed first)', () => {
+  it.each([
+    ['a reset', () => resetProgress()],
+    ['a restore', () => restoreBackupJson(file([makeCard({ id: 'a' })], [log({ id: 3 })]))],
+  ])('are emptied by %s before it starts the learner\'s log there, and the copy still comes back whole', async (_name, act) => {
+    await db.cards.add(makeCard({ id: 'a' }));
+    await answerCard('a', true);
+    const before = await snapshot();
+    await db.reviewLogs2.bulkAdd([log({ id: 50 }), log({ id: 51 })] as never);
+    await db.reviewLogs3.add(log({ id: 60 }) as never);
+    await act();
+    expect((await liveLogRows()).map((l) => l.id!).filter((id) => id >= 50)).toEqual([]);
+    expect(await restoreSafetyCopy()).toMatchObject({ kind: 'restored' });
+    expect(await snapshot()).toEqual(before);
+  });
 });
 
 describe('statistics after one answer', () => {
@@ -248,7 +267,7 @@ describe('the store upgrade', () => {
     expect(await upgraded.cards.toArray()).toEqual(cards);
     expect((await upgraded.reviewLogs.toArray()).map((l) => [l.id, l.isCorrect])).toEqual([[1, true], [2, false]]);
     expect(await upgraded.settings.get('global')).toEqual({ id: 'global', unlockAllPhases: true });
-    expect(upgraded.tables.map((t) => t.name).sort()).toEqual(['cards', 'meta', 'reviewLogs', 'reviewLogsAlt', 'safetyCopies', 'settings']);
+    expect(upgraded.tables.map((t) => t.name).sort()).toEqual(['cards', 'meta', 'reviewLogs', 'reviewLogs2', 'reviewLogs3', 'safetyCopies', 'settings']);
     upgraded.close();
     await db.open();
   });

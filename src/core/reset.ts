@@ -1,7 +1,7 @@
 import { keepSafetyCopy } from './backup';
 import { todayKey } from './dates';
 import { db } from './db';
-import { logScope } from './logTables';
+import { clearUnusedLogTablesSoon, logScope } from './logTables';
 import { restartCard } from './revision';
 import type { Card, DateKey } from './types';
 
@@ -26,4 +26,5 @@ export async function resetProgress(): Promise<void> {
     // Each row rewritten costs the storage its old value too; a card already at its start leaves it as it is.
     await db.cards.bulkPut(cards.filter((card) => !isAtStart(card, today)).map((card) => restartCard(card, today)));
   });
+  void clearUnusedLogTablesSoon();
 }

@@ -46,5 +46,5 @@ export interface SafetyCopy {
   /** The replaced progress as a backup file's JSON text. */
   text: string;
   /** When set, the replaced log was left in this table and the text's log is empty. */
-  logTable?: 'reviewLogs' | 'reviewLogsAlt';
+  logTable?: 'reviewLogs' | 'reviewLogs2' | 'reviewLogs3';
 }
