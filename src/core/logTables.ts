@@ -44,17 +44,30 @@ export async function setLiveLog(name: LogTableName): Promise<void> {
   await db.meta.put({ key: LIVE_LOG_KEY, value: name });
 }
 
+// Tables the clean-up emptied and nothing has used since. Asking a just-emptied table whether it holds a row can
+// take the storage a long while (it walks what was deleted), so the list answers instead.
+const EMPTY_LOG_TABLES_KEY = 'emptyLogTables';
+
+async function knownEmptyTables(): Promise<LogTableName[]> {
+  const row = await db.meta.get(EMPTY_LOG_TABLES_KEY);
+  return Array.isArray(row?.value) ? row.value.filter(isLogTableName) : [];
+}
+
+async function isEmpty(name: LogTableName, knownEmpty: readonly LogTableName[]): Promise<boolean> {
+  return knownEmpty.includes(name) || (await logTable(name).limit(1).primaryKeys()).length === 0;
+}
+
 /**
  * Inside the caller's transaction over the log and the safety copies: makes an empty table, neither the learner's
  * nor the one the safety copy leaves its log in, the learner's log, and returns it.
  */
 export async function startLogInEmptyTable(): Promise<LogTableName> {
-  const [live, copy] = await Promise.all([liveLogName(), db.safetyCopies.get('last')]);
+  const [live, copy, knownEmpty] = await Promise.all([liveLogName(), db.safetyCopies.get('last'), knownEmptyTables()]);
   // The copy's table is the last choice: its rows are still the copy's until the caller replaces the copy.
   const candidates = LOG_TABLE_NAMES.filter((name) => name !== live).sort((a, b) => Number(a === copy?.logTable) - Number(b === copy?.logTable));
   let chosen: LogTableName | undefined;
   for (const name of candidates) {
-    if ((await logTable(name).limit(1).primaryKeys()).length === 0) {
+    if (await isEmpty(name, knownEmpty)) {
       chosen = name;
       break;
     }
@@ -64,17 +77,17 @@ export async function startLogInEmptyTable(): Promise<LogTableName> {
     chosen = candidates[0]!;
     await logTable(chosen).clear();
   }
-  await setLiveLog(chosen);
+  await Promise.all([setLiveLog(chosen), db.meta.put({ key: EMPTY_LOG_TABLES_KEY, value: knownEmpty.filter((name) => name !== chosen) })]);
   return chosen;
 }
 
 /** Empties the log tables that neither the learner's log nor the safety copy uses; harmless to run at any time. */
 export async function clearUnusedLogTables(): Promise<void> {
   await db.transaction('rw', [...logScope(), db.safetyCopies], async () => {
-    const [live, copy] = await Promise.all([liveLogName(), db.safetyCopies.get('last')]);
-    for (const name of LOG_TABLE_NAMES) {
-      if (name !== live && name !== copy?.logTable) await logTable(name).clear();
-    }
+    const [live, copy, knownEmpty] = await Promise.all([liveLogName(), db.safetyCopies.get('last'), knownEmptyTables()]);
+    const unused = LOG_TABLE_NAMES.filter((name) => name !== live && name !== copy?.logTable);
+    for (const name of unused) if (!knownEmpty.includes(name)) await logTable(name).clear();
+    await db.meta.put({ key: EMPTY_LOG_TABLES_KEY, value: unused });
   });
 }
 
