@@ -22,8 +22,8 @@ const OUT = 'bench/out/dist';
 const LIMITS = `${ORIGIN}/__limits`;
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const RUNS = process.env.BENCH_QUICK
-  ? { cold: 2, warm: 3, answers: 20, keystrokes: 12, restores: 3, exports: 2, slow3g: 1 }
-  : { cold: 5, warm: 7, answers: 24, keystrokes: 24, restores: 3, exports: 3, slow3g: 3 };
+  ? { cold: 2, warm: 3, answers: 20, keystrokes: 12, restores: 3, exports: 2, resets: 3, slow3g: 1 }
+  : { cold: 5, warm: 7, answers: 24, keystrokes: 24, restores: 3, exports: 3, resets: 3, slow3g: 3 };
 const LOG_ROWS = Number(process.env.BENCH_LOG_ROWS ?? 100_000);
 // A quick learner's pace, and past the review's guard against a card answered before it was seen.
 const PACE_MS = 450;
@@ -394,6 +394,20 @@ async function restoresAndExports(page, cdp) {
   return { restores, exports };
 }
 
+// Each reset starts from the restored backup, so every one rewrites all the cards and leaves a full log behind.
+async function resetsFromWordTab(page, cdp) {
+  const times = [];
+  for (let i = 0; i < RUNS.resets; i += 1) {
+    await reopenSettings(page, cdp);
+    const restored = timedText(page, 'change', SETTINGS.messages.restored(backup.cards.length));
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+    await page.getByTestId('restore-input').setInputFiles(BACKUP_PATH);
+    await restored;
+    times.push(await resetFromWordTab(page, cdp));
+  }
+  return times;
+}
+
 async function resetFromWordTab(page, cdp) {
   await closeSettings(page, cdp);
   await tap(cdp, page.locator('nav [data-tab="vocab"]'));
@@ -503,8 +517,8 @@ for (const rate of RATES) {
   if (want('backup')) {
     step('restores and exports');
     r.backup = await restoresAndExports(app.page, app.cdp);
-    step('reset');
-    r.reset = await resetFromWordTab(app.page, app.cdp);
+    step('resets');
+    r.reset = await resetsFromWordTab(app.page, app.cdp);
     step('restore and export limits');
     r.backupLimit = await limitRestoresAndExports(rate);
   }
@@ -539,7 +553,7 @@ for (const rate of RATES) {
     row(`restore ${LOG_ROWS} log rows + ${backup.cards.length} cards, through the UI (limit: one-transaction bulkPut)`, rate, r.backup.restores.map((x) => x.ms), r.backupLimit.restores, four ? '≤ 1.25x limit' : '');
     rows.push([`  longest task during a restore: ${fmt(Math.max(...r.backup.restores.map((x) => x.longest)))}`, '', '', '', '', four ? '≤ 200 ms' : '']);
     row(`export ${LOG_ROWS} log rows, through the UI (limit: read + stringify + Blob)`, rate, r.backup.exports.map((x) => x.ms), r.backupLimit.exports, four ? '≤ 1.25x limit' : '');
-    row('reset from the word tab (confirm → success text painted)', rate, [r.reset], null, four ? '≤ 300 ms' : '');
+    row(`reset from the word tab, ${LOG_ROWS} log rows (confirm → success text painted)`, rate, r.reset, null, four ? '≤ 300 ms' : '');
   }
 }
 if (slowApp) {

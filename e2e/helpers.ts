@@ -56,12 +56,17 @@ export function readStoreRows(page: Page): Promise<{ cards: Card[]; logs: Review
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
           const db = request.result;
-          const tx = db.transaction(['cards', 'reviewLogs'], 'readonly');
+          // The log lives in one of three tables in turn; a meta row names the learner's.
+          const tx = db.transaction(['cards', 'reviewLogs', 'reviewLogs2', 'reviewLogs3', 'meta'], 'readonly');
           const cards = tx.objectStore('cards').getAll();
-          const logs = tx.objectStore('reviewLogs').getAll();
+          let logs: IDBRequest<unknown[]> | null = null;
+          const live = tx.objectStore('meta').get('liveLog');
+          live.onsuccess = () => {
+            logs = tx.objectStore(live.result?.value ?? 'reviewLogs').getAll();
+          };
           tx.oncomplete = () => {
             db.close();
-            resolve({ cards: cards.result as Card[], logs: logs.result as ReviewLog[] });
+            resolve({ cards: cards.result as Card[], logs: logs!.result as ReviewLog[] });
           };
           tx.onerror = () => reject(tx.error);
         };

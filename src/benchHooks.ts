@@ -1,5 +1,6 @@
 // Only in the benchmark build: lets the benchmark time store operations inside the real page.
-import { buildBackupJson, computeStats, db, exportBackup, recordAnswer, restoreBackupJson } from './core';
+import { buildBackupJson, computeStats, exportBackup, recordAnswer, restoreBackupJson } from './core';
+import { liveLogTable } from './core/logTables';
 import { deviceBackupTargets } from './device/backupTargets';
 
 declare global {
@@ -15,7 +16,8 @@ window.__tavrinBench = {
   exportBackup: () => exportBackup(deviceBackupTargets),
   recordAnswer,
   async fillLogs(count: number) {
-    await db.reviewLogs.clear();
+    const logs = await liveLogTable();
+    await logs.clear();
     const start = Date.parse('2023-01-01T08:00:00.000Z');
     const rows = Array.from({ length: count }, (_, i) => ({
       cardId: `word_${(i % 1000) + 1}`,
@@ -25,7 +27,7 @@ window.__tavrinBench = {
       boxAfter: ((i + 1) % 5) + 1,
       timestamp: new Date(start + i * 60_000).toISOString(),
     }));
-    await db.reviewLogs.bulkAdd(rows);
-    return db.reviewLogs.count();
+    await logs.bulkAdd(rows);
+    return logs.count();
   },
 };

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backupFileName, buildBackupJson, exportBackup, restoreBackupJson, type BackupTargets } from './backup';
 import { db } from './db';
+import { liveLogRows } from './logTables';
 import { isCardDue, recordAnswer, resetProgress } from './scheduler';
 import { seedStoreIfEmpty } from './seed';
 import { freshStore, makeCard, setToday } from './testing';
@@ -154,7 +155,7 @@ describe('restore', () => {
     const cards = [makeCard({ id: 'n1', box: 4 }), makeCard({ id: 'n2', box: 5, isFavorite: true })];
     expect(await restoreBackupJson(fileWith({ version: 1, app: 'Other', cards }))).toEqual({ kind: 'restored', count: 2 });
     expect(await db.cards.toArray()).toEqual(cards);
-    expect(await db.reviewLogs.count()).toBe(1);
+    expect(await liveLogRows()).toHaveLength(1);
   });
 
   it.each([
@@ -167,7 +168,7 @@ describe('restore', () => {
 
   it('empties the log when the file has an empty log list', async () => {
     await restoreBackupJson(fileWith({ cards: [makeCard({ id: 'n1' })], logs: [] }));
-    expect(await db.reviewLogs.count()).toBe(0);
+    expect(await liveLogRows()).toHaveLength(0);
   });
 
   it('keeps restored log ids, and the next answer gets a higher one', async () => {
@@ -177,7 +178,7 @@ describe('restore', () => {
     ];
     await restoreBackupJson(fileWith({ cards: [makeCard({ id: 'n1' })], logs }));
     await recordAnswer('n1', true);
-    const ids = (await db.reviewLogs.toArray()).map((l) => l.id);
+    const ids = (await liveLogRows()).map((l) => l.id);
     expect(ids.slice(0, 2)).toEqual([40, 95]);
     expect(ids[2]).toBeGreaterThan(95);
   });

@@ -1,8 +1,8 @@
-import type { Collection } from 'dexie';
 import { now } from './clock';
 import { isoMoment, todayKey } from './dates';
 import { db } from './db';
 import { parseBackup, type ParsedBackup } from './backupParse';
+import { clearUnusedLogTablesSoon, liveLogName, liveLogTable, LOG_TABLE_NAMES, logScope, logTable, setLiveLog, startLogInEmptyTable, type LogTable, type LogTableName } from './logTables';
 import type { BadRow } from './restoreCheck';
 import { bringCardsToRevision, COURSE_REVISION } from './revision';
 import { classifyStoreError } from './storeErrors';
@@ -39,12 +39,11 @@ export interface BackupTargets {
 // Rows per request batch: small enough that each batch is a short task and the page keeps painting between them.
 const SLICE = 1000;
 
-/** Reads the whole log in key order, a slice per request, inside the caller's transaction; each slice goes to `take`. */
-async function readLogsInSlices(take: (slice: ReviewLog[]) => void): Promise<void> {
+/** Reads a log table in key order, a slice per request, inside the caller's transaction; each slice goes to `take`. */
+async function readLogsInSlices(logs: LogTable, take: (slice: ReviewLog[]) => void): Promise<void> {
   let last: number | null = null;
   for (;;) {
-    const range: Collection<ReviewLog, number | undefined, ReviewLog> =
-      last === null ? db.reviewLogs.toCollection() : db.reviewLogs.where(':id').above(last);
+    const range = last === null ? logs.toCollection() : logs.where(':id').above(last);
     const slice: ReviewLog[] = await range.limit(SLICE).toArray();
     if (slice.length > 0) take(slice);
     if (slice.length < SLICE) return;
@@ -70,9 +69,9 @@ export function backupDocument(cards: Card[], logs: ReviewLog[], exportDate: str
 }
 
 export async function buildBackupJson(): Promise<string> {
-  const { cards, logs } = await db.transaction('r', db.cards, db.reviewLogs, async () => ({
+  const { cards, logs } = await db.transaction('r', [db.cards, ...logScope()], async () => ({
     cards: await db.cards.toArray(),
-    logs: await db.reviewLogs.toArray(),
+    logs: await (await liveLogTable()).toArray(),
   }));
   return JSON.stringify(backupDocument(cards, logs, isoMoment()), null, 2);
 }
@@ -95,20 +94,29 @@ export async function exportBackup(targets: BackupTargets): Promise<ExportOutcom
 }
 
 /**
- * Inside a read-write transaction over cards, logs and safety copies: keeps the progress about to be replaced.
- * The copy is the backup text itself, so one string is stored, not a hundred thousand objects.
+ * Inside a read-write transaction over cards, the log tables, meta and safety copies: keeps the progress about to be
+ * replaced. The cards go into the copy as backup text. With `leaveLog`, the log stays in its table for the copy and
+ * the learner's log starts in an empty one; otherwise (the log stays the learner's) it is copied as text too.
  */
-export async function keepSafetyCopy(reason: SafetyCopy['reason']): Promise<Card[]> {
-  const cards = await db.cards.toArray();
-  // Each slice is written out as it comes, so no single task turns the whole log into text.
-  const logParts: string[] = [];
-  await readLogsInSlices((slice) => logParts.push(JSON.stringify(slice).slice(1, -1)));
+export async function keepSafetyCopy(reason: SafetyCopy['reason'], leaveLog: boolean): Promise<Card[]> {
+  const [cards, live] = await Promise.all([db.cards.toArray(), liveLogName()]);
   const createdAt = isoMoment();
   const head = JSON.stringify(backupDocument(cards, [], createdAt));
+  if (leaveLog) {
+    await startLogInEmptyTable();
+    await db.safetyCopies.put({ id: 'last', reason, createdAt, text: head, logTable: live });
+    return cards;
+  }
+  // Each slice is written out as it comes, so no single task turns the whole log into text.
+  const logParts: string[] = [];
+  await readLogsInSlices(logTable(live), (slice) => logParts.push(JSON.stringify(slice).slice(1, -1)));
   const text = `${head.slice(0, -2)}${logParts.join(',')}]}`;
   await db.safetyCopies.put({ id: 'last', reason, createdAt, text });
   return cards;
 }
+
+/** Where the restored log comes from: the file's rows, a table the safety copy left it in, or nowhere (kept). */
+type LogSource = { rows: ReviewLog[] } | { keptIn: LogTableName } | null;
 
 interface ReplaceOptions {
   onProgress?: ProgressListener;
@@ -116,20 +124,30 @@ interface ReplaceOptions {
   keepCopy: boolean;
 }
 
-async function replaceProgress(file: ParsedBackup, { onProgress, keepCopy }: ReplaceOptions): Promise<void> {
+async function replaceProgress(file: ParsedBackup, logs: LogSource, { onProgress, keepCopy }: ReplaceOptions): Promise<void> {
   const cards = bringCardsToRevision(file.cards, file.courseRevision, todayKey()) ?? file.cards;
-  const total = cards.length + (file.logs?.length ?? 0);
+  const rows = logs && 'rows' in logs ? logs.rows : [];
+  const total = cards.length + rows.length;
   const report = (done: number) => onProgress?.(total === 0 ? 1 : done / total);
-  await db.transaction('rw', [db.cards, db.reviewLogs, db.safetyCopies], async () => {
-    if (keepCopy) await keepSafetyCopy('restore');
-    else await db.safetyCopies.delete('last');
+  await db.transaction('rw', [db.cards, db.safetyCopies, ...logScope()], async () => {
+    if (keepCopy) {
+      await keepSafetyCopy('restore', logs !== null);
+    } else if (logs) {
+      // Bringing a copy back replaces everything since it was made, answers included: that log is left unused.
+      if ('keptIn' in logs) await setLiveLog(logs.keptIn);
+      else await startLogInEmptyTable();
+      await db.safetyCopies.delete('last');
+    } else {
+      await db.safetyCopies.delete('last');
+    }
     await db.cards.clear();
     await writeInSlices(cards, (slice) => db.cards.bulkAdd(slice), report);
-    if (file.logs) {
-      await db.reviewLogs.clear();
-      await writeInSlices(file.logs, (slice) => db.reviewLogs.bulkAdd(slice), (done) => report(cards.length + done));
+    if (rows.length > 0) {
+      const live = await liveLogTable();
+      await writeInSlices(rows, (slice) => live.bulkAdd(slice), (done) => report(cards.length + done));
     }
   });
+  void clearUnusedLogTablesSoon();
 }
 
 function failureOutcome(error: unknown): RestoreOutcome {
@@ -148,7 +166,7 @@ export async function restoreBackupJson(text: string, onProgress?: ProgressListe
   const parsed = await parse(text);
   if ('kind' in parsed) return parsed;
   try {
-    await replaceProgress(parsed, { onProgress, keepCopy: true });
+    await replaceProgress(parsed, parsed.logs ? { rows: parsed.logs } : null, { onProgress, keepCopy: true });
   } catch (error) {
     console.warn('Restore failed:', error);
     return failureOutcome(error);
@@ -164,8 +182,14 @@ export async function safetyCopyInfo(): Promise<Pick<SafetyCopy, 'reason' | 'cre
 
 /** The safety copy as a backup file text, for a download. */
 export async function safetyCopyJson(): Promise<string | null> {
-  const copy = await db.safetyCopies.get('last');
-  return copy ? JSON.stringify(JSON.parse(copy.text), null, 2) : null;
+  const found = await db.transaction('r', [db.safetyCopies, ...LOG_TABLE_NAMES.map(logTable)], async () => {
+    const copy = await db.safetyCopies.get('last');
+    if (!copy) return null;
+    const document = JSON.parse(copy.text) as BackupFile;
+    if (copy.logTable) await readLogsInSlices(logTable(copy.logTable), (slice) => document.logs.push(...slice));
+    return document;
+  });
+  return found ? JSON.stringify(found, null, 2) : null;
 }
 
 /** Brings the progress back as it was before the last reset or restore, once: the copy is used up. */
@@ -175,7 +199,8 @@ export async function restoreSafetyCopy(onProgress?: ProgressListener): Promise<
   const parsed = parseBackup(copy.text);
   if ('kind' in parsed) return parsed;
   try {
-    await replaceProgress({ ...parsed, logs: parsed.logs ?? [] }, { onProgress, keepCopy: false });
+    const logs: LogSource = copy.logTable ? { keptIn: copy.logTable } : { rows: parsed.logs ?? [] };
+    await replaceProgress(parsed, logs, { onProgress, keepCopy: false });
   } catch (error) {
     console.warn('Restore failed:', error);
     return failureOutcome(error);

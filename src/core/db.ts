@@ -10,6 +10,9 @@ export interface MetaRecord {
 export class TavrinDB extends Dexie {
   cards!: EntityTable<Card, 'id'>;
   reviewLogs!: EntityTable<ReviewLog, 'id'>;
+  /** The log's other tables: the learner's log and the safety copy's take the three in turn. */
+  reviewLogs2!: EntityTable<ReviewLog, 'id'>;
+  reviewLogs3!: EntityTable<ReviewLog, 'id'>;
   settings!: EntityTable<SettingsRecord, 'id'>;
   safetyCopies!: EntityTable<SafetyCopy, 'id'>;
   meta!: EntityTable<MetaRecord, 'key'>;
@@ -29,6 +32,7 @@ export class TavrinDB extends Dexie {
       safetyCopies: 'id',
       meta: 'key',
     });
+    this.version(3).stores({ reviewLogs2: '++id', reviewLogs3: '++id' });
   }
 }
 

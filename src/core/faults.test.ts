@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildBackupJson, restoreBackupJson } from './backup';
 import { db } from './db';
+import { liveLogRows } from './logTables';
 import { recordAnswer, resetProgress } from './scheduler';
 import { freshStore, makeCard, setToday } from './testing';
 
@@ -22,7 +23,8 @@ beforeEach(async () => {
 describe('a write that fails midway leaves the store as it was', () => {
   it.each([
     ['recording an answer, at the log row', () => vi.spyOn(db.reviewLogs, 'add'), () => recordAnswer('b', false)],
-    ['a reset, at the log clear', () => vi.spyOn(db.reviewLogs, 'clear'), () => resetProgress()],
+    ['a reset, at the switch of the log table', () => vi.spyOn(db.meta, 'put'), () => resetProgress()],
+    ['a reset, at the safety copy', () => vi.spyOn(db.safetyCopies, 'put'), () => resetProgress()],
     ['a reset, at the card rewrite', () => vi.spyOn(db.cards, 'bulkPut'), () => resetProgress()],
   ])('%s', async (_name, spyOn, run) => {
     const before = await storeText();
@@ -33,7 +35,7 @@ describe('a write that fails midway leaves the store as it was', () => {
 
   it('a restore whose log write fails keeps the previous cards and log', async () => {
     const before = await storeText();
-    vi.spyOn(db.reviewLogs, 'bulkAdd').mockRejectedValueOnce(new Error('quota exceeded'));
+    for (const logs of [db.reviewLogs, db.reviewLogs2, db.reviewLogs3]) vi.spyOn(logs, 'bulkAdd').mockRejectedValueOnce(new Error('quota exceeded'));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const log = { id: 1, cardId: 'z', itemType: 'word', isCorrect: true, boxBefore: 1, boxAfter: 2, timestamp: '2026-05-01T10:00:00.000Z' };
     const text = JSON.stringify({ cards: [makeCard({ id: 'z' })], logs: [log] });
@@ -108,7 +110,7 @@ describe('restoring any document', () => {
           const byKey = (x: { id: IDBValidKey }, y: { id: IDBValidKey }) => indexedDB.cmp(x.id, y.id);
           expect(stored).toEqual([...(fileCards as { id: IDBValidKey }[])].sort(byKey));
           expect(outcome.count).toBe(fileCards.length);
-          const storedLogs = (await db.reviewLogs.toArray()) as { id: IDBValidKey }[];
+          const storedLogs = (await liveLogRows()) as { id: IDBValidKey }[];
           if (Array.isArray(file.logs)) {
             // A log row without an id gets a new one, in file order; the others keep theirs.
             const fileLogs = file.logs as Record<string, unknown>[];

@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildBackupJson, restoreBackupJson, restoreSafetyCopy, safetyCopyInfo, safetyCopyJson } from './backup';
 import { db, TavrinDB } from './db';
+import { liveLogRows, unusedLogTablesCleared } from './logTables';
 import { computeStats, applyCardChange } from './stats';
 import { answerCard, recordAnswer, resetProgress, toggleFavorite } from './scheduler';
 import { seedStoreIfEmpty } from './seed';
@@ -76,7 +77,7 @@ describe('a restore refuses rows the scheduler could not work with, naming the f
   it('numbers log rows without an id after the file\'s highest', async () => {
     const { id: _none, ...bare } = log();
     await restoreBackupJson(file([makeCard({ id: 'a' })], [log({ id: 40 }), bare]));
-    expect((await db.reviewLogs.toArray()).map((l) => l.id)).toEqual([40, 41]);
+    expect((await liveLogRows()).map((l) => l.id)).toEqual([40, 41]);
   });
 });
 
@@ -100,8 +101,7 @@ describe('a store whose log key generator was pushed to its end', () => {
     await repair();
     const answered = await answerCard('a', true);
     expect(answered?.after.box).toBe(2);
-    expect(await db.reviewLogs.count()).toBe((await db.reviewLogs.toArray()).length);
-    expect((await db.reviewLogs.get(answered!.logId))?.cardId).toBe('a');
+    expect((await liveLogRows()).map((l) => [l.id, l.cardId])).toContainEqual([answered!.logId, 'a']);
   });
 });
 
@@ -130,7 +130,7 @@ describe('the safety copy of a reset or restore', () => {
     const cards = before.cards.map((c: Card) => ({ ...c, box: 4 }));
     const logs = Array.from({ length: 100_000 }, (_, i) => log({ id: i + 1, cardId: 'alpha_1', itemType: 'alphabet' }));
     expect(await restoreBackupJson(file(cards, logs))).toMatchObject({ kind: 'restored' });
-    expect(await db.reviewLogs.count()).toBe(100_000);
+    expect(await liveLogRows()).toHaveLength(100_000);
     const copy = JSON.parse((await safetyCopyJson())!);
     delete copy.exportDate;
     expect(copy).toEqual(before);
@@ -154,6 +154,60 @@ describe('the safety copy of a reset or restore', () => {
     await resetProgress();
     await restoreSafetyCopy();
     expect(await snapshot()).toEqual(second);
+  });
+});
+
+describe('the log and the safety copy over any run of acts', () => {
+  const restored = file([makeCard({ id: 'a', box: 4 }), makeCard({ id: 'b' })], [log({ id: 5 }), log({ id: 9, cardId: 'b' })]);
+  const act = fc.constantFrom('answer a', 'answer b', 'reset', 'restore', 'bring back');
+
+  it('bringing the copy back gives the store from before the last reset or restore, and no stray log rows stay', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(act, { maxLength: 12 }), async (acts) => {
+        await freshStore();
+        await db.cards.bulkAdd([makeCard({ id: 'a' }), makeCard({ id: 'b', box: 2 })]);
+        let beforeLast: unknown = null;
+        for (const step of acts) {
+          if (step === 'answer a' || step === 'answer b') await answerCard(step.slice(-1), step === 'answer a');
+          if (step === 'reset' || step === 'restore') {
+            beforeLast = await snapshot();
+            if (step === 'reset') await resetProgress();
+            else expect(await restoreBackupJson(restored)).toMatchObject({ kind: 'restored' });
+          }
+          if (step === 'bring back') {
+            const outcome = await restoreSafetyCopy();
+            expect(outcome.kind).toBe(beforeLast === null ? 'noValidCards' : 'restored');
+            if (beforeLast !== null) expect(await snapshot()).toEqual(beforeLast);
+            beforeLast = null;
+          }
+          const copy = await db.safetyCopies.get('last');
+          const kept = copy?.logTable ? await db.table(copy.logTable).count() : 0;
+          await unusedLogTablesCleared();
+          const counts = await Promise.all([db.reviewLogs, db.reviewLogs2, db.reviewLogs3].map((logs) => logs.count()));
+          const stored = counts.reduce((sum, n) => sum + n, 0);
+          expect(stored).toBe((await liveLogRows()).length + kept);
+          if (copy) expect(JSON.parse((await safetyCopyJson())!)).toMatchObject({ ...(beforeLast as object), exportDate: copy.createdAt });
+        }
+      }),
+      { numRuns: 40 },
+    );
+  }, 60_000);
+});
+
+describe('log tables left full by a clean-up that never ran (the app closed first)', () => {
+  it.each([
+    ['a reset', () => resetProgress()],
+    ['a restore', () => restoreBackupJson(file([makeCard({ id: 'a' })], [log({ id: 3 })]))],
+  ])('are emptied by %s before it starts the learner\'s log there, and the copy still comes back whole', async (_name, act) => {
+    await db.cards.add(makeCard({ id: 'a' }));
+    await answerCard('a', true);
+    const before = await snapshot();
+    await db.reviewLogs2.bulkAdd([log({ id: 50 }), log({ id: 51 })] as never);
+    await db.reviewLogs3.add(log({ id: 60 }) as never);
+    await act();
+    expect((await liveLogRows()).map((l) => l.id!).filter((id) => id >= 50)).toEqual([]);
+    expect(await restoreSafetyCopy()).toMatchObject({ kind: 'restored' });
+    expect(await snapshot()).toEqual(before);
   });
 });
 
@@ -191,7 +245,7 @@ describe('statistics after one answer', () => {
   });
 });
 
-describe('the store upgrade from its first schema', () => {
+describe('the store upgrade', () => {
   it('keeps every card, log row and the settings row', async () => {
     db.close();
     await Dexie.delete('TavrinDB');
@@ -209,12 +263,32 @@ describe('the store upgrade from its first schema', () => {
 
     const upgraded = new TavrinDB();
     await upgraded.open();
-    expect(upgraded.verno).toBe(2);
+    expect(upgraded.verno).toBe(3);
     expect(await upgraded.cards.toArray()).toEqual(cards);
     expect((await upgraded.reviewLogs.toArray()).map((l) => [l.id, l.isCorrect])).toEqual([[1, true], [2, false]]);
     expect(await upgraded.settings.get('global')).toEqual({ id: 'global', unlockAllPhases: true });
-    expect(upgraded.tables.map((t) => t.name).sort()).toEqual(['cards', 'meta', 'reviewLogs', 'safetyCopies', 'settings']);
+    expect(upgraded.tables.map((t) => t.name).sort()).toEqual(['cards', 'meta', 'reviewLogs', 'reviewLogs2', 'reviewLogs3', 'safetyCopies', 'settings']);
     upgraded.close();
     await db.open();
+  });
+  it('from the second schema keeps the log as the learner\'s, and a safety copy written then still comes back', async () => {
+    db.close();
+    await Dexie.delete('TavrinDB');
+    const v2 = new Dexie('TavrinDB');
+    v2.version(2).stores({ cards: 'id, itemType', reviewLogs: '++id', settings: 'id', safetyCopies: 'id', meta: 'key' });
+    const kept = { version: 2, app: 'Tavrin', exportDate: '2026-03-01T10:00:00.000Z', cards: [makeCard({ id: 'alpha_1', box: 3 })], logs: [log({ id: 7 })] };
+    await v2.table('cards').bulkAdd([makeCard({ id: 'alpha_1' })]);
+    await v2.table('reviewLogs').bulkAdd([log({ id: 1 }), log({ id: 2, isCorrect: false })]);
+    await v2.table('safetyCopies').put({ id: 'last', reason: 'reset', createdAt: '2026-03-01T10:00:00.000Z', text: JSON.stringify(kept) });
+    v2.close();
+
+    await db.open();
+    expect(db.verno).toBe(3);
+    expect((await liveLogRows()).map((l) => l.id)).toEqual([1, 2]);
+    const answered = await answerCard('alpha_1', true);
+    expect(answered?.logId).toBe(3);
+    expect(await restoreSafetyCopy()).toMatchObject({ kind: 'restored' });
+    expect(await db.cards.toArray()).toEqual(kept.cards);
+    expect(await liveLogRows()).toEqual(kept.logs);
   });
 });

@@ -1,15 +1,30 @@
 import { keepSafetyCopy } from './backup';
 import { todayKey } from './dates';
 import { db } from './db';
+import { clearUnusedLogTablesSoon, logScope } from './logTables';
 import { restartCard } from './revision';
+import type { Card, DateKey } from './types';
+
+function isAtStart(card: Card, today: DateKey): boolean {
+  return (
+    card.box === 1 &&
+    card.streak === 0 &&
+    card.reviewCount === 0 &&
+    card.successCount === 0 &&
+    card.nextReviewDate === today &&
+    !('lastReviewedDate' in card)
+  );
+}
 
 /** Every card back to box 1, due today; favourites and the settings row stay, and what was there is kept once. */
 export async function resetProgress(): Promise<void> {
   const today = todayKey();
-  await db.transaction('rw', [db.cards, db.reviewLogs, db.safetyCopies], async () => {
-    // The cards the copy read are the cards to reset: one read, not two.
-    const cards = await keepSafetyCopy('reset');
-    await db.cards.bulkPut(cards.map((card) => restartCard(card, today)));
-    await db.reviewLogs.clear();
+  await db.transaction('rw', [db.cards, db.safetyCopies, ...logScope()], async () => {
+    // The cards the copy read are the cards to reset: one read, not two. The copy keeps the log, and the
+    // learner's log starts empty.
+    const cards = await keepSafetyCopy('reset', true);
+    // Each row rewritten costs the storage its old value too; a card already at its start leaves it as it is.
+    await db.cards.bulkPut(cards.filter((card) => !isAtStart(card, today)).map((card) => restartCard(card, today)));
   });
+  void clearUnusedLogTablesSoon();
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from './db';
+import { liveLogRows } from './logTables';
 import { todayKey } from './dates';
 import { freshStore, makeCard, setToday } from './testing';
 import { answerCard, applyAnswer, isCardDue, nextReviewDateFor, recordAnswer, resetProgress, toggleFavorite, undoAnswer } from './scheduler';
@@ -104,7 +105,14 @@ describe('reset', () => {
   it('returns every card to box 1 due today, keeps favourites and the unlock switch, empties the log', async () => {
     setToday('2026-04-01');
     await db.settings.put({ id: 'global', cardDirection: 'es-to-fa', dailyGoal: 20, autoPlayAudio: true, showPhonetics: true, unlockAllPhases: true });
-    await db.cards.bulkAdd([makeCard({ id: 'a', isFavorite: true }), makeCard({ id: 'b', box: 3 })]);
+    await db.cards.bulkAdd([
+      makeCard({ id: 'a', isFavorite: true }),
+      makeCard({ id: 'b', box: 3 }),
+      // Near the start but not there: each still has to be rewritten.
+      makeCard({ id: 'c', nextReviewDate: '2026-04-04' }),
+      makeCard({ id: 'd', nextReviewDate: '2026-04-05', lastReviewedDate: '2026-04-05' }),
+      makeCard({ id: 'e', nextReviewDate: '2026-04-05', streak: 1 }),
+    ]);
     await recordAnswer('a', true);
     await recordAnswer('b', true);
     setToday('2026-04-05');
@@ -116,7 +124,7 @@ describe('reset', () => {
       expect(isCardDue(card, todayKey())).toBe(true);
     }
     expect(cards.find((c) => c.id === 'a')?.isFavorite).toBe(true);
-    expect(await db.reviewLogs.count()).toBe(0);
+    expect(await liveLogRows()).toEqual([]);
     expect((await db.settings.get('global'))?.unlockAllPhases).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import { now } from './clock';
 import { addDays, isoMoment, todayKey } from './dates';
 import { db } from './db';
+import { liveLogTable, logScope, type LogTable } from './logTables';
 import type { Card, DateKey, ReviewLog } from './types';
 
 export const BOX_INTERVAL_DAYS: Readonly<Record<number, number>> = { 1: 1, 2: 3, 3: 5, 4: 9, 5: 14 };
@@ -39,8 +40,8 @@ export function applyAnswer(card: Card, isCorrect: boolean, moment: Date): Card 
  * Log ids are given here, not by the store's key generator: a generator once pushed to its end (a log id of 2^53
  * restored from a file) stays there even after the log is emptied, and would refuse every later answer.
  */
-async function nextLogId(): Promise<number> {
-  const [last] = await db.reviewLogs.orderBy(':id').reverse().limit(1).primaryKeys();
+async function nextLogId(log: LogTable): Promise<number> {
+  const [last] = await log.orderBy(':id').reverse().limit(1).primaryKeys();
   return typeof last === 'number' ? Math.floor(last) + 1 : 1;
 }
 
@@ -53,8 +54,8 @@ export interface RecordedAnswer {
 
 /** Moves the card one box up or down and logs the answer; card and log row are written together or not at all. */
 export function answerCard(cardId: string, isCorrect: boolean, moment: Date = now()): Promise<RecordedAnswer | undefined> {
-  return db.transaction('rw', db.cards, db.reviewLogs, async () => {
-    const before = await db.cards.get(cardId);
+  return db.transaction('rw', [db.cards, ...logScope()], async () => {
+    const [before, logs] = await Promise.all([db.cards.get(cardId), liveLogTable()]);
     if (!before) return undefined;
     const after = applyAnswer(before, isCorrect, moment);
     await db.cards.put(after);
@@ -66,8 +67,8 @@ export function answerCard(cardId: string, isCorrect: boolean, moment: Date = no
       boxAfter: after.box,
       timestamp: isoMoment(moment),
     };
-    const logId = await nextLogId();
-    await db.reviewLogs.add({ ...log, id: logId });
+    const logId = await nextLogId(logs);
+    await logs.add({ ...log, id: logId });
     return { before, after, logId };
   });
 }
@@ -85,12 +86,13 @@ const LEARNING_FIELDS = ['box', 'streak', 'reviewCount', 'successCount', 'lastRe
  * overwrite that later change.
  */
 export function undoAnswer(answer: RecordedAnswer): Promise<boolean> {
-  return db.transaction('rw', db.cards, db.reviewLogs, async () => {
-    const [current, log] = await Promise.all([db.cards.get(answer.after.id), db.reviewLogs.get(answer.logId)]);
+  return db.transaction('rw', [db.cards, ...logScope()], async () => {
+    const logs = await liveLogTable();
+    const [current, log] = await Promise.all([db.cards.get(answer.after.id), logs.get(answer.logId)]);
     if (!current || !log || log.cardId !== answer.after.id) return false;
     if (LEARNING_FIELDS.some((field) => current[field] !== answer.after[field])) return false;
     await db.cards.put(answer.before);
-    await db.reviewLogs.delete(answer.logId);
+    await logs.delete(answer.logId);
     return true;
   });
 }

@@ -1,5 +1,6 @@
 import { setClock } from './clock';
 import { resetDatabaseForTests } from './db';
+import { unusedLogTablesCleared } from './logTables';
 import type { Card } from './types';
 
 /** Local noon of the given day, so a test's day does not depend on the runner's hour. */
@@ -15,6 +16,8 @@ export function setToday(day: string, hour = 12, minute = 0): void {
 
 export async function freshStore(): Promise<void> {
   setClock(null);
+  // A clean-up left running by the last test would meet a closed store.
+  await unusedLogTablesCleared();
   await resetDatabaseForTests();
 }
 

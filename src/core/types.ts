@@ -45,4 +45,6 @@ export interface SafetyCopy {
   createdAt: string;
   /** The replaced progress as a backup file's JSON text. */
   text: string;
+  /** When set, the replaced log was left in this table and the text's log is empty. */
+  logTable?: 'reviewLogs' | 'reviewLogs2' | 'reviewLogs3';
 }
