@@ -23,13 +23,13 @@ const LIMITS = `${ORIGIN}/__limits`;
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const RUNS = process.env.BENCH_QUICK
   ? { cold: 2, warm: 3, answers: 20, keystrokes: 12, restores: 3, exports: 2, resets: 3, slow3g: 1 }
-  : { cold: 5, warm: 7, answers: 24, keystrokes: 24, restores: 3, exports: 3, resets: 3, slow3g: 3 };
+  : { cold: 5, warm: 7, answers: 24, keystrokes: 24, restores: 3, exports: 3, resets: 6, slow3g: 3 };
 const LOG_ROWS = Number(process.env.BENCH_LOG_ROWS ?? 100_000);
 // A quick learner's pace, and past the review's guard against a card answered before it was seen.
 const PACE_MS = 450;
 const BACKUP_PATH = resolve('bench/out/backup.json');
 
-const { SETTINGS, SHELL } = await tsImport('../src/ui/texts.ts', import.meta.url);
+const { SETTINGS, SHELL, STATS } = await tsImport('../src/ui/texts.ts', import.meta.url);
 
 // ---- Everything started here ends here, however the run ends. ----
 const cleanups = [];
@@ -394,8 +394,15 @@ async function restoresAndExports(page, cdp) {
   return { restores, exports };
 }
 
-// Each reset starts from the restored backup, so every one rewrites all the cards and leaves a full log behind.
-async function resetsFromWordTab(page, cdp) {
+// Each reset starts from the restored backup, so every one rewrites all the cards and leaves a full log behind;
+// the resets take turns on the word browser, the review and the statistics, the tabs with the most on screen.
+const RESET_TABS = [
+  ['vocab', '[data-entry] article'],
+  ['leitner', '[data-testid="review-card"], [data-testid="finished-view"]'],
+  ['stats', `h2:text("${STATS.heading}")`],
+];
+
+async function resetsFromTabs(page, cdp) {
   const times = [];
   for (let i = 0; i < RUNS.resets; i += 1) {
     await reopenSettings(page, cdp);
@@ -403,15 +410,15 @@ async function resetsFromWordTab(page, cdp) {
     await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
     await page.getByTestId('restore-input').setInputFiles(BACKUP_PATH);
     await restored;
-    times.push(await resetFromWordTab(page, cdp));
+    times.push(await resetFromTab(page, cdp, ...RESET_TABS[i % RESET_TABS.length]));
   }
   return times;
 }
 
-async function resetFromWordTab(page, cdp) {
+async function resetFromTab(page, cdp, tab, shown) {
   await closeSettings(page, cdp);
-  await tap(cdp, page.locator('nav [data-tab="vocab"]'));
-  await page.locator('[data-entry] article').first().waitFor();
+  await tap(cdp, page.locator(`nav [data-tab="${tab}"]`));
+  await page.locator(shown).first().waitFor();
   await openSettings(page, cdp);
   await tap(cdp, page.getByRole('button', { name: SETTINGS.resetButton }));
   const confirm = page.getByRole('button', { name: SETTINGS.resetConfirm });
@@ -518,7 +525,7 @@ for (const rate of RATES) {
     step('restores and exports');
     r.backup = await restoresAndExports(app.page, app.cdp);
     step('resets');
-    r.reset = await resetsFromWordTab(app.page, app.cdp);
+    r.reset = await resetsFromTabs(app.page, app.cdp);
     step('restore and export limits');
     r.backupLimit = await limitRestoresAndExports(rate);
   }
@@ -553,7 +560,7 @@ for (const rate of RATES) {
     row(`restore ${LOG_ROWS} log rows + ${backup.cards.length} cards, through the UI (limit: one-transaction bulkPut)`, rate, r.backup.restores.map((x) => x.ms), r.backupLimit.restores, four ? '≤ 1.25x limit' : '');
     rows.push([`  longest task during a restore: ${fmt(Math.max(...r.backup.restores.map((x) => x.longest)))}`, '', '', '', '', four ? '≤ 200 ms' : '']);
     row(`export ${LOG_ROWS} log rows, through the UI (limit: read + stringify + Blob)`, rate, r.backup.exports.map((x) => x.ms), r.backupLimit.exports, four ? '≤ 1.25x limit' : '');
-    row(`reset from the word tab, ${LOG_ROWS} log rows (confirm → success text painted)`, rate, r.reset, null, four ? '≤ 300 ms' : '');
+    row(`reset from the word, review and statistics tabs in turn, ${LOG_ROWS} log rows (confirm → success text painted)`, rate, r.reset, null, four ? '≤ 300 ms' : '');
   }
 }
 if (slowApp) {
