@@ -99,12 +99,11 @@ export async function exportBackup(targets: BackupTargets): Promise<ExportOutcom
  * the learner's log starts in an empty one; otherwise (the log stays the learner's) it is copied as text too.
  */
 export async function keepSafetyCopy(reason: SafetyCopy['reason'], leaveLog: boolean): Promise<Card[]> {
-  const [cards, live] = await Promise.all([db.cards.toArray(), liveLogName()]);
+  const [cards, live, switched] = await Promise.all([db.cards.toArray(), liveLogName(), leaveLog ? startLogInEmptyTable() : null]);
   const createdAt = isoMoment();
   const head = JSON.stringify(backupDocument(cards, [], createdAt));
-  if (leaveLog) {
-    await startLogInEmptyTable();
-    await db.safetyCopies.put({ id: 'last', reason, createdAt, text: head, logTable: live });
+  if (switched) {
+    await db.safetyCopies.put({ id: 'last', reason, createdAt, text: head, logTable: switched.replaced });
     return cards;
   }
   // Each slice is written out as it comes, so no single task turns the whole log into text.

@@ -59,9 +59,9 @@ async function isEmpty(name: LogTableName, knownEmpty: readonly LogTableName[]):
 
 /**
  * Inside the caller's transaction over the log and the safety copies: makes an empty table, neither the learner's
- * nor the one the safety copy leaves its log in, the learner's log, and returns it.
+ * nor the one the safety copy leaves its log in, the learner's log; gives the table it replaced and the new one.
  */
-export async function startLogInEmptyTable(): Promise<LogTableName> {
+export async function startLogInEmptyTable(): Promise<{ replaced: LogTableName; started: LogTableName }> {
   const [live, copy, knownEmpty] = await Promise.all([liveLogName(), db.safetyCopies.get('last'), knownEmptyTables()]);
   // The copy's table is the last choice: its rows are still the copy's until the caller replaces the copy.
   const candidates = LOG_TABLE_NAMES.filter((name) => name !== live).sort((a, b) => Number(a === copy?.logTable) - Number(b === copy?.logTable));
@@ -78,7 +78,7 @@ export async function startLogInEmptyTable(): Promise<LogTableName> {
     await logTable(chosen).clear();
   }
   await Promise.all([setLiveLog(chosen), db.meta.put({ key: EMPTY_LOG_TABLES_KEY, value: knownEmpty.filter((name) => name !== chosen) })]);
-  return chosen;
+  return { replaced: live, started: chosen };
 }
 
 /** Empties the log tables that neither the learner's log nor the safety copy uses; harmless to run at any time. */
