@@ -253,7 +253,12 @@ async function answers(page, cdp, count, { restart } = {}) {
     await tap(cdp, known);
     times.push((await timed).ms);
   }
-  return times;
+  const statsWork = await page.evaluate(() => {
+    const work = performance.getEntriesByName('stats work').map((m) => m.duration);
+    performance.clearMeasures('stats work');
+    return work;
+  });
+  return Object.assign(times, { statsWork });
 }
 
 // ---- The measures. ----
@@ -545,6 +550,7 @@ for (const rate of RATES) {
   if (r.answers) {
     row('tap → next card painted (limit awaits the write)', rate, r.answers, r.answerLimit, four ? 'p95 ≤ 16.7 ms' : '');
     row('  limit painting first, write behind', rate, r.answerLimitBehind, null, '');
+    row('statistics work after an answer (the change and the render it causes)', rate, r.answers.statsWork, null, four ? '≤ 5 ms' : '');
   }
   if (r.cold) {
     row(`cold start → first card painted (limit: paint+open+seed)`, rate, r.cold.app, r.cold.limit.map((p) => p.paint + p.open + p.seed), four ? '≤ 1.25x limit' : '');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   applyCardChange,
   computeStartup,
@@ -16,6 +16,7 @@ import { AppHeader } from './AppHeader';
 import { LoadingScreen } from './LoadingScreen';
 import { StoreClosedNotice, StartupErrorScreen } from './StartupErrorScreen';
 import { TabBar, type TabId } from './TabBar';
+const BENCH_MARKS = import.meta.env.MODE === 'bench';
 // Every screen and the settings panel load in chunks of their own, after the shell.
 import {
   AlphabetScreen,
@@ -155,6 +156,7 @@ export function AppShell() {
   }, [stats]);
   const cardChanged = useCallback(
     (before: Card, after: Card) => {
+      if (BENCH_MARKS) performance.mark('stats:change');
       const current = statsRef.current;
       const next = current && applyCardChange(current, before, after);
       if (!next) {
@@ -165,9 +167,23 @@ export function AppShell() {
       shownStats.current = ++issuedStats.current;
       statsRef.current = next;
       setStats(next);
+      if (BENCH_MARKS) performance.mark('stats:changed');
     },
     [loadStats],
   );
+  // The benchmark build times the statistics' work after an answer: the change itself, and the render it causes.
+  if (BENCH_MARKS && performance.getEntriesByName('stats:changed').length > 0) performance.mark('stats:render');
+  useLayoutEffect(() => {
+    if (!BENCH_MARKS || performance.getEntriesByName('stats:render').length === 0) return;
+    const [change] = performance.getEntriesByName('stats:change');
+    const [changed] = performance.getEntriesByName('stats:changed');
+    const [render] = performance.getEntriesByName('stats:render');
+    const work = changed!.startTime - change!.startTime + (performance.now() - render!.startTime);
+    performance.clearMarks('stats:change');
+    performance.clearMarks('stats:changed');
+    performance.clearMarks('stats:render');
+    performance.measure('stats work', { start: 0, duration: work });
+  }, [stats]);
 
 
   useFiguresThatKeepUp(ready, refreshStats);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType, type KeyboardEvent, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ComponentType, type KeyboardEvent, type RefObject } from 'react';
 import { Settings, X } from 'lucide-react';
 import { SETTINGS } from '../texts';
 import { BackupSection } from './BackupSection';
@@ -39,7 +39,8 @@ interface PanelMessage extends Message {
 
 const FOCUSABLE = 'button:not([disabled]), input:not([disabled]):not([type="file"]), [href], [tabindex]:not([tabindex="-1"])';
 
-export function SettingsPanel({ isOpen, onClose, onStatsUpdate, autoPlayAudio, onToggleAutoPlay, returnFocusRef }: SettingsPanelProps) {
+// Kept mounted once opened: a new statistics snapshot after each answer must not render every section again.
+export const SettingsPanel = memo(function SettingsPanel({ isOpen, onClose, onStatsUpdate, autoPlayAudio, onToggleAutoPlay, returnFocusRef }: SettingsPanelProps) {
   const [message, setMessage] = useState<PanelMessage | null>(null);
   const [progressReplaced, setProgressReplaced] = useState(0);
 
@@ -179,4 +180,4 @@ export function SettingsPanel({ isOpen, onClose, onStatsUpdate, autoPlayAudio, o
       </div>
     </div>
   );
-}
+});
