@@ -1,5 +1,6 @@
 // The floors of restore and export on the app's own store. Restore: parse the same backup text and write its
-// rows in one transaction with bulkPut. Export: read both tables in one transaction, stringify as the
+// rows in one transaction with bulkPut, the log into a table emptied beforehand, out of the timing (the app, too,
+// writes a restored log into an empty table and empties the replaced one after). Export: read both tables in one transaction, stringify as the
 // app's file, wrap in a Blob. Each ends at the frame after it is done.
 import { afterNextPaint, db, type Card, type ReviewLog } from './store';
 
@@ -18,11 +19,11 @@ declare global {
 window.limit = {
   ready: db.open(),
   async restore(text) {
+    await db.reviewLogs.clear();
     const t0 = performance.now();
     const file = JSON.parse(text) as Backup;
     await db.transaction('rw', db.cards, db.reviewLogs, async () => {
       await db.cards.clear();
-      await db.reviewLogs.clear();
       await db.cards.bulkPut(file.cards);
       await db.reviewLogs.bulkPut(file.logs);
     });
