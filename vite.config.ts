@@ -61,12 +61,44 @@ function loadingScreenFirst(): Plugin {
   };
 }
 
+/**
+ * The page's script opens the introduction before it loads the app, so the app's entry is a dynamic import.
+ * Preloading it and everything it imports from the HTML keeps it fetched from the first moment, as it would be
+ * as the page's own script.
+ */
+function preloadApp(entry: string): Plugin {
+  return {
+    name: 'tavrin-preload-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle ?? {};
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(entry));
+        if (!app) throw new Error(`No chunk for ${entry}`);
+        const files = new Set<string>();
+        const visit = (fileName: string) => {
+          if (files.has(fileName)) return;
+          files.add(fileName);
+          const chunk = bundle[fileName];
+          if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
+        };
+        visit(app.fileName);
+        const links = [...files].filter((file) => !html.includes(`/${file}"`)).map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`);
+        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     tailwindcss(),
     contentSecurityPolicy(),
     loadingScreenFirst(),
+    preloadApp('/src/main.tsx'),
     VitePWA({
       // A waiting version takes over at the next start, never in the middle of a review.
       registerType: 'prompt',
