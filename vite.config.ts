@@ -92,6 +92,27 @@ function preloadApp(entry: string): Plugin {
   };
 }
 
+/**
+ * The faces every first screen draws (Persian and Latin, regular and bold) are fetched from the HTML's first
+ * moment, beside the style sheet instead of after it, so the first screens mostly paint in them and do not
+ * move when they arrive.
+ */
+function preloadFonts(pattern: RegExp): Plugin {
+  return {
+    name: 'tavrin-preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const fonts = Object.keys(context.bundle ?? {}).filter((file) => pattern.test(file));
+        if (fonts.length === 0) throw new Error('No font files to preload');
+        const links = fonts.map((file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${file}">`);
+        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -99,6 +120,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     loadingScreenFirst(),
     preloadApp('/src/main.tsx'),
+    preloadFonts(/vazirmatn-(arabic|latin)-(400|700)-normal-[\w-]+\.woff2$/),
     VitePWA({
       // A waiting version takes over at the next start, never in the middle of a review.
       registerType: 'prompt',
