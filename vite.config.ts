@@ -61,12 +61,66 @@ function loadingScreenFirst(): Plugin {
   };
 }
 
+/**
+ * The page's script opens the introduction before it loads the app, so the app's entry is a dynamic import.
+ * Preloading it and everything it imports from the HTML keeps it fetched from the first moment, as it would be
+ * as the page's own script.
+ */
+function preloadApp(entry: string): Plugin {
+  return {
+    name: 'tavrin-preload-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle ?? {};
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(entry));
+        if (!app) throw new Error(`No chunk for ${entry}`);
+        const files = new Set<string>();
+        const visit = (fileName: string) => {
+          if (files.has(fileName)) return;
+          files.add(fileName);
+          const chunk = bundle[fileName];
+          if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
+        };
+        visit(app.fileName);
+        const links = [...files].filter((file) => !html.includes(`/${file}"`)).map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`);
+        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}
+
+/**
+ * The faces every first screen draws (Persian and Latin, regular and bold) are fetched from the HTML's first
+ * moment, beside the style sheet instead of after it, so the first screens mostly paint in them and do not
+ * move when they arrive.
+ */
+function preloadFonts(pattern: RegExp): Plugin {
+  return {
+    name: 'tavrin-preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const fonts = Object.keys(context.bundle ?? {}).filter((file) => pattern.test(file));
+        if (fonts.length === 0) throw new Error('No font files to preload');
+        const links = fonts.map((file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${file}">`);
+        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     tailwindcss(),
     contentSecurityPolicy(),
     loadingScreenFirst(),
+    preloadApp('/src/main.tsx'),
+    preloadFonts(/vazirmatn-(arabic|latin)-(400|700)-normal-[\w-]+\.woff2$/),
     VitePWA({
       // A waiting version takes over at the next start, never in the middle of a review.
       registerType: 'prompt',

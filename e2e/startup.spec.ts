@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { SHELL } from '../src/ui/texts';
+import { LAZY_LOAD, SHELL } from '../src/ui/texts';
 import { openApp, reviewReady, SCREENSHOT_DIR, SCREENSHOTS_ON } from './helpers';
 
 test.describe('start-up', () => {
@@ -15,6 +15,17 @@ test.describe('start-up', () => {
       return { display: getComputedStyle(document.querySelector('.boot')!).display, animation: getComputedStyle(ring).animationName };
     });
     expect(look).toEqual({ display: 'flex', animation: 'boot-spin' });
+  });
+
+  test('app code that does not arrive is said on the screen, and the retry starts the app once it can', async ({ page }) => {
+    await page.route(/\/assets\/main-[\w-]+\.js$/, (route) => route.abort());
+    await page.goto('/');
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText(LAZY_LOAD.failed);
+    await page.unroute(/\/assets\/main-[\w-]+\.js$/);
+    await alert.getByRole('button', { name: LAZY_LOAD.retry }).click();
+    await expect(page.getByRole('navigation')).toBeVisible({ timeout: 30_000 });
+    await reviewReady(page);
   });
 
   test('the first card arrives with the screens and the course in chunks of their own', async ({ page }) => {

@@ -40,8 +40,17 @@ describe('first-start seeding', () => {
     expect(await db.settings.count()).toBe(0);
   });
 
-  it('leaves the store empty when a write fails midway', async () => {
-    const spy = vi.spyOn(db.settings, 'put').mockRejectedValueOnce(new Error('disk full'));
+  it.each([
+    ['the settings row', () => vi.spyOn(db.settings, 'put').mockRejectedValueOnce(new Error('disk full'))],
+    [
+      'a later slice of the cards',
+      () => {
+        const first = db.cards.bulkAdd.bind(db.cards);
+        return vi.spyOn(db.cards, 'bulkAdd').mockImplementationOnce(first).mockRejectedValueOnce(new Error('disk full'));
+      },
+    ],
+  ])('leaves the store empty when %s fails to write', async (_what, fail) => {
+    const spy = fail();
     await expect(seedStoreIfEmpty()).rejects.toThrow('disk full');
     spy.mockRestore();
     expect(await db.cards.count()).toBe(0);

@@ -37,6 +37,9 @@ export function buildInitialCards(today: string): Card[] {
 }
 
 const REVISION_KEY = 'courseRevision';
+// A first start writes its cards in slices inside the one transaction, each slice a task of its own, so that
+// the page keeps answering and drawing (the introduction is open by then) while the store fills.
+const SEED_SLICE = 250;
 
 /**
  * Fills an empty store at the first start; cards and settings row land together or not at all.
@@ -57,7 +60,7 @@ export async function seedStoreIfEmpty(): Promise<void> {
       return 0;
     }
     const cards = buildInitialCards(today);
-    await db.cards.bulkAdd(cards);
+    for (let start = 0; start < cards.length; start += SEED_SLICE) await db.cards.bulkAdd(cards.slice(start, start + SEED_SLICE));
     await db.settings.put({ ...DEFAULT_SETTINGS });
     await db.meta.put({ key: REVISION_KEY, value: COURSE_REVISION });
     return cards.length;

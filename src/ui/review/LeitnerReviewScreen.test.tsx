@@ -228,8 +228,9 @@ describe('the first load', () => {
     await store(letterCards((i) => (i < 2 ? { box: 3, nextReviewDate: '2026-03-20' } : {})));
     const { firstLoad } = await computeStartup();
     render(<LeitnerReviewScreen initialLoad={firstLoad} onStatsUpdate={vi.fn()} autoPlayAudio={false} random={() => 0.3} />);
-    await loaded();
+    // Letters need nothing more: the very first render shows the card, with no loading view before it.
     expect(position()).toBe('کارت 1 از 25');
+    await loaded();
     expect(cardsOfType).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByRole('button', { name: REVIEW.modeAll }));

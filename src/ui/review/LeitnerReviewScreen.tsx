@@ -93,6 +93,25 @@ interface GivenAnswer {
 
 const EMPTY: ReviewQueue = { cards: [], position: 0 };
 
+function queueOf(cards: readonly Card[], mode: ReviewMode, random: () => number): ReviewQueue {
+  const today = todayKey();
+  // A card without a catalogue entry stays in the store for a later course, but has nothing to show.
+  const offered = cards.filter((c) => isInCatalogue(c));
+  const kept = mode === 'due' ? offered.filter((c) => isCardDue(c, today)) : offered;
+  return { cards: shuffled(kept, random), position: 0 };
+}
+
+/**
+ * The first queue straight from the shell's read when it needs nothing more (letter cards need no course
+ * text), so the first render shows the card instead of a loading view that is drawn and at once replaced.
+ */
+function firstQueue(read: FirstLoad | null | undefined, random: () => number): { progress: PhaseProgress; queue: ReviewQueue } | null {
+  if (!read) return null;
+  const target = effectivePhase(1, read.progress);
+  if (read.phase !== target || PHASE_ITEM_TYPE[target] !== 'alphabet') return null;
+  return { progress: read.progress, queue: queueOf(read.cards, 'due', random) };
+}
+
 // A new statistics snapshot re-renders the shell; the review itself only changes with its own inputs.
 export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
   onStatsUpdate,
@@ -103,12 +122,13 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
   keysActive = true,
   random = Math.random,
 }: LeitnerReviewScreenProps) {
-  const [progress, setProgress] = useState<PhaseProgress | null>(null);
+  const [first] = useState(() => firstQueue(initialLoad, random));
+  const [progress, setProgress] = useState<PhaseProgress | null>(first?.progress ?? null);
   const [phase, setPhase] = useState<Phase>(1);
   const [mode, setMode] = useState<ReviewMode>('due');
-  const [queue, setQueue] = useState<ReviewQueue>(EMPTY);
+  const [queue, setQueue] = useState<ReviewQueue>(first?.queue ?? EMPTY);
   const [backShowing, setBackShowing] = useState(false);
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(!first);
   const [loadFailed, setLoadFailed] = useState(false);
   const [answerCount, setAnswerCount] = useState(0);
   const [notice, setNotice] = useState<Notice | null>(null);
@@ -167,11 +187,7 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
           itemType === 'alphabet' ? undefined : loadCourseText(),
         ]);
         if (!current()) return;
-        const today = todayKey();
-        // A card without a catalogue entry stays in the store for a later course, but has nothing to show.
-        const offered = cards.filter((c) => isInCatalogue(c));
-        const kept = forMode === 'due' ? offered.filter((c) => isCardDue(c, today)) : offered;
-        setQueue({ cards: shuffled(kept, randomRef.current), position: 0 });
+        setQueue(queueOf(cards, forMode, randomRef.current));
         setBackShowing(false);
         setLoadFailed(false);
       } catch (error) {
@@ -199,8 +215,8 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
   useEffect(() => {
     const read = firstRead.current;
     firstRead.current = null;
-    runLoad(1, 'due', read);
-  }, [runLoad]);
+    if (!first) runLoad(1, 'due', read);
+  }, [runLoad, first]);
   // The word and sentence text follows once the first card is up, so another phase opens without a wait.
   const shown = useRef(false);
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { GraduationCap } from 'lucide-react';
-import { showIntro } from '../intro/introState';
+import { showIntro } from '../intro/introDialog';
 import { INTRO } from '../texts';
 import { PanelButton } from './controls';
 import type { SectionProps } from './section';
