@@ -374,11 +374,15 @@ async function reopenSettings(page, cdp) {
   await openSettings(page, cdp);
 }
 
+// A learner does not restore twice in a second: each act starts once the last one's clean-up has ended.
+const storeIdle = (page) => page.evaluate(() => window.__tavrinBench.storeIdle());
+
 async function restoresAndExports(page, cdp) {
   await openSettings(page, cdp);
   const restores = [];
   for (let i = 0; i < RUNS.restores; i += 1) {
     if (i > 0) await reopenSettings(page, cdp);
+    await storeIdle(page);
     const timed = timedText(page, 'change', SETTINGS.messages.restored(backup.cards.length));
     await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
     await page.getByTestId('restore-input').setInputFiles(BACKUP_PATH);
@@ -415,6 +419,7 @@ async function resetsFromTabs(page, cdp) {
     await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
     await page.getByTestId('restore-input').setInputFiles(BACKUP_PATH);
     await restored;
+    await storeIdle(page);
     times.push(await resetFromTab(page, cdp, ...RESET_TABS[i % RESET_TABS.length]));
   }
   return times;

@@ -1,6 +1,7 @@
 // Only in the benchmark build: lets the benchmark time store operations inside the real page.
 import { buildBackupJson, computeStats, exportBackup, recordAnswer, restoreBackupJson } from './core';
-import { liveLogTable } from './core/logTables';
+import { db } from './core/db';
+import { liveLogTable, logScope } from './core/logTables';
 import { deviceBackupTargets } from './device/backupTargets';
 
 declare global {
@@ -15,6 +16,8 @@ window.__tavrinBench = {
   restoreBackupJson,
   exportBackup: () => exportBackup(deviceBackupTargets),
   recordAnswer,
+  /** Settles once the store's writes queued so far (a clean-up after a reset or restore included) have ended. */
+  storeIdle: () => db.transaction('r', [db.cards, db.safetyCopies, ...logScope()], () => undefined),
   async fillLogs(count: number) {
     const logs = await liveLogTable();
     await logs.clear();
