@@ -350,6 +350,17 @@ describe('the card', () => {
     await waitFor(async () => expect(await logCount()).toBe(1));
   });
 
+  it('stores an answer whose screen is left in the same moment, before its write has started', async () => {
+    await store(letterCards());
+    const { unmount } = await showScreen();
+    const first = letterOf(currentTitle());
+    look();
+    fireEvent.click(rightButton());
+    unmount();
+    await waitFor(async () => expect(await logCount()).toBe(1));
+    expect(await db.cards.get(first.id)).toMatchObject({ box: 2, reviewCount: 1 });
+  });
+
   it.each([
     // time on screen before the first tap, then between taps; answers stored
     ['a tap at once', [0], 0],
