@@ -47,14 +47,16 @@ const icons = {
   turn: <RotateCcw aria-hidden="true" className="size-3.5" />,
 };
 
+const hidesMore = (el: HTMLElement) => el.scrollTop + el.clientHeight < el.scrollHeight - 2;
+
 /** Whether the face holds more than it shows below its fold, so that a short screen says there is more to read. */
-function useMoreBelow(face: RefObject<HTMLDivElement | null>, shown: unknown): boolean {
+function useMoreBelow(face: RefObject<HTMLDivElement | null>, turned: boolean, shown: unknown): boolean {
   const [more, setMore] = useState(false);
+  // Watched once per face (a turn makes a new one), not once per card: a new observer reports at once, in the frame.
   useLayoutEffect(() => {
     const el = face.current;
     if (!el) return;
-    const check = () => setMore(el.scrollTop + el.clientHeight < el.scrollHeight - 2);
-    check();
+    const check = () => setMore(hidesMore(el));
     el.addEventListener('scroll', check, { passive: true });
     const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(check) : null;
     resized?.observe(el);
@@ -62,6 +64,12 @@ function useMoreBelow(face: RefObject<HTMLDivElement | null>, shown: unknown): b
       el.removeEventListener('scroll', check);
       resized?.disconnect();
     };
+  }, [face, turned]);
+  useLayoutEffect(() => {
+    const el = face.current;
+    if (!el) return;
+    const check = () => setMore(hidesMore(el));
+    check();
   }, [face, shown]);
   return more;
 }
@@ -71,7 +79,7 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
   const { view, backShowing, isFavorite, reviewCount, streak, helpOpen, sideways } = props;
   const { onTurn, onSpeak, onToggleFavorite, onPlayExample, onToggleHelp } = props;
   const face = useRef<HTMLDivElement>(null);
-  const moreBelow = useMoreBelow(face, `${backShowing}${view.titleEn}`);
+  const moreBelow = useMoreBelow(face, backShowing, `${backShowing}${view.titleEn}`);
   return (
     <div
       data-testid="review-card"
