@@ -215,6 +215,26 @@ test.describe('answers are deliberate and can be taken back', () => {
 });
 
 test.describe('keys on a desktop', () => {
+  test('after an answer by a click or by a focused button, Space turns the next card and answers nothing', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openApp(page);
+    await reviewReady(page);
+    await cardSeen(page);
+    await knewButton(page).click();
+    await expect(cardPosition(page)).toHaveText('کارت 2 از 27');
+    await page.keyboard.press('Space');
+    await expect(reviewCard(page)).toHaveAttribute('data-face', 'back');
+    await expect(cardPosition(page)).toHaveText('کارت 2 از 27');
+
+    await cardSeen(page);
+    await knewButton(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(cardPosition(page)).toHaveText('کارت 3 از 27');
+    await page.keyboard.press('Space');
+    await expect(reviewCard(page)).toHaveAttribute('data-face', 'back');
+    await expect(cardPosition(page)).toHaveText('کارت 3 از 27');
+  });
+
   test('Space and Enter turn, the arrows answer by the buttons’ sides, U and Ctrl+Z undo, ? lists the keys', async ({ page }) => {
     await page.addInitScript(() => {
       const spoken: string[] = [];

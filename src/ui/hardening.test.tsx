@@ -83,7 +83,7 @@ describe('review screen over a failing store', () => {
     act(() => vi.advanceTimersByTime(ANSWER_GUARD_MS));
     fireEvent.click(screen.getByRole('button', { name: /^بلد بودم/ }));
     await waitFor(() => expect(screen.getByTestId('position')).toHaveTextContent(REVIEW.position(2, 27)), STORE_WAIT);
-    expect(await db.reviewLogs.count()).toBe(1);
+    await waitFor(async () => expect(await db.reviewLogs.count()).toBe(1), STORE_WAIT);
   });
 
   it('a favourite that is not stored leaves the star as it was', async () => {

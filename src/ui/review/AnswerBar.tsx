@@ -1,4 +1,4 @@
-import { memo, type ReactNode, type RefObject } from 'react';
+import { memo, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { Undo2 } from 'lucide-react';
 import { REVIEW, REVIEW_ACTIONS } from '../texts';
 import { boxAfter } from '../../core';
@@ -14,8 +14,13 @@ interface AnswerBarProps {
   rightRef: RefObject<HTMLButtonElement | null>;
 }
 
-const answerButton =
-  'min-h-14 min-w-0 rounded-2xl px-2 text-sm font-bold break-words text-white active:scale-[0.98] [@media(max-height:740px)]:min-h-12';
+// A press darkens the button: a colour is only repainted, where a shrink lays the button out again on the press and
+// once more in the answer's own frame.
+const answerButton = 'min-h-14 min-w-0 rounded-2xl px-2 text-sm font-bold break-words text-white [@media(max-height:740px)]:min-h-12';
+
+// A press leaves the focus where it is: it would only move on to the card once the answer is given, and each move
+// restyles the page twice in the tap. A key still focuses the button, and the answer then moves the focus on.
+const keepFocus = (event: MouseEvent) => event.preventDefault();
 
 export const AnswerBar = memo(function AnswerBar({ box, canUndo, notice, onAnswer, onUndo, wrongRef, rightRef }: AnswerBarProps) {
   return (
@@ -23,17 +28,20 @@ export const AnswerBar = memo(function AnswerBar({ box, canUndo, notice, onAnswe
       {notice && <div className="absolute inset-x-0 bottom-full z-10 mb-1">{notice}</div>}
       {/* The undo keeps its place while there is nothing to undo, so the answers never shift under a thumb. */}
       <div className="grid grid-cols-[minmax(0,1fr)_auto_minmax(0,1fr)] gap-2">
-        <button ref={wrongRef} type="button" onClick={() => onAnswer(false)} className={`${answerButton} bg-rose-600 hover:bg-rose-700`}>
+        <button ref={wrongRef} type="button" onMouseDown={keepFocus} onClick={() => onAnswer(false)} className={`${answerButton} bg-rose-600 hover:bg-rose-700 active:bg-rose-800`}>
           {REVIEW.answerWrong(boxAfter(box, false))}
         </button>
         <UndoButton canUndo={canUndo} onUndo={onUndo} />
-        <button ref={rightRef} type="button" onClick={() => onAnswer(true)} className={`${answerButton} bg-emerald-700 hover:bg-emerald-800`}>
+        <button ref={rightRef} type="button" onMouseDown={keepFocus} onClick={() => onAnswer(true)} className={`${answerButton} bg-emerald-700 hover:bg-emerald-800 active:bg-emerald-900`}>
           {REVIEW.answerRight(boxAfter(box, true))}
         </button>
       </div>
     </div>
   );
 });
+
+// Made once, so that an answer does not render the icon again.
+const undoIcon = <Undo2 aria-hidden="true" className="size-5 shrink-0" />;
 
 export function UndoButton({ canUndo, onUndo, label = false }: { canUndo: boolean; onUndo: () => void; label?: boolean }) {
   return (
@@ -49,7 +57,7 @@ export function UndoButton({ canUndo, onUndo, label = false }: { canUndo: boolea
         canUndo ? 'border-slate-600 text-slate-200 hover:bg-slate-800' : 'cursor-not-allowed border-slate-800 text-slate-500'
       }`}
     >
-      <Undo2 aria-hidden="true" className="size-5 shrink-0" />
+      {undoIcon}
       {label && REVIEW_ACTIONS.undoLast}
     </button>
   );

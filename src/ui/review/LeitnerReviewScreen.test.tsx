@@ -66,6 +66,8 @@ const phaseButton = (phase: number) => document.querySelector<HTMLButtonElement>
 const card = () => screen.getByTestId('review-card');
 const currentTitle = () => within(card()).getByRole('heading').textContent;
 const logCount = () => db.reviewLogs.count();
+/** The write follows the frame that shows the next card. */
+const writesStarted = (n: number) => waitFor(() => expect(answerCard).toHaveBeenCalledTimes(n));
 
 /** Answers the current card and waits until its write is stored. */
 async function answer(isCorrect: boolean) {
@@ -343,9 +345,21 @@ describe('the card', () => {
     look();
     fireEvent.click(rightButton());
     expect(position()).toBe('کارت 2 از 27');
+    await writesStarted(1);
     expect(await logCount()).toBe(0);
     await act(async () => release());
     await waitFor(async () => expect(await logCount()).toBe(1));
+  });
+
+  it('stores an answer whose screen is left in the same moment, before its write has started', async () => {
+    await store(letterCards());
+    const { unmount } = await showScreen();
+    const first = letterOf(currentTitle());
+    look();
+    fireEvent.click(rightButton());
+    unmount();
+    await waitFor(async () => expect(await logCount()).toBe(1));
+    expect(await db.cards.get(first.id)).toMatchObject({ box: 2, reviewCount: 1 });
   });
 
   it.each([
@@ -543,6 +557,7 @@ describe('a write that cannot be stored', () => {
     look();
     fireEvent.click(rightButton());
     expect(screen.getByTestId('finished-view')).toBeInTheDocument();
+    await writesStarted(1);
     await act(async () => fail());
     expect(notice()).toHaveTextContent(STORE_FAILURE.storageFull);
     expect(position()).toBe('کارت 1 از 1');

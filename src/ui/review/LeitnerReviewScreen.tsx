@@ -36,6 +36,7 @@ import { ReviewCard } from './ReviewCard';
 import { StoreNotice } from './StoreNotice';
 import { useReviewKeys } from './useReviewKeys';
 import { useSideways } from './layout';
+import { afterPaint } from '../afterPaint';
 
 interface LeitnerReviewScreenProps {
   /** Asks the shell for a full recount; used when a run ends, since it may open a phase. */
@@ -146,6 +147,7 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
   const pendingByCard = useRef(new Map<string, Promise<unknown>>());
   const favoriteBusy = useRef(new Set<string>());
   const shownAt = useRef(Number.NEGATIVE_INFINITY);
+  const focusCard = useRef(false);
   const cardRef = useRef<HTMLDivElement>(null);
   const wrongRef = useRef<HTMLButtonElement>(null);
   const rightRef = useRef<HTMLButtonElement>(null);
@@ -238,6 +240,10 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
     // Marks the moment on the page too, so that a browser test can wait for it instead of sleeping.
     const holder = cardRef.current;
     if (!holder) return;
+    // Focus leaves the answer button, so that Space next turns the new card instead of answering it. Here the new
+    // card has been laid out already; in the tap's handler the focus change would lay out the old one first.
+    if (focusCard.current) holder.focus({ preventScroll: true });
+    focusCard.current = false;
     holder.dataset.answerable = 'false';
     const timer = setTimeout(() => (holder.dataset.answerable = 'true'), ANSWER_GUARD_MS);
     return () => clearTimeout(timer);
@@ -306,9 +312,24 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
 
       const load = loadNumber.current;
       const moment = now();
+      const moved = advance(q);
+      const finishes = isFinished(moved);
+      // The screen moves first; the write, and the sounds after it, follow once the next card has been painted.
+      const stored = new Promise<RecordedAnswer | undefined>((resolve, reject) =>
+        afterPaint(() => {
+          try {
+            afterPending(current.id, () => answerCard(current.id, isCorrect, moment)).then(resolve, reject);
+          } catch (error) {
+            reject(error);
+          }
+          playCue(isCorrect ? (current.box === 4 ? 'upgrade' : 'correct') : 'wrong');
+          if (!finishes) return;
+          playCue('victory');
+          celebrate({ particleCount: 90, spread: 75, originY: 0.6 });
+        }),
+      );
       const entry: GivenAnswer = { load, card: current, written: Promise.resolve(undefined) };
-      // The screen moves first; the write follows behind it.
-      entry.written = afterPending(current.id, () => answerCard(current.id, isCorrect, moment)).then(
+      entry.written = stored.then(
         (recorded) => {
           if (recorded) latest.current.onCardChanged(recorded.before, recorded.after);
           return recorded;
@@ -324,22 +345,14 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
       setLockedTap(null);
       setAnswerCount((n) => n + 1);
       setBackShowing(false);
-      const moved = advance(q);
       setQueue(moved);
       // A second tap in the same frame sees the moved queue and a card that has only just come.
       latest.current = { ...latest.current, queue: moved };
       shownAt.current = performance.now();
       if (cardRef.current) cardRef.current.dataset.answerable = 'false';
-      // The cue's sound graph work waits until the write has been started and the next card handed to React.
-      queueMicrotask(() => playCue(isCorrect ? (current.box === 4 ? 'upgrade' : 'correct') : 'wrong'));
-      // Focus leaves the answer button, so that Space next turns the new card instead of answering it.
-      cardRef.current?.focus({ preventScroll: true });
-      if (!isFinished(moved)) return;
+      focusCard.current = !finishes;
+      if (!finishes) return;
 
-      queueMicrotask(() => {
-        playCue('victory');
-        celebrate({ particleCount: 90, spread: 75, originY: 0.6 });
-      });
       void entry.written.then(async () => {
         latest.current.onStatsUpdate();
         try {

@@ -16,7 +16,8 @@ export const ModeBar = memo(function ModeBar({ mode, queueLength, onSelectMode }
   };
   const base = 'flex min-h-11 min-w-[6.5rem] flex-1 items-center justify-center gap-1.5 rounded-xl px-2 py-1 text-center text-xs leading-snug font-bold break-words';
   return (
-    <div className="flex flex-wrap items-center gap-2 rounded-2xl border border-slate-800 bg-slate-900 p-1.5 [@media(max-height:740px)]:gap-1 [@media(max-height:740px)]:rounded-xl [@media(max-height:740px)]:border-0 [@media(max-height:740px)]:p-0">
+    // A layer of its own (isolate): an answer leaves the bar as it is, and then does not paint it again.
+    <div className="isolate flex flex-wrap items-center gap-2 rounded-2xl border border-slate-800 bg-slate-900 p-1.5 [@media(max-height:740px)]:gap-1 [@media(max-height:740px)]:rounded-xl [@media(max-height:740px)]:border-0 [@media(max-height:740px)]:p-0">
       <button
         type="button"
         aria-pressed={mode === 'due'}

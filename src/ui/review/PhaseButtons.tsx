@@ -26,7 +26,8 @@ interface PhaseButtonsProps {
 export const PhaseButtons = memo(function PhaseButtons({ progress, selected, onSelect }: PhaseButtonsProps) {
   return (
     // Three side by side on any phone; with large text they stack rather than break a word between its letters.
-    <div className="grid grid-cols-[repeat(auto-fit,minmax(5.5rem,1fr))] gap-2">
+    // A layer of their own (isolate), so that an answer, which leaves them as they are, does not paint them again.
+    <div className="isolate grid grid-cols-[repeat(auto-fit,minmax(5.5rem,1fr))] gap-2">
       {PHASES.map((phase) => {
         const status = statusOf(progress, phase);
         const unlocked = isPhaseUnlocked(progress, phase);

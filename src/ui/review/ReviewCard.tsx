@@ -36,14 +36,27 @@ function titleSize(title: string, back: boolean): string {
 
 const iconButton = 'grid size-11 shrink-0 place-items-center rounded-xl';
 
+// Made once: an element React has seen before is not rendered again, and each answer re-renders the card.
+const icons = {
+  keys: <Keyboard aria-hidden="true" className="size-5" />,
+  speak: <Volume2 aria-hidden="true" className="size-5" />,
+  favorite: <Star aria-hidden="true" className="size-5" fill="currentColor" />,
+  notFavorite: <Star aria-hidden="true" className="size-5" fill="none" />,
+  play: <Play aria-hidden="true" className="size-4" />,
+  more: <ChevronDown className="size-5 text-slate-300" />,
+  turn: <RotateCcw aria-hidden="true" className="size-3.5" />,
+};
+
+const hidesMore = (el: HTMLElement) => el.scrollTop + el.clientHeight < el.scrollHeight - 2;
+
 /** Whether the face holds more than it shows below its fold, so that a short screen says there is more to read. */
-function useMoreBelow(face: RefObject<HTMLDivElement | null>, shown: unknown): boolean {
+function useMoreBelow(face: RefObject<HTMLDivElement | null>, turned: boolean, shown: unknown): boolean {
   const [more, setMore] = useState(false);
+  // Watched once per face (a turn makes a new one), not once per card: a new observer reports at once, in the frame.
   useLayoutEffect(() => {
     const el = face.current;
     if (!el) return;
-    const check = () => setMore(el.scrollTop + el.clientHeight < el.scrollHeight - 2);
-    check();
+    const check = () => setMore(hidesMore(el));
     el.addEventListener('scroll', check, { passive: true });
     const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(check) : null;
     resized?.observe(el);
@@ -51,6 +64,12 @@ function useMoreBelow(face: RefObject<HTMLDivElement | null>, shown: unknown): b
       el.removeEventListener('scroll', check);
       resized?.disconnect();
     };
+  }, [face, turned]);
+  useLayoutEffect(() => {
+    const el = face.current;
+    if (!el) return;
+    const check = () => setMore(hidesMore(el));
+    check();
   }, [face, shown]);
   return more;
 }
@@ -60,7 +79,7 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
   const { view, backShowing, isFavorite, reviewCount, streak, helpOpen, sideways } = props;
   const { onTurn, onSpeak, onToggleFavorite, onPlayExample, onToggleHelp } = props;
   const face = useRef<HTMLDivElement>(null);
-  const moreBelow = useMoreBelow(face, `${backShowing}${view.titleEn}`);
+  const moreBelow = useMoreBelow(face, backShowing, `${backShowing}${view.titleEn}`);
   return (
     <div
       data-testid="review-card"
@@ -81,7 +100,7 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
             onClick={only(onToggleHelp)}
             className={`${iconButton} hidden text-slate-400 hover:bg-slate-800 hover:text-white [@media(hover:hover)_and_(pointer:fine)]:grid`}
           >
-            <Keyboard aria-hidden="true" className="size-5" />
+            {icons.keys}
           </button>
           {backShowing && (
             <button
@@ -91,7 +110,7 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
               onClick={only(onSpeak)}
               className={`${iconButton} bg-blue-500/15 text-blue-300 hover:bg-blue-500/25`}
             >
-              <Volume2 aria-hidden="true" className="size-5" />
+              {icons.speak}
             </button>
           )}
           <button
@@ -102,7 +121,7 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
             onClick={only(onToggleFavorite)}
             className={`${iconButton} ${isFavorite ? 'bg-amber-500/15 text-amber-400' : 'text-slate-400 hover:bg-slate-800'}`}
           >
-            <Star aria-hidden="true" className="size-5" fill={isFavorite ? 'currentColor' : 'none'} />
+            {isFavorite ? icons.favorite : icons.notFavorite}
           </button>
         </div>
       </div>
@@ -141,7 +160,7 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
                       onClick={only(onPlayExample)}
                       className="flex min-h-11 items-center gap-1.5 rounded-xl bg-indigo-500/15 px-3 text-xs font-bold text-indigo-200 hover:bg-indigo-500/25"
                     >
-                      <Play aria-hidden="true" className="size-4" />
+                      {icons.play}
                       {REVIEW.playExample}
                     </button>
                   </div>
@@ -156,7 +175,7 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
         </div>
         {moreBelow && (
           <div aria-hidden="true" data-testid="more-below" className="pointer-events-none sticky bottom-0 -mt-7 flex h-7 shrink-0 items-end justify-center bg-linear-to-t from-slate-900">
-            <ChevronDown className="size-5 text-slate-300" />
+            {icons.more}
           </div>
         )}
       </div>
@@ -166,7 +185,7 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
         {/* A real button, so the card can be turned from a keyboard or a screen reader too; where height is short it
             is a slimmer strip, as the whole card turns on a tap anyway. */}
         <button type="button" className="flex min-h-11 items-center gap-1 rounded-lg px-2 text-slate-300 hover:text-white [@media(max-height:740px)]:min-h-8">
-          <RotateCcw aria-hidden="true" className="size-3.5" />
+          {icons.turn}
           {REVIEW.turnHint}
         </button>
         <span>{REVIEW.streak(streak)}</span>

@@ -7,14 +7,22 @@ import { useSyncExternalStore } from 'react';
 /** A phone on its side: too short to stack the card under the controls. */
 const SIDEWAYS = '(max-height: 480px) and (min-width: 600px)';
 
+// One list for the whole run: each `matchMedia` call parses the query anew, and the snapshot is read on every render.
+let sidewaysQuery: MediaQueryList | null = null;
+function sidewaysList(): MediaQueryList | null {
+  if (typeof matchMedia !== 'function') return null;
+  sidewaysQuery ??= matchMedia(SIDEWAYS);
+  return sidewaysQuery;
+}
+
 function subscribe(onChange: () => void): () => void {
-  if (typeof matchMedia !== 'function') return () => {};
-  const query = matchMedia(SIDEWAYS);
+  const query = sidewaysList();
+  if (!query) return () => {};
   query.addEventListener('change', onChange);
   return () => query.removeEventListener('change', onChange);
 }
 
-const sidewaysNow = () => typeof matchMedia === 'function' && matchMedia(SIDEWAYS).matches;
+const sidewaysNow = () => sidewaysList()?.matches ?? false;
 
 export function useSideways(): boolean {
   return useSyncExternalStore(subscribe, sidewaysNow, () => false);
