@@ -9,6 +9,7 @@ describe('afterPaint', () => {
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
   });
   afterEach(() => {
+    vi.restoreAllMocks();
     vi.unstubAllGlobals();
     vi.useRealTimers();
   });
@@ -21,6 +22,22 @@ describe('afterPaint', () => {
     expect(work).not.toHaveBeenCalled();
     vi.advanceTimersByTime(0);
     expect(work).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['hidden', () => {
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+      document.dispatchEvent(new Event('visibilitychange'));
+    }],
+    ['left', () => window.dispatchEvent(new Event('pagehide'))],
+  ])('runs waiting work at once, and once, when the page is %s', (_name, leave) => {
+    const work = vi.fn();
+    afterPaint(work);
+    leave();
+    expect(work).toHaveBeenCalledTimes(1);
+    frames.splice(0).forEach((frame) => frame(0));
     vi.advanceTimersByTime(1000);
     expect(work).toHaveBeenCalledTimes(1);
   });
