@@ -287,102 +287,24 @@ interface ListProps<E> {
 }
 
 // Kept apart from the field, so a keystroke's own render skips the list and only the filtered one walks it.
-// Every entry has its row, hidden while the filter leaves it out, so the page is as long as the list shown;
-// only the rows near the screen build their item, which keeps the page small whatever the filter lets through.
-// A keystroke flips hundreds of rows between shown and hidden: that is done here on the elements themselves,
-// touching only the rows that change, so React re-renders just the few rows whose item is built or dropped.
+// Only the shown entries near the screen have an element; the room of the others is two spacers, so the page
+// holds a few hundred elements and a keystroke lays out and paints only what it builds. An item that stays in
+// the window keeps its element from one keystroke to the next.
 const EntryList = memo(function EntryList<E extends SearchableEntry>({ itemType, entries, shownIds, listQuery, cards, listClassName, rowEstimateRem, onToggleFavorite, Head, Foot }: ListProps<E>) {
   const list = useRef<HTMLUListElement>(null);
-  const { range, narrow, heightOf, measure, remeasure } = useListWindow(list, shownIds, rowEstimateRem);
-  const shownAt = useMemo(() => new Map(shownIds.map((id, index) => [id, index])), [shownIds]);
-  const entryAt = useMemo(() => new Map(entries.map((entry, index) => [entry.id, index])), [entries]);
-  // What each row was last given: -2 hidden, -1 built (its own height), else the empty row's height.
-  const applied = useRef<number[]>([]);
-  const marked = useRef<boolean[]>([]);
-  const rowElements = useRef<HTMLElement[]>([]);
-  const rowsOf = useRef<readonly E[] | null>(null);
-  useLayoutEffect(() => {
-    // On a keystroke's frame, rows past the last built one change only the length of the page below the
-    // screen; their look follows with the rest of the band once that frame is painted. Their mark is set
-    // now: no style rule reads it, so setting it costs no restyle.
-    let upTo = entries.length;
-    if (narrow) {
-      upTo = 0;
-      for (let i = range.first; i < range.end; i += 1) upTo = Math.max(upTo, entryAt.get(shownIds[i]!)! + 1);
-      if (upTo === 0) upTo = entries.length;
-    }
-    // The rows are never replaced, so they are collected once rather than walked through the DOM each time.
-    if (rowsOf.current !== entries && list.current) {
-      rowsOf.current = entries;
-      rowElements.current = [...list.current.children] as HTMLElement[];
-      applied.current = [];
-      marked.current = [];
-    }
-    const was = applied.current;
-    const rows = rowElements.current;
-    for (let i = 0; i < rows.length; i += 1) {
-      const row = rows[i]!;
-      const id = entries[i]!.id;
-      const index = shownAt.get(id);
-      if (marked.current[i] !== (index !== undefined)) {
-        marked.current[i] = index !== undefined;
-        row.dataset.shown = String(index !== undefined);
-      }
-      if (i >= upTo) continue;
-      const look = index === undefined ? -2 : index >= range.first && index < range.end ? -1 : heightOf(id);
-      if (was[i] === look) continue;
-      was[i] = look;
-      row.hidden = look === -2;
-      row.style.height = look >= 0 ? `${look}px` : '';
-    }
-    remeasure();
-  }, [entries, entryAt, shownIds, shownAt, range, narrow, heightOf, remeasure]);
-  const chunks = useMemo(() => {
-    const cut: E[][] = [];
-    for (let at = 0; at < entries.length; at += CHUNK) cut.push(entries.slice(at, at + CHUNK));
-    return cut;
-  }, [entries]);
+  const { range, measure, remeasure } = useListWindow(list, shownIds, rowEstimateRem);
+  const byId = useMemo(() => new Map(entries.map((entry) => [entry.id, entry])), [entries]);
+  useLayoutEffect(remeasure, [shownIds, remeasure]);
   return (
     <ul ref={list} className={listClassName} data-list-query={listQuery}>
-      {chunks.map((chunk, n) => {
-        let built = '';
-        for (const entry of chunk) {
-          const index = shownAt.get(entry.id);
-          if (index !== undefined && index >= range.first && index < range.end) built += `${entry.id} `;
-        }
-        return <RowChunk key={n} itemType={itemType} entries={chunk} built={built} cards={cards} onToggleFavorite={onToggleFavorite} measure={measure} Head={Head} Foot={Foot} />;
-      })}
-    </ul>
-  );
-}) as <E extends SearchableEntry>(props: ListProps<E>) => React.ReactElement;
-
-// A keystroke changes the built items of a few chunks; React walks those and passes the others by whole.
-const CHUNK = 32;
-
-interface ChunkProps<E> {
-  itemType: 'word' | 'sentence';
-  entries: readonly E[];
-  /** Ids of the chunk's built rows, each followed by a space: a string, so an unchanged chunk compares equal. */
-  built: string;
-  cards: ReadonlyMap<string, Card>;
-  onToggleFavorite: (id: string) => void;
-  measure: (element: HTMLElement | null) => void | (() => void);
-  Head: ComponentType<{ entry: E }>;
-  Foot: ComponentType<{ entry: E }>;
-}
-
-// A fragment, so the rows stay the list's own children and the list can reach row i as child i.
-const RowChunk = memo(function RowChunk<E extends SearchableEntry>({ itemType, entries, built, cards, onToggleFavorite, measure, Head, Foot }: ChunkProps<E>) {
-  return (
-    <>
-      {entries.map((entry) => {
-        const card = cards.get(entry.id);
+      {range.before > 0 && <li key="before" aria-hidden className="col-span-full" style={{ height: range.before }} />}
+      {shownIds.slice(range.first, range.end).map((id) => {
+        const card = cards.get(id);
         return (
           <BrowserRow
-            key={entry.id}
+            key={id}
             itemType={itemType}
-            entry={entry}
-            built={built.includes(`${entry.id} `)}
+            entry={byId.get(id)!}
             box={card?.box ?? 1}
             isFavorite={card?.isFavorite === true}
             onToggleFavorite={onToggleFavorite}
@@ -392,9 +314,10 @@ const RowChunk = memo(function RowChunk<E extends SearchableEntry>({ itemType, e
           />
         );
       })}
-    </>
+      {range.after > 0 && <li key="after" aria-hidden className="col-span-full" style={{ height: range.after }} />}
+    </ul>
   );
-}) as <E extends SearchableEntry>(props: ChunkProps<E>) => React.ReactElement;
+}) as <E extends SearchableEntry>(props: ListProps<E>) => React.ReactElement;
 
 interface RowProps<E> {
   itemType: 'word' | 'sentence';
@@ -406,27 +329,18 @@ interface RowProps<E> {
   Foot: ComponentType<{ entry: E }>;
 }
 
-interface WindowedRowProps<E> extends RowProps<E> {
-  /** Near the screen, so its item is built; otherwise the row is empty, at its measured or estimated height.
-   * Whether it is shown at all, and that height, the list sets on the element: they are not React's to render.
-   * Rows are spaced by their own padding, not by the list's gap: plain blocks lay out fastest in a long list. */
-  built: boolean;
+interface MeasuredRowProps<E> extends RowProps<E> {
   measure: (element: HTMLElement | null) => void | (() => void);
 }
 
-const BrowserRow = memo(function BrowserRow<E extends SearchableEntry>({ built, measure, ...item }: WindowedRowProps<E>) {
+// Rows are spaced by their own padding, not by the list's gap, so the measured height is the room a row takes.
+const BrowserRow = memo(function BrowserRow<E extends SearchableEntry>({ measure, ...item }: MeasuredRowProps<E>) {
   return (
-    <li
-      ref={built ? measure : undefined}
-      data-measure={item.entry.id}
-      data-entry={item.entry.id}
-      aria-hidden={built ? undefined : true}
-      className="pb-3"
-    >
-      {built && <BrowserItem {...item} />}
+    <li ref={measure} data-measure={item.entry.id} data-entry={item.entry.id} className="pb-3">
+      <BrowserItem {...item} />
     </li>
   );
-}) as <E extends SearchableEntry>(props: WindowedRowProps<E>) => React.ReactElement;
+}) as <E extends SearchableEntry>(props: MeasuredRowProps<E>) => React.ReactElement;
 
 const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ itemType, entry, box, isFavorite, onToggleFavorite, Head, Foot }: RowProps<E>) {
   const stop = (event: MouseEvent) => event.stopPropagation();

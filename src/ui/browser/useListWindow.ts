@@ -33,8 +33,8 @@ function screenBand({ top, viewportHeight }: ListGeometry): WindowBand {
 }
 
 /**
- * Which of the shown entries get their item built: those within a screen of the viewport. The rest keep
- * an empty row of their measured (or estimated) height, so the page scrolls as if every item were there.
+ * Which of the shown entries get their item built: those within a screen of the viewport. The others are
+ * room of their measured (or estimated) heights before and after, so the page scrolls as if every item were there.
  */
 export function useListWindow(listRef: RefObject<HTMLElement | null>, ids: readonly string[], estimateRem: number) {
   const [geometry, setGeometry] = useState<ListGeometry>(() => ({
@@ -131,12 +131,11 @@ export function useListWindow(listRef: RefObject<HTMLElement | null>, ids: reado
   }
   const estimate = measuredEstimate ?? estimateRem * geometry.rootPx;
 
-  const heightOf = useCallback((id: string) => heights.get(id) ?? estimate, [heights, estimate]);
   const range = useMemo(() => {
     const { top, bottom } = narrow ? screenBand(geometry) : geometry;
-    return windowRange({ count: ids.length, columns: geometry.columns, gap: geometry.gap, top, bottom, heightOf: (i) => heightOf(ids[i]!) });
-  }, [ids, narrow, geometry, heightOf]);
-  // The list calls this once its rows are set: a shorter list may pull the page up under the viewport, and the
-  // browser's scroll clamp fires no event of ours. Read before the rows change, it would lay the page out twice.
-  return { range, narrow, heightOf, measure, remeasure: update };
+    return windowRange({ count: ids.length, columns: geometry.columns, gap: geometry.gap, top, bottom, heightOf: (i) => heights.get(ids[i]!) ?? estimate });
+  }, [ids, narrow, geometry, heights, estimate]);
+  // The list calls this once its items are set: a shorter list may pull the page up under the viewport, and the
+  // browser's scroll clamp fires no event of ours. Read before the items change, it would lay the page out twice.
+  return { range, measure, remeasure: update };
 }
