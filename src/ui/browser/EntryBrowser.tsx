@@ -108,21 +108,17 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
     [setFavorite],
   );
 
-  const chooseCategory = (id: string) => {
+  const chooseCategory = useCallback((id: string) => {
     setCategory(id);
     setFavoritesOnly(false);
-  };
-
-  const chipLook = (on: boolean) =>
-    on
-      ? 'border-amber-500 bg-amber-500 text-slate-950 shadow-lg shadow-amber-500/20'
-      : 'border-slate-700 bg-slate-900 text-slate-300 hover:bg-slate-800';
+  }, []);
+  const flipFavoritesOnly = useCallback(() => setFavoritesOnly((on) => !on), []);
 
   return (
     <div className="flex w-full flex-col gap-3">
       <IconSprite itemType={itemType} />
       <div className="relative">
-        <Search className="pointer-events-none absolute start-3 top-1/2 size-5 -translate-y-1/2 text-slate-400" aria-hidden />
+        {searchIcon}
         <input
           ref={searchField}
           type="search"
@@ -148,43 +144,12 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
             }}
             className="absolute end-1 top-1/2 flex size-11 -translate-y-1/2 items-center justify-center rounded-full text-slate-400 hover:bg-slate-800 hover:text-slate-100"
           >
-            <X className="size-5" aria-hidden />
+            {clearIcon}
           </button>
         )}
       </div>
 
-      <div className="-mx-4 overflow-x-auto px-4 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden">
-        <div className="flex w-max gap-2 pb-1" role="group">
-          <button
-            type="button"
-            aria-pressed={category === ALL_CATEGORIES && !favoritesOnly}
-            onClick={() => chooseCategory(ALL_CATEGORIES)}
-            className={`min-h-11 shrink-0 whitespace-nowrap rounded-full border px-4 text-sm font-semibold transition ${chipLook(category === ALL_CATEGORIES && !favoritesOnly)}`}
-          >
-            {texts.allChip}
-          </button>
-          <button
-            type="button"
-            aria-pressed={favoritesOnly}
-            onClick={() => setFavoritesOnly((on) => !on)}
-            className={`flex min-h-11 shrink-0 items-center gap-1.5 whitespace-nowrap rounded-full border px-4 text-sm font-semibold transition ${chipLook(favoritesOnly)}`}
-          >
-            <Star className={`size-4 ${favoritesOnly ? 'fill-current' : ''}`} aria-hidden />
-            {BROWSER.favoritesChip}
-          </button>
-          {categories.map((c) => (
-            <button
-              key={c.id}
-              type="button"
-              aria-pressed={category === c.id && !favoritesOnly}
-              onClick={() => chooseCategory(c.id)}
-              className={`min-h-11 shrink-0 whitespace-nowrap rounded-full border px-4 text-sm font-semibold transition ${chipLook(category === c.id && !favoritesOnly)}`}
-            >
-              {c.name_fa}
-            </button>
-          ))}
-        </div>
-      </div>
+      <ChipRow categories={categories} allChip={texts.allChip} category={category} favoritesOnly={favoritesOnly} onChoose={chooseCategory} onFlipFavoritesOnly={flipFavoritesOnly} />
 
       <p data-testid="browser-count" className="text-sm font-semibold text-slate-400" aria-live="polite">
         {texts.count(shownIds.length)}
@@ -235,6 +200,60 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
     </div>
   );
 }
+
+// Made once: a keystroke re-renders the field's surroundings, and these never change.
+const searchIcon = <Search className="pointer-events-none absolute start-3 top-1/2 size-5 -translate-y-1/2 text-slate-400" aria-hidden />;
+const clearIcon = <X className="size-5" aria-hidden />;
+
+const chipLook = (on: boolean) =>
+  on ? 'border-amber-500 bg-amber-500 text-slate-950 shadow-lg shadow-amber-500/20' : 'border-slate-700 bg-slate-900 text-slate-300 hover:bg-slate-800';
+
+interface ChipRowProps {
+  categories: readonly CategoryEntry[];
+  allChip: string;
+  category: string;
+  favoritesOnly: boolean;
+  onChoose: (category: string) => void;
+  onFlipFavoritesOnly: () => void;
+}
+
+// Its own component, so a keystroke passes the chips by.
+const ChipRow = memo(function ChipRow({ categories, allChip, category, favoritesOnly, onChoose, onFlipFavoritesOnly }: ChipRowProps) {
+  return (
+    <div className="-mx-4 overflow-x-auto px-4 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden">
+      <div className="flex w-max gap-2 pb-1" role="group">
+        <button
+          type="button"
+          aria-pressed={category === ALL_CATEGORIES && !favoritesOnly}
+          onClick={() => onChoose(ALL_CATEGORIES)}
+          className={`min-h-11 shrink-0 whitespace-nowrap rounded-full border px-4 text-sm font-semibold transition ${chipLook(category === ALL_CATEGORIES && !favoritesOnly)}`}
+        >
+          {allChip}
+        </button>
+        <button
+          type="button"
+          aria-pressed={favoritesOnly}
+          onClick={onFlipFavoritesOnly}
+          className={`flex min-h-11 shrink-0 items-center gap-1.5 whitespace-nowrap rounded-full border px-4 text-sm font-semibold transition ${chipLook(favoritesOnly)}`}
+        >
+          <Star className={`size-4 ${favoritesOnly ? 'fill-current' : ''}`} aria-hidden />
+          {BROWSER.favoritesChip}
+        </button>
+        {categories.map((c) => (
+          <button
+            key={c.id}
+            type="button"
+            aria-pressed={category === c.id && !favoritesOnly}
+            onClick={() => onChoose(c.id)}
+            className={`min-h-11 shrink-0 whitespace-nowrap rounded-full border px-4 text-sm font-semibold transition ${chipLook(category === c.id && !favoritesOnly)}`}
+          >
+            {c.name_fa}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
 
 // Latin text (a Spanish query) is marked as Spanish; Persian stays in the page language.
 const spanishOrNot = (text: string) => (/\p{Script=Latin}/u.test(text) ? { lang: 'es', dir: 'ltr' } : {});
@@ -347,41 +366,39 @@ const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ itemT
   return (
     <article
       onClick={() => speak(entry.spanish)}
-      className="flex h-full cursor-pointer flex-col gap-3 rounded-2xl border [contain:content] border-slate-800 bg-slate-900 p-4 hover:border-amber-500/40"
+      className="flow-root h-full cursor-pointer rounded-2xl border [contain:content] border-slate-800 bg-slate-900 p-4 hover:border-amber-500/40"
     >
       {/* The buttons float at the head's end, so a long sentence wraps round them and then takes the full width. */}
-      <div className="flow-root">
-        <div className="float-end -mt-1 -me-1 ms-2 flex items-center gap-0.5">
-          <span className={`me-1 whitespace-nowrap rounded-full px-2.5 py-1 text-xs font-bold text-white ${boxColor(box).bg}`}>{BROWSER.box(box)}</span>
-          <button
-            type="button"
-            aria-label={BROWSER.favorite}
-            title={BROWSER.favorite}
-            aria-pressed={isFavorite}
-            onClick={(event) => {
-              stop(event);
-              onToggleFavorite(entry.id);
-            }}
-            className="flex size-11 items-center justify-center rounded-full hover:bg-slate-800"
-          >
-            {spriteIcon(iconId(itemType, 'star'), `size-5 ${isFavorite ? 'fill-amber-400 text-amber-400' : 'text-slate-400'}`)}
-          </button>
-          <button
-            type="button"
-            aria-label={BROWSER.speak}
-            title={BROWSER.speak}
-            onClick={(event) => {
-              stop(event);
-              speak(entry.spanish);
-            }}
-            className="flex size-11 items-center justify-center rounded-full text-amber-300 hover:bg-slate-800"
-          >
-            {spriteIcon(iconId(itemType, 'speak'), 'size-5')}
-          </button>
-        </div>
-        <Head entry={entry} />
+      <div className="float-end -mt-1 -me-1 ms-2 flex items-center gap-0.5">
+        <span className={`me-1 whitespace-nowrap rounded-full px-2.5 py-1 text-xs font-bold text-white ${boxColor(box).bg}`}>{BROWSER.box(box)}</span>
+        <button
+          type="button"
+          aria-label={BROWSER.favorite}
+          title={BROWSER.favorite}
+          aria-pressed={isFavorite}
+          onClick={(event) => {
+            stop(event);
+            onToggleFavorite(entry.id);
+          }}
+          className="flex size-11 items-center justify-center rounded-full hover:bg-slate-800"
+        >
+          {spriteIcon(iconId(itemType, 'star'), `size-5 ${isFavorite ? 'fill-amber-400 text-amber-400' : 'text-slate-400'}`)}
+        </button>
+        <button
+          type="button"
+          aria-label={BROWSER.speak}
+          title={BROWSER.speak}
+          onClick={(event) => {
+            stop(event);
+            speak(entry.spanish);
+          }}
+          className="flex size-11 items-center justify-center rounded-full text-amber-300 hover:bg-slate-800"
+        >
+          {spriteIcon(iconId(itemType, 'speak'), 'size-5')}
+        </button>
       </div>
-      <div className="border-t border-slate-800 pt-3">
+      <Head entry={entry} />
+      <div className="clear-both mt-3 border-t border-slate-800 pt-3">
         <Foot entry={entry} />
       </div>
     </article>
@@ -392,7 +409,7 @@ const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ itemT
 // component's tree per item. The ids carry the browser's type, as both browsers may be in the page at once.
 const iconId = (itemType: 'word' | 'sentence', icon: 'star' | 'speak') => `browser-${itemType}-${icon}`;
 
-function IconSprite({ itemType }: { itemType: 'word' | 'sentence' }) {
+const IconSprite = memo(function IconSprite({ itemType }: { itemType: 'word' | 'sentence' }) {
   return (
     <svg aria-hidden className="absolute size-0 overflow-hidden">
       <symbol id={iconId(itemType, 'star')} viewBox="0 0 24 24">
@@ -405,7 +422,7 @@ function IconSprite({ itemType }: { itemType: 'word' | 'sentence' }) {
       </symbol>
     </svg>
   );
-}
+});
 
 /** One of the sprite's icons, drawn like a lucide icon. */
 function spriteIcon(id: string, className: string) {

@@ -26,10 +26,11 @@ function readGeometry(list: HTMLElement): ListGeometry {
 const sameGeometry = (a: ListGeometry, b: ListGeometry) =>
   a.top === b.top && a.bottom === b.bottom && a.viewportHeight === b.viewportHeight && a.columns === b.columns && a.gap === b.gap && a.rootPx === b.rootPx;
 
-/** The screen and a quarter screen either side, out of the band around it. */
+/** The screen alone, out of the band around it: the band moves in quarter-screen steps, so the screen lies
+ * within its middle screen and the quarter after it. */
 function screenBand({ top, viewportHeight }: ListGeometry): WindowBand {
   const step = Math.max(1, viewportHeight / 4);
-  return { top: top + viewportHeight - step, bottom: top + 2 * viewportHeight + 2 * step };
+  return { top: top + viewportHeight, bottom: top + 2 * viewportHeight + step };
 }
 
 /**
