@@ -316,7 +316,8 @@ const EntryList = memo(function EntryList<E extends SearchableEntry>({ itemType,
   useLayoutEffect(remeasure, [shownIds, remeasure]);
   return (
     <ul ref={list} className={listClassName} data-list-query={listQuery}>
-      {range.before > 0 && <li key="before" aria-hidden className="col-span-full" style={{ height: range.before }} />}
+      {/* No spacer anchors the scroll: grown as the items above are measured, it would push the screen's items away. */}
+      {range.before > 0 && <li key="before" aria-hidden className="col-span-full [overflow-anchor:none]" style={{ height: range.before }} />}
       {shownIds.slice(range.first, range.end).map((id) => {
         const card = cards.get(id);
         return (
@@ -333,7 +334,7 @@ const EntryList = memo(function EntryList<E extends SearchableEntry>({ itemType,
           />
         );
       })}
-      {range.after > 0 && <li key="after" aria-hidden className="col-span-full" style={{ height: range.after }} />}
+      {range.after > 0 && <li key="after" aria-hidden className="col-span-full [overflow-anchor:none]" style={{ height: range.after }} />}
     </ul>
   );
 }) as <E extends SearchableEntry>(props: ListProps<E>) => React.ReactElement;

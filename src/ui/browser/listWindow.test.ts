@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bandFor, windowRange } from './listWindow';
+import { bandFor, spacersFor, windowRange } from './listWindow';
 
 const rows = (count: number, columns: number, top: number, bottom: number, heightOf = (_i: number) => 100) =>
   windowRange({ count, columns, gap: 10, heightOf, top, bottom });
@@ -16,6 +16,15 @@ describe('the rows built around the screen', () => {
     ['rows of measured heights', rows(10, 1, 250, 300, (i) => (i === 0 ? 300 : 50)), { first: 0, end: 1, before: 0, after: 9 * 50 + 8 * 10 }],
   ])('%s', (_case, range, expected) => {
     expect(range).toEqual(expected);
+  });
+
+  it.each([
+    ['one column', 1, 5000, 5500],
+    ['two columns', 2, 5000, 5500],
+    ['the start', 1, -800, 1000],
+  ])('gives rows chosen by hand the same room as a band that covers them: %s', (_case, columns, top, bottom) => {
+    const band = rows(1000, columns, top, bottom);
+    expect(spacersFor({ count: 1000, columns, gap: 10, heightOf: () => 100 }, band.first, band.end)).toEqual(band);
   });
 
   it('moves the band in quarter-screen steps, one screen beyond each edge', () => {

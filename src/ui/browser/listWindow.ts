@@ -47,6 +47,23 @@ export function windowRange({ count, columns, gap, heightOf, top, bottom }: Wind
   return { first, end, before: first > 0 ? firstY - gap : 0, after: end < count ? total - endY : 0 };
 }
 
+/** The same room for the rows [first, end), which need not be those of one band. */
+export function spacersFor({ count, columns, gap, heightOf }: Omit<WindowLayout, 'top' | 'bottom'>, first: number, end: number): WindowRange {
+  let y = 0;
+  let firstY = 0;
+  let endY = 0;
+  for (let start = 0; start < count; start += columns) {
+    if (start === first) firstY = y;
+    if (start === end) endY = y;
+    const stop = Math.min(start + columns, count);
+    let height = 0;
+    for (let i = start; i < stop; i += 1) height = Math.max(height, heightOf(i));
+    y += height + gap;
+  }
+  const total = Math.max(0, y - gap);
+  return { first, end, before: first > 0 ? firstY - gap : 0, after: end < count ? total - endY : 0 };
+}
+
 /**
  * The band for a list whose top edge is `listTop` px from the viewport's top: the screen plus one screen
  * either side, moved in quarter-screen steps so that scrolling re-renders the list only now and then.

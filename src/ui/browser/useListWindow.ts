@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { bandFor, windowRange, type WindowBand } from './listWindow';
+import { bandFor, spacersFor, windowRange, type WindowBand } from './listWindow';
 
 interface ListGeometry extends WindowBand {
   viewportHeight: number;
@@ -132,10 +132,24 @@ export function useListWindow(listRef: RefObject<HTMLElement | null>, ids: reado
   }
   const estimate = measuredEstimate ?? estimateRem * geometry.rootPx;
 
+  // What the last render built: a keystroke keeps those items that stay in the wide band rather than drop them
+  // for the narrow one and build them again when it widens.
+  const [lastBuilt, setLastBuilt] = useState<{ ids: readonly string[]; first: number; end: number }>({ ids, first: 0, end: 0 });
+  const built = useMemo(() => new Set(lastBuilt.ids.slice(lastBuilt.first, lastBuilt.end)), [lastBuilt]);
   const range = useMemo(() => {
-    const { top, bottom } = narrow ? screenBand(geometry) : geometry;
-    return windowRange({ count: ids.length, columns: geometry.columns, gap: geometry.gap, top, bottom, heightOf: (i) => heights.get(ids[i]!) ?? estimate });
-  }, [ids, narrow, geometry, heights, estimate]);
+    const layout = { count: ids.length, columns: geometry.columns, gap: geometry.gap, heightOf: (i: number) => heights.get(ids[i]!) ?? estimate };
+    const wide = windowRange({ ...layout, top: geometry.top, bottom: geometry.bottom });
+    if (!narrow) return wide;
+    const screen = windowRange({ ...layout, ...screenBand(geometry) });
+    if (screen.end === 0) return screen;
+    const { columns } = geometry;
+    const kept = (from: number, to: number) => ids.slice(from, to).every((id) => built.has(id));
+    let { first, end } = screen;
+    while (first > wide.first && kept(first - columns, first)) first -= columns;
+    while (end < wide.end && kept(end, Math.min(end + columns, ids.length))) end = Math.min(end + columns, ids.length);
+    return first === screen.first && end === screen.end ? screen : spacersFor(layout, first, end);
+  }, [ids, narrow, geometry, heights, estimate, built]);
+  if (lastBuilt.ids !== ids || lastBuilt.first !== range.first || lastBuilt.end !== range.end) setLastBuilt({ ids, first: range.first, end: range.end });
   // The list calls this once its items are set: a shorter list may pull the page up under the viewport, and the
   // browser's scroll clamp fires no event of ours. Read before the items change, it would lay the page out twice.
   return { range, measure, remeasure: update };
