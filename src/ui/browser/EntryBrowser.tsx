@@ -295,7 +295,7 @@ interface ListProps<E> {
   itemType: 'word' | 'sentence';
   entries: readonly E[];
   shownIds: readonly string[];
-  /** The query the list shows, which trails the field by a render on a slow device. */
+  /** The query the list shows, marked on it so that a test can tell which filter has been painted. */
   listQuery: string;
   cards: ReadonlyMap<string, Card>;
   listClassName: string;
