@@ -1,4 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { WORD_CATEGORIES } from '../src/content/categories';
+import type { SentenceEntry, WordEntry } from '../src/content/types';
 import { BROWSER, BROWSER_STATES } from '../src/ui/texts';
 import { openApp, selectTab, SCREENSHOT_DIR, SCREENSHOTS_ON } from './helpers';
 
@@ -15,12 +18,78 @@ async function scrollToEntry(page: Page, id: string) {
   return article;
 }
 
+/** Whether the items have caught up with the scroll: no spacer of the list lies in the viewport. */
+const windowSettled = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('ul[data-list-query] > li[aria-hidden]')].every((spacer) => {
+      const { top, bottom } = spacer.getBoundingClientRect();
+      return bottom <= 0 || top >= window.innerHeight;
+    }),
+  );
+
+/** The entries whose items come into view while the page is scrolled from top to bottom, in the order met. */
+async function entriesMetScrolling(page: Page): Promise<string[]> {
+  const met: string[] = [];
+  await page.evaluate(() => window.scrollTo(0, 0));
+  for (;;) {
+    await expect.poll(() => windowSettled(page)).toBe(true);
+    const inView = await page.locator('[data-entry]').evaluateAll((rows) =>
+      rows.filter((row) => {
+        const { top, bottom } = row.getBoundingClientRect();
+        return bottom > 0 && top < window.innerHeight;
+      }).map((row) => row.getAttribute('data-entry')!),
+    );
+    for (const id of inView) if (!met.includes(id)) met.push(id);
+    const atEnd = await page.evaluate(() => {
+      const before = window.scrollY;
+      window.scrollBy(0, window.innerHeight / 2);
+      return window.scrollY === before;
+    });
+    if (atEnd) return met;
+  }
+}
+
+/** A list of the course in catalogue order, which is id order, read from its files as the app's build reads them. */
+function catalogue<E extends { id: string }>(dir: string): E[] {
+  const position = (id: string) => Number(id.slice(id.indexOf('_') + 1));
+  return readdirSync(dir)
+    .flatMap((file) => JSON.parse(readFileSync(`${dir}/${file}`, 'utf8')) as E[])
+    .sort((a, b) => position(a.id) - position(b.id));
+}
+const WORDS = catalogue<WordEntry>('src/content/words');
+const SENTENCES = catalogue<SentenceEntry>('src/content/sentences');
+
+const lower = (text: string) => text.toLowerCase();
+const matches = (entry: { spanish: string; translation_fa: string; phonetic_fa: string; phonetic_es: string }, query: string) =>
+  [entry.spanish, entry.translation_fa, entry.phonetic_fa, entry.phonetic_es].some((field) => lower(field).includes(query));
+
 test.describe('the windowed word and sentence lists', () => {
+  const category = WORD_CATEGORIES[3]!;
+  const cases = [
+    { name: 'a word category, one column', tab: 'vocab', width: 390, chip: category.name_fa, query: '', expected: WORDS.filter((w) => w.category === category.id) },
+    { name: 'a word category, two columns', tab: 'vocab', width: 844, chip: category.name_fa, query: '', expected: WORDS.filter((w) => w.category === category.id) },
+    { name: 'a search that finds words all over the list', tab: 'vocab', width: 390, chip: null, query: 'ñ', expected: WORDS.filter((w) => matches(w, 'ñ')) },
+    { name: 'a search over the sentences', tab: 'sentences', width: 390, chip: null, query: 'ción', expected: SENTENCES.filter((s) => matches(s, 'ción')) },
+  ] as const;
+  for (const c of cases) {
+    test(`every match can be scrolled into view, in catalogue order: ${c.name}`, async ({ page }) => {
+      await page.setViewportSize({ width: c.width, height: c.width > 600 ? 390 : 844 });
+      await openApp(page);
+      await selectTab(page, c.tab);
+      if (c.chip) await page.getByRole('button', { name: c.chip, exact: true }).click();
+      if (c.query) await page.getByRole('searchbox').fill(c.query);
+      const texts = c.tab === 'vocab' ? BROWSER.words : BROWSER.sentences;
+      await expect(page.getByTestId('browser-count')).toHaveText(texts.count(c.expected.length));
+      expect(c.expected.length).toBeGreaterThan(5);
+      expect(await entriesMetScrolling(page)).toEqual(c.expected.map((e) => e.id));
+    });
+  }
+
   test('the word list keeps its elements in the hundreds, and scrolling builds the rows that come into view', async ({ page }) => {
     await openApp(page);
     await selectTab(page, 'vocab');
     await expect(builtItems(page).first()).toBeVisible();
-    await expect(page.locator('[data-entry]')).toHaveCount(1000);
+    await expect(page.getByTestId('browser-count')).toHaveText(BROWSER.words.count(1000));
     expect(await elementCount(page)).toBeLessThanOrEqual(2000);
 
     await scrollToEntry(page, 'word_1000');
@@ -34,10 +103,13 @@ test.describe('the windowed word and sentence lists', () => {
     await scrollToEntry(page, 'sent_200');
     const last = page.locator('[data-entry="sent_200"]');
     await expect(last.locator('[lang="es"]')).toHaveCount(1);
-    // Nothing covers it: the tab bar leaves room at the end.
-    const box = (await last.locator('article').boundingBox())!;
-    const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-entry]')?.getAttribute('data-entry'), [box.x + box.width / 2, box.y + box.height / 2]);
-    expect(onTop).toBe('sent_200');
+    // Nothing covers it once the items just built have their measured heights: the tab bar leaves room at the end.
+    const onTop = () =>
+      last.locator('article').evaluate((article) => {
+        const box = article.getBoundingClientRect();
+        return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('[data-entry]')?.getAttribute('data-entry');
+      });
+    await expect.poll(onTop).toBe('sent_200');
   });
 
   test('a search typed without accents says so and offers the spelling that finds it', async ({ page }) => {

@@ -17,7 +17,7 @@ test.describe('the word and sentence browsers', () => {
     await expect(shownItems(page).first()).toBeVisible();
     const all = await countOf(page);
     expect(all).toBeGreaterThan(1);
-    await expect(shownItems(page)).toHaveCount(all);
+    await expect(shownItems(page).first()).toHaveAttribute('data-entry', 'word_1');
 
     const first = (await shownItems(page).first().locator('bdi').first().textContent()) ?? '';
     await page.getByRole('searchbox').fill(`  ${first.toUpperCase()}  `);
@@ -54,7 +54,7 @@ test.describe('the word and sentence browsers', () => {
     });
   }
 
-  test('a keystroke in the word search keeps the rows and costs less than showing the list, on a slowed phone', async ({ page }) => {
+  test('a keystroke in the word search keeps the list and the items that stay shown, and costs less than showing the list, on a slowed phone', async ({ page }) => {
     await openApp(page);
     await selectTab(page, 'stats');
     const cdp = await page.context().newCDPSession(page);
@@ -82,25 +82,32 @@ test.describe('the word and sentence browsers', () => {
     await untilIdle(page);
     const showingTheList = await takeLongest();
 
-    // Each row is marked, to tell afterwards whether the keys rebuilt the list instead of flipping its rows' look.
-    await page.locator('[data-entry]').evaluateAll((rows) => rows.forEach((row) => row.setAttribute('data-probe', '')));
-    const rowCount = await page.locator('[data-entry]').count();
+    // The list and the items on screen are marked, to tell afterwards whether the keys remounted the list or
+    // rebuilt items that stayed shown, instead of building only the ones that came in.
+    await page.locator('ul[data-list-query]').evaluate((list) => list.setAttribute('data-probe', ''));
 
     // The keys go straight to the focused field so the test driver adds no work of its own to the page; each
     // key waits for the page to finish its filtered render, as a learner typing at a normal pace would.
     await page.getByRole('searchbox').focus();
-    for (const key of ['c', 'a', 's', 'a', 'Backspace', 'Backspace', 'Backspace', 'Backspace']) {
+    const press = async (key: string) => {
       await page.keyboard.press(key);
       await untilIdle(page);
-    }
+    };
+    for (const key of ['c', 'a', 's', 'a']) await press(key);
+    await shownItems(page).evaluateAll((rows) => rows.forEach((row) => row.querySelector('article')!.setAttribute('data-probe', '')));
+    const casaItems = await shownItems(page).count();
+    expect(casaItems).toBeGreaterThan(0);
+    // A blank after the query changes nothing that is shown.
+    await press(' ');
+    await expect(page.locator('[data-entry] article[data-probe]')).toHaveCount(casaItems);
+    for (let i = 0; i < 5; i += 1) await press('Backspace');
     await expect(page.getByTestId('browser-count')).toHaveText(BROWSER.words.count(all));
     await untilIdle(page);
     const typing = await takeLongest();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     // Equal only when neither reaches a long task (50 ms), on a machine too fast for the comparison to matter.
     expect(typing).toBeLessThanOrEqual(showingTheList);
-    await expect(page.locator('[data-entry][data-probe]')).toHaveCount(rowCount);
-    await expect(page.locator('[data-entry]')).toHaveCount(rowCount);
+    await expect(page.locator('ul[data-list-query][data-probe]')).toHaveCount(1);
   });
 });
 

@@ -108,21 +108,17 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
     [setFavorite],
   );
 
-  const chooseCategory = (id: string) => {
+  const chooseCategory = useCallback((id: string) => {
     setCategory(id);
     setFavoritesOnly(false);
-  };
-
-  const chipLook = (on: boolean) =>
-    on
-      ? 'border-amber-500 bg-amber-500 text-slate-950 shadow-lg shadow-amber-500/20'
-      : 'border-slate-700 bg-slate-900 text-slate-300 hover:bg-slate-800';
+  }, []);
+  const flipFavoritesOnly = useCallback(() => setFavoritesOnly((on) => !on), []);
 
   return (
     <div className="flex w-full flex-col gap-3">
       <IconSprite itemType={itemType} />
       <div className="relative">
-        <Search className="pointer-events-none absolute start-3 top-1/2 size-5 -translate-y-1/2 text-slate-400" aria-hidden />
+        {searchIcon}
         <input
           ref={searchField}
           type="search"
@@ -148,43 +144,12 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
             }}
             className="absolute end-1 top-1/2 flex size-11 -translate-y-1/2 items-center justify-center rounded-full text-slate-400 hover:bg-slate-800 hover:text-slate-100"
           >
-            <X className="size-5" aria-hidden />
+            {clearIcon}
           </button>
         )}
       </div>
 
-      <div className="-mx-4 overflow-x-auto px-4 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden">
-        <div className="flex w-max gap-2 pb-1" role="group">
-          <button
-            type="button"
-            aria-pressed={category === ALL_CATEGORIES && !favoritesOnly}
-            onClick={() => chooseCategory(ALL_CATEGORIES)}
-            className={`min-h-11 shrink-0 whitespace-nowrap rounded-full border px-4 text-sm font-semibold transition ${chipLook(category === ALL_CATEGORIES && !favoritesOnly)}`}
-          >
-            {texts.allChip}
-          </button>
-          <button
-            type="button"
-            aria-pressed={favoritesOnly}
-            onClick={() => setFavoritesOnly((on) => !on)}
-            className={`flex min-h-11 shrink-0 items-center gap-1.5 whitespace-nowrap rounded-full border px-4 text-sm font-semibold transition ${chipLook(favoritesOnly)}`}
-          >
-            <Star className={`size-4 ${favoritesOnly ? 'fill-current' : ''}`} aria-hidden />
-            {BROWSER.favoritesChip}
-          </button>
-          {categories.map((c) => (
-            <button
-              key={c.id}
-              type="button"
-              aria-pressed={category === c.id && !favoritesOnly}
-              onClick={() => chooseCategory(c.id)}
-              className={`min-h-11 shrink-0 whitespace-nowrap rounded-full border px-4 text-sm font-semibold transition ${chipLook(category === c.id && !favoritesOnly)}`}
-            >
-              {c.name_fa}
-            </button>
-          ))}
-        </div>
-      </div>
+      <ChipRow categories={categories} allChip={texts.allChip} category={category} favoritesOnly={favoritesOnly} onChoose={chooseCategory} onFlipFavoritesOnly={flipFavoritesOnly} />
 
       <p data-testid="browser-count" className="text-sm font-semibold text-slate-400" aria-live="polite">
         {texts.count(shownIds.length)}
@@ -236,6 +201,60 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
   );
 }
 
+// Made once: a keystroke re-renders the field's surroundings, and these never change.
+const searchIcon = <Search className="pointer-events-none absolute start-3 top-1/2 size-5 -translate-y-1/2 text-slate-400" aria-hidden />;
+const clearIcon = <X className="size-5" aria-hidden />;
+
+const chipLook = (on: boolean) =>
+  on ? 'border-amber-500 bg-amber-500 text-slate-950 shadow-lg shadow-amber-500/20' : 'border-slate-700 bg-slate-900 text-slate-300 hover:bg-slate-800';
+
+interface ChipRowProps {
+  categories: readonly CategoryEntry[];
+  allChip: string;
+  category: string;
+  favoritesOnly: boolean;
+  onChoose: (category: string) => void;
+  onFlipFavoritesOnly: () => void;
+}
+
+// Its own component, so a keystroke passes the chips by.
+const ChipRow = memo(function ChipRow({ categories, allChip, category, favoritesOnly, onChoose, onFlipFavoritesOnly }: ChipRowProps) {
+  return (
+    <div className="-mx-4 overflow-x-auto px-4 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden">
+      <div className="flex w-max gap-2 pb-1" role="group">
+        <button
+          type="button"
+          aria-pressed={category === ALL_CATEGORIES && !favoritesOnly}
+          onClick={() => onChoose(ALL_CATEGORIES)}
+          className={`min-h-11 shrink-0 whitespace-nowrap rounded-full border px-4 text-sm font-semibold transition ${chipLook(category === ALL_CATEGORIES && !favoritesOnly)}`}
+        >
+          {allChip}
+        </button>
+        <button
+          type="button"
+          aria-pressed={favoritesOnly}
+          onClick={onFlipFavoritesOnly}
+          className={`flex min-h-11 shrink-0 items-center gap-1.5 whitespace-nowrap rounded-full border px-4 text-sm font-semibold transition ${chipLook(favoritesOnly)}`}
+        >
+          <Star className={`size-4 ${favoritesOnly ? 'fill-current' : ''}`} aria-hidden />
+          {BROWSER.favoritesChip}
+        </button>
+        {categories.map((c) => (
+          <button
+            key={c.id}
+            type="button"
+            aria-pressed={category === c.id && !favoritesOnly}
+            onClick={() => onChoose(c.id)}
+            className={`min-h-11 shrink-0 whitespace-nowrap rounded-full border px-4 text-sm font-semibold transition ${chipLook(category === c.id && !favoritesOnly)}`}
+          >
+            {c.name_fa}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
+
 // Latin text (a Spanish query) is marked as Spanish; Persian stays in the page language.
 const spanishOrNot = (text: string) => (/\p{Script=Latin}/u.test(text) ? { lang: 'es', dir: 'ltr' } : {});
 
@@ -276,7 +295,7 @@ interface ListProps<E> {
   itemType: 'word' | 'sentence';
   entries: readonly E[];
   shownIds: readonly string[];
-  /** The query the list shows, which trails the field by a render on a slow device. */
+  /** The query the list shows, marked on it so that a test can tell which filter has been painted. */
   listQuery: string;
   cards: ReadonlyMap<string, Card>;
   listClassName: string;
@@ -287,102 +306,25 @@ interface ListProps<E> {
 }
 
 // Kept apart from the field, so a keystroke's own render skips the list and only the filtered one walks it.
-// Every entry has its row, hidden while the filter leaves it out, so the page is as long as the list shown;
-// only the rows near the screen build their item, which keeps the page small whatever the filter lets through.
-// A keystroke flips hundreds of rows between shown and hidden: that is done here on the elements themselves,
-// touching only the rows that change, so React re-renders just the few rows whose item is built or dropped.
+// Only the shown entries near the screen have an element; the room of the others is two spacers, so the page
+// holds a few hundred elements and a keystroke lays out and paints only what it builds. An item that stays in
+// the window keeps its element from one keystroke to the next.
 const EntryList = memo(function EntryList<E extends SearchableEntry>({ itemType, entries, shownIds, listQuery, cards, listClassName, rowEstimateRem, onToggleFavorite, Head, Foot }: ListProps<E>) {
   const list = useRef<HTMLUListElement>(null);
-  const { range, narrow, heightOf, measure, remeasure } = useListWindow(list, shownIds, rowEstimateRem);
-  const shownAt = useMemo(() => new Map(shownIds.map((id, index) => [id, index])), [shownIds]);
-  const entryAt = useMemo(() => new Map(entries.map((entry, index) => [entry.id, index])), [entries]);
-  // What each row was last given: -2 hidden, -1 built (its own height), else the empty row's height.
-  const applied = useRef<number[]>([]);
-  const marked = useRef<boolean[]>([]);
-  const rowElements = useRef<HTMLElement[]>([]);
-  const rowsOf = useRef<readonly E[] | null>(null);
-  useLayoutEffect(() => {
-    // On a keystroke's frame, rows past the last built one change only the length of the page below the
-    // screen; their look follows with the rest of the band once that frame is painted. Their mark is set
-    // now: no style rule reads it, so setting it costs no restyle.
-    let upTo = entries.length;
-    if (narrow) {
-      upTo = 0;
-      for (let i = range.first; i < range.end; i += 1) upTo = Math.max(upTo, entryAt.get(shownIds[i]!)! + 1);
-      if (upTo === 0) upTo = entries.length;
-    }
-    // The rows are never replaced, so they are collected once rather than walked through the DOM each time.
-    if (rowsOf.current !== entries && list.current) {
-      rowsOf.current = entries;
-      rowElements.current = [...list.current.children] as HTMLElement[];
-      applied.current = [];
-      marked.current = [];
-    }
-    const was = applied.current;
-    const rows = rowElements.current;
-    for (let i = 0; i < rows.length; i += 1) {
-      const row = rows[i]!;
-      const id = entries[i]!.id;
-      const index = shownAt.get(id);
-      if (marked.current[i] !== (index !== undefined)) {
-        marked.current[i] = index !== undefined;
-        row.dataset.shown = String(index !== undefined);
-      }
-      if (i >= upTo) continue;
-      const look = index === undefined ? -2 : index >= range.first && index < range.end ? -1 : heightOf(id);
-      if (was[i] === look) continue;
-      was[i] = look;
-      row.hidden = look === -2;
-      row.style.height = look >= 0 ? `${look}px` : '';
-    }
-    remeasure();
-  }, [entries, entryAt, shownIds, shownAt, range, narrow, heightOf, remeasure]);
-  const chunks = useMemo(() => {
-    const cut: E[][] = [];
-    for (let at = 0; at < entries.length; at += CHUNK) cut.push(entries.slice(at, at + CHUNK));
-    return cut;
-  }, [entries]);
+  const { range, measure, remeasure } = useListWindow(list, shownIds, rowEstimateRem);
+  const byId = useMemo(() => new Map(entries.map((entry) => [entry.id, entry])), [entries]);
+  useLayoutEffect(remeasure, [shownIds, remeasure]);
   return (
     <ul ref={list} className={listClassName} data-list-query={listQuery}>
-      {chunks.map((chunk, n) => {
-        let built = '';
-        for (const entry of chunk) {
-          const index = shownAt.get(entry.id);
-          if (index !== undefined && index >= range.first && index < range.end) built += `${entry.id} `;
-        }
-        return <RowChunk key={n} itemType={itemType} entries={chunk} built={built} cards={cards} onToggleFavorite={onToggleFavorite} measure={measure} Head={Head} Foot={Foot} />;
-      })}
-    </ul>
-  );
-}) as <E extends SearchableEntry>(props: ListProps<E>) => React.ReactElement;
-
-// A keystroke changes the built items of a few chunks; React walks those and passes the others by whole.
-const CHUNK = 32;
-
-interface ChunkProps<E> {
-  itemType: 'word' | 'sentence';
-  entries: readonly E[];
-  /** Ids of the chunk's built rows, each followed by a space: a string, so an unchanged chunk compares equal. */
-  built: string;
-  cards: ReadonlyMap<string, Card>;
-  onToggleFavorite: (id: string) => void;
-  measure: (element: HTMLElement | null) => void | (() => void);
-  Head: ComponentType<{ entry: E }>;
-  Foot: ComponentType<{ entry: E }>;
-}
-
-// A fragment, so the rows stay the list's own children and the list can reach row i as child i.
-const RowChunk = memo(function RowChunk<E extends SearchableEntry>({ itemType, entries, built, cards, onToggleFavorite, measure, Head, Foot }: ChunkProps<E>) {
-  return (
-    <>
-      {entries.map((entry) => {
-        const card = cards.get(entry.id);
+      {/* No spacer anchors the scroll: grown as the items above are measured, it would push the screen's items away. */}
+      {range.before > 0 && <li key="before" aria-hidden className="col-span-full [overflow-anchor:none]" style={{ height: range.before }} />}
+      {shownIds.slice(range.first, range.end).map((id) => {
+        const card = cards.get(id);
         return (
           <BrowserRow
-            key={entry.id}
+            key={id}
             itemType={itemType}
-            entry={entry}
-            built={built.includes(`${entry.id} `)}
+            entry={byId.get(id)!}
             box={card?.box ?? 1}
             isFavorite={card?.isFavorite === true}
             onToggleFavorite={onToggleFavorite}
@@ -392,9 +334,10 @@ const RowChunk = memo(function RowChunk<E extends SearchableEntry>({ itemType, e
           />
         );
       })}
-    </>
+      {range.after > 0 && <li key="after" aria-hidden className="col-span-full [overflow-anchor:none]" style={{ height: range.after }} />}
+    </ul>
   );
-}) as <E extends SearchableEntry>(props: ChunkProps<E>) => React.ReactElement;
+}) as <E extends SearchableEntry>(props: ListProps<E>) => React.ReactElement;
 
 interface RowProps<E> {
   itemType: 'word' | 'sentence';
@@ -406,68 +349,57 @@ interface RowProps<E> {
   Foot: ComponentType<{ entry: E }>;
 }
 
-interface WindowedRowProps<E> extends RowProps<E> {
-  /** Near the screen, so its item is built; otherwise the row is empty, at its measured or estimated height.
-   * Whether it is shown at all, and that height, the list sets on the element: they are not React's to render.
-   * Rows are spaced by their own padding, not by the list's gap: plain blocks lay out fastest in a long list. */
-  built: boolean;
+interface MeasuredRowProps<E> extends RowProps<E> {
   measure: (element: HTMLElement | null) => void | (() => void);
 }
 
-const BrowserRow = memo(function BrowserRow<E extends SearchableEntry>({ built, measure, ...item }: WindowedRowProps<E>) {
+// Rows are spaced by their own padding, not by the list's gap, so the measured height is the room a row takes.
+const BrowserRow = memo(function BrowserRow<E extends SearchableEntry>({ measure, ...item }: MeasuredRowProps<E>) {
   return (
-    <li
-      ref={built ? measure : undefined}
-      data-measure={item.entry.id}
-      data-entry={item.entry.id}
-      aria-hidden={built ? undefined : true}
-      className="pb-3"
-    >
-      {built && <BrowserItem {...item} />}
+    <li ref={measure} data-measure={item.entry.id} data-entry={item.entry.id} className="pb-3">
+      <BrowserItem {...item} />
     </li>
   );
-}) as <E extends SearchableEntry>(props: WindowedRowProps<E>) => React.ReactElement;
+}) as <E extends SearchableEntry>(props: MeasuredRowProps<E>) => React.ReactElement;
 
 const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ itemType, entry, box, isFavorite, onToggleFavorite, Head, Foot }: RowProps<E>) {
   const stop = (event: MouseEvent) => event.stopPropagation();
   return (
     <article
       onClick={() => speak(entry.spanish)}
-      className="flex h-full cursor-pointer flex-col gap-3 rounded-2xl border [contain:content] border-slate-800 bg-slate-900 p-4 hover:border-amber-500/40"
+      className="flow-root h-full cursor-pointer rounded-2xl border [contain:content] border-slate-800 bg-slate-900 p-4 hover:border-amber-500/40"
     >
       {/* The buttons float at the head's end, so a long sentence wraps round them and then takes the full width. */}
-      <div className="flow-root">
-        <div className="float-end -mt-1 -me-1 ms-2 flex items-center gap-0.5">
-          <span className={`me-1 whitespace-nowrap rounded-full px-2.5 py-1 text-xs font-bold text-white ${boxColor(box).bg}`}>{BROWSER.box(box)}</span>
-          <button
-            type="button"
-            aria-label={BROWSER.favorite}
-            title={BROWSER.favorite}
-            aria-pressed={isFavorite}
-            onClick={(event) => {
-              stop(event);
-              onToggleFavorite(entry.id);
-            }}
-            className="flex size-11 items-center justify-center rounded-full hover:bg-slate-800"
-          >
-            {spriteIcon(iconId(itemType, 'star'), `size-5 ${isFavorite ? 'fill-amber-400 text-amber-400' : 'text-slate-400'}`)}
-          </button>
-          <button
-            type="button"
-            aria-label={BROWSER.speak}
-            title={BROWSER.speak}
-            onClick={(event) => {
-              stop(event);
-              speak(entry.spanish);
-            }}
-            className="flex size-11 items-center justify-center rounded-full text-amber-300 hover:bg-slate-800"
-          >
-            {spriteIcon(iconId(itemType, 'speak'), 'size-5')}
-          </button>
-        </div>
-        <Head entry={entry} />
+      <div className="float-end -mt-1 -me-1 ms-2 flex items-center gap-0.5">
+        <span className={`me-1 whitespace-nowrap rounded-full px-2.5 py-1 text-xs font-bold text-white ${boxColor(box).bg}`}>{BROWSER.box(box)}</span>
+        <button
+          type="button"
+          aria-label={BROWSER.favorite}
+          title={BROWSER.favorite}
+          aria-pressed={isFavorite}
+          onClick={(event) => {
+            stop(event);
+            onToggleFavorite(entry.id);
+          }}
+          className="flex size-11 items-center justify-center rounded-full hover:bg-slate-800"
+        >
+          {spriteIcon(iconId(itemType, 'star'), `size-5 ${isFavorite ? 'fill-amber-400 text-amber-400' : 'text-slate-400'}`)}
+        </button>
+        <button
+          type="button"
+          aria-label={BROWSER.speak}
+          title={BROWSER.speak}
+          onClick={(event) => {
+            stop(event);
+            speak(entry.spanish);
+          }}
+          className="flex size-11 items-center justify-center rounded-full text-amber-300 hover:bg-slate-800"
+        >
+          {spriteIcon(iconId(itemType, 'speak'), 'size-5')}
+        </button>
       </div>
-      <div className="border-t border-slate-800 pt-3">
+      <Head entry={entry} />
+      <div className="clear-both mt-3 border-t border-slate-800 pt-3">
         <Foot entry={entry} />
       </div>
     </article>
@@ -478,7 +410,7 @@ const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ itemT
 // component's tree per item. The ids carry the browser's type, as both browsers may be in the page at once.
 const iconId = (itemType: 'word' | 'sentence', icon: 'star' | 'speak') => `browser-${itemType}-${icon}`;
 
-function IconSprite({ itemType }: { itemType: 'word' | 'sentence' }) {
+const IconSprite = memo(function IconSprite({ itemType }: { itemType: 'word' | 'sentence' }) {
   return (
     <svg aria-hidden className="absolute size-0 overflow-hidden">
       <symbol id={iconId(itemType, 'star')} viewBox="0 0 24 24">
@@ -491,7 +423,7 @@ function IconSprite({ itemType }: { itemType: 'word' | 'sentence' }) {
       </symbol>
     </svg>
   );
-}
+});
 
 /** One of the sprite's icons, drawn like a lucide icon. */
 function spriteIcon(id: string, className: string) {

@@ -14,10 +14,11 @@ function WordHead({ entry }: { entry: WordEntry }) {
         </bdi>
       </div>
       <p className="mt-1 text-sm text-slate-400">
-        {/* The IPA of a phrase stays on one line: broken inside the brackets it reads in the wrong order. */}
-        <bdi>{entry.phonetic_fa}</bdi>{' '}
+        {/* The IPA of a phrase stays on one line: broken inside the brackets it reads in the wrong order. The
+            Persian needs no isolation of its own in the page's direction; one text node each keeps an item small. */}
+        {`${entry.phonetic_fa} `}
         <bdi dir="ltr" className="whitespace-nowrap">
-          [{entry.phonetic_es}]
+          {`[${entry.phonetic_es}]`}
         </bdi>
       </p>
     </>

@@ -11,22 +11,57 @@ export interface WindowLayout extends WindowBand {
   heightOf: (index: number) => number;
 }
 
-/** Indices [first, end) of the entries whose grid row overlaps the band. */
-export function windowRange({ count, columns, gap, heightOf, top, bottom }: WindowLayout): { first: number; end: number } {
+export interface WindowRange {
+  /** Indices [first, end) of the entries whose grid row overlaps the band. */
+  first: number;
+  end: number;
+  /** Heights of the space that stands for the rows before `first` and from `end` on. */
+  before: number;
+  after: number;
+}
+
+/** The entries to build for a band, and the room the others take, so the page is as long as the whole list. */
+export function windowRange({ count, columns, gap, heightOf, top, bottom }: WindowLayout): WindowRange {
   let y = 0;
   let first = -1;
   let end = 0;
-  for (let start = 0; start < count && y <= bottom; start += columns) {
+  let firstY = 0;
+  let endY = 0;
+  for (let start = 0; start < count; start += columns) {
     const stop = Math.min(start + columns, count);
     let height = 0;
     for (let i = start; i < stop; i += 1) height = Math.max(height, heightOf(i));
-    if (y + height >= top) {
-      if (first < 0) first = start;
+    if (y <= bottom && y + height >= top) {
+      if (first < 0) {
+        first = start;
+        firstY = y;
+      }
       end = stop;
+      endY = y + height + gap;
     }
     y += height + gap;
   }
-  return first < 0 ? { first: 0, end: 0 } : { first, end };
+  const total = Math.max(0, y - gap);
+  if (first < 0) return { first: 0, end: 0, before: total, after: 0 };
+  // A spacer is a grid row of its own, so the gap beside it is the grid's, not part of its height.
+  return { first, end, before: first > 0 ? firstY - gap : 0, after: end < count ? total - endY : 0 };
+}
+
+/** The same room for the rows [first, end), which need not be those of one band. */
+export function spacersFor({ count, columns, gap, heightOf }: Omit<WindowLayout, 'top' | 'bottom'>, first: number, end: number): WindowRange {
+  let y = 0;
+  let firstY = 0;
+  let endY = 0;
+  for (let start = 0; start < count; start += columns) {
+    if (start === first) firstY = y;
+    if (start === end) endY = y;
+    const stop = Math.min(start + columns, count);
+    let height = 0;
+    for (let i = start; i < stop; i += 1) height = Math.max(height, heightOf(i));
+    y += height + gap;
+  }
+  const total = Math.max(0, y - gap);
+  return { first, end, before: first > 0 ? firstY - gap : 0, after: end < count ? total - endY : 0 };
 }
 
 /**

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { bandFor, windowRange, type WindowBand } from './listWindow';
+import { bandFor, spacersFor, windowRange, type WindowBand } from './listWindow';
 
 interface ListGeometry extends WindowBand {
   viewportHeight: number;
@@ -26,15 +26,16 @@ function readGeometry(list: HTMLElement): ListGeometry {
 const sameGeometry = (a: ListGeometry, b: ListGeometry) =>
   a.top === b.top && a.bottom === b.bottom && a.viewportHeight === b.viewportHeight && a.columns === b.columns && a.gap === b.gap && a.rootPx === b.rootPx;
 
-/** The screen and a quarter screen either side, out of the band around it. */
+/** The screen alone, out of the band around it: the band moves in quarter-screen steps, so the screen lies
+ * within its middle screen and the quarter after it. */
 function screenBand({ top, viewportHeight }: ListGeometry): WindowBand {
   const step = Math.max(1, viewportHeight / 4);
-  return { top: top + viewportHeight - step, bottom: top + 2 * viewportHeight + 2 * step };
+  return { top: top + viewportHeight, bottom: top + 2 * viewportHeight + step };
 }
 
 /**
- * Which of the shown entries get their item built: those within a screen of the viewport. The rest keep
- * an empty row of their measured (or estimated) height, so the page scrolls as if every item were there.
+ * Which of the shown entries get their item built: those within a screen of the viewport. The others are
+ * room of their measured (or estimated) heights before and after, so the page scrolls as if every item were there.
  */
 export function useListWindow(listRef: RefObject<HTMLElement | null>, ids: readonly string[], estimateRem: number) {
   const [geometry, setGeometry] = useState<ListGeometry>(() => ({
@@ -131,12 +132,25 @@ export function useListWindow(listRef: RefObject<HTMLElement | null>, ids: reado
   }
   const estimate = measuredEstimate ?? estimateRem * geometry.rootPx;
 
-  const heightOf = useCallback((id: string) => heights.get(id) ?? estimate, [heights, estimate]);
+  // What the last render built: a keystroke keeps those items that stay in the wide band rather than drop them
+  // for the narrow one and build them again when it widens.
+  const [lastBuilt, setLastBuilt] = useState<{ ids: readonly string[]; first: number; end: number }>({ ids, first: 0, end: 0 });
+  const built = useMemo(() => new Set(lastBuilt.ids.slice(lastBuilt.first, lastBuilt.end)), [lastBuilt]);
   const range = useMemo(() => {
-    const { top, bottom } = narrow ? screenBand(geometry) : geometry;
-    return windowRange({ count: ids.length, columns: geometry.columns, gap: geometry.gap, top, bottom, heightOf: (i) => heightOf(ids[i]!) });
-  }, [ids, narrow, geometry, heightOf]);
-  // The list calls this once its rows are set: a shorter list may pull the page up under the viewport, and the
-  // browser's scroll clamp fires no event of ours. Read before the rows change, it would lay the page out twice.
-  return { range, narrow, heightOf, measure, remeasure: update };
+    const layout = { count: ids.length, columns: geometry.columns, gap: geometry.gap, heightOf: (i: number) => heights.get(ids[i]!) ?? estimate };
+    const wide = windowRange({ ...layout, top: geometry.top, bottom: geometry.bottom });
+    if (!narrow) return wide;
+    const screen = windowRange({ ...layout, ...screenBand(geometry) });
+    if (screen.end === 0) return screen;
+    const { columns } = geometry;
+    const kept = (from: number, to: number) => ids.slice(from, to).every((id) => built.has(id));
+    let { first, end } = screen;
+    while (first > wide.first && kept(first - columns, first)) first -= columns;
+    while (end < wide.end && kept(end, Math.min(end + columns, ids.length))) end = Math.min(end + columns, ids.length);
+    return first === screen.first && end === screen.end ? screen : spacersFor(layout, first, end);
+  }, [ids, narrow, geometry, heights, estimate, built]);
+  if (lastBuilt.ids !== ids || lastBuilt.first !== range.first || lastBuilt.end !== range.end) setLastBuilt({ ids, first: range.first, end: range.end });
+  // The list calls this once its items are set: a shorter list may pull the page up under the viewport, and the
+  // browser's scroll clamp fires no event of ours. Read before the items change, it would lay the page out twice.
+  return { range, measure, remeasure: update };
 }
