@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import type { TabId } from '../src/ui/TabBar';
 import type { Card, ReviewLog } from '../src/core/types';
 import { REVIEW } from '../src/ui/texts';
+import { STORE_WAIT } from '../src/test/timeouts';
 
 /** Opens the app on a fresh store and waits for the ready view. */
 export async function openApp(page: Page): Promise<void> {
@@ -32,6 +33,11 @@ export async function answerCard(page: Page, knew: boolean): Promise<void> {
   const before = await cardPosition(page).textContent();
   await page.getByRole('button', { name: knew ? /^بلد بودم/ : /^بلد نبودم/ }).click();
   await expect(cardPosition(page).or(page.getByTestId('finished-view'))).not.toHaveText(before ?? '');
+}
+
+/** The review writes an answer behind the frame that shows the next card; this waits until the log holds `count` rows. */
+export async function untilLogged(page: Page, count: number): Promise<void> {
+  await expect.poll(async () => (await readStoreRows(page)).logs.length, STORE_WAIT).toBe(count);
 }
 
 /** The review takes an answer only for a card that has been on screen a moment; this waits until it has. */

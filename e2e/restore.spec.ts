@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { BackupFile } from '../src/core/backup';
 import { STORE_WAIT } from '../src/test/timeouts';
 import { ERRORS, RESTORE_CHECK, SAFETY_COPY, SETTINGS, SHELL } from '../src/ui/texts';
-import { answerCard, openApp, readStoreRows, reviewReady } from './helpers';
+import { answerCard, openApp, readStoreRows, reviewReady, untilLogged } from './helpers';
 
 const panel = (page: Page) => page.getByRole('dialog');
 
@@ -41,6 +41,7 @@ test.describe('damaged backup files through the file picker', () => {
       await openApp(page);
       await reviewReady(page);
       await answerCard(page, true);
+      await untilLogged(page, 1);
       await openSettings(page);
       const doc = await ownBackup(page);
       damage(doc);
@@ -52,7 +53,7 @@ test.describe('damaged backup files through the file picker', () => {
       await expect(panel(page)).toHaveCount(0);
 
       await answerCard(page, true);
-      await expect.poll(async () => (await readStoreRows(page)).logs.length).toBe(before.logs.length + 1);
+      await untilLogged(page, before.logs.length + 1);
       const after = await readStoreRows(page);
       const boxBefore = new Map(before.cards.map((c) => [c.id, c.box]));
       const moved = after.cards.filter((c) => c.box !== boxBefore.get(c.id));
@@ -80,7 +81,7 @@ test('a first open that the browser refuses is retried with one tap, without a r
   await expect(page.getByRole('navigation')).toBeVisible();
   await reviewReady(page);
   await answerCard(page, true);
-  await expect.poll(async () => (await readStoreRows(page)).logs.length).toBe(1);
+  await untilLogged(page, 1);
 });
 
 test('a reset is taken back from the settings panel, once, to the very store it replaced', async ({ page }) => {
@@ -88,6 +89,7 @@ test('a reset is taken back from the settings panel, once, to the very store it 
   await reviewReady(page);
   await answerCard(page, true);
   await answerCard(page, false);
+  await untilLogged(page, 2);
   const before = await readStoreRows(page);
   await openSettings(page);
   await panel(page).getByRole('button', { name: SETTINGS.resetButton }).click();

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { Card, ReviewLog } from '../src/core/types';
 import { STORE_WAIT } from '../src/test/timeouts';
 import { BROWSER, SETTINGS, SHELL, STATS } from '../src/ui/texts';
-import { answerCard, duePill, openApp, readStoreRows, reviewReady, selectTab, SCREENSHOT_DIR, SCREENSHOT_SIZES, SCREENSHOTS_ON } from './helpers';
+import { answerCard, duePill, openApp, readStoreRows, reviewReady, selectTab, SCREENSHOT_DIR, SCREENSHOT_SIZES, SCREENSHOTS_ON, untilLogged } from './helpers';
 
 const M = SETTINGS.messages;
 // A message stays for 5 s; the test's clock runs past that instead of sleeping.
@@ -87,6 +87,7 @@ test.describe('backup, restore and reset from the settings panel', () => {
     await openApp(page);
     await reviewReady(page);
     await answerCard(page, true);
+    await untilLogged(page, 1);
     const before = await readStore(page);
     await openSettings(page);
     await chooseFile(page, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('these are not the cards you are looking for') });
