@@ -11,6 +11,9 @@ interface AppHeaderProps {
   inert?: boolean;
 }
 
+// Made once: the header renders again after every answer, its icon never changes.
+const SETTINGS_ICON = <Settings aria-hidden="true" className="size-[24px]" />;
+
 export function AppHeader({ stats, onOpenSettings, settingsButtonRef, inert = false }: AppHeaderProps) {
   const phase = stats?.phaseProgress?.currentActivePhase ?? 1;
   const due = stats?.dueTodayCount ?? 0;
@@ -68,7 +71,7 @@ export function AppHeader({ stats, onOpenSettings, settingsButtonRef, inert = fa
             title={SHELL.settings}
             className="grid size-[44px] shrink-0 place-items-center rounded-xl text-slate-300 transition-colors hover:bg-slate-800 hover:text-white"
           >
-            <Settings aria-hidden="true" className="size-[24px]" />
+            {SETTINGS_ICON}
           </button>
         </div>
       </div>

@@ -1,4 +1,5 @@
 import { BookOpen, ChartColumn, ClipboardCheck, Layers, MessageSquareText, CaseSensitive, type LucideIcon } from 'lucide-react';
+import { memo } from 'react';
 import { SHELL } from './texts';
 
 export type TabId = 'leitner' | 'alphabet' | 'vocab' | 'sentences' | 'quiz' | 'stats';
@@ -28,43 +29,52 @@ export function TabBar({ activeTab, onSelectTab, dueCount, inert = false }: TabB
       className="fixed inset-x-0 bottom-0 z-30 border-t border-slate-800 bg-slate-950 pb-[env(safe-area-inset-bottom)]"
     >
       <ul className="mx-auto flex max-w-3xl">
-        {TABS.map(({ id, icon: Icon }) => {
-          const active = id === activeTab;
-          return (
-            <li key={id} className="min-w-0 flex-1">
-              <button
-                type="button"
-                onClick={() => onSelectTab(id)}
-                aria-current={active ? 'page' : undefined}
-                data-tab={id}
-                className={`flex min-h-14 w-full min-w-0 flex-col items-center justify-center gap-0.5 px-1 pt-2 pb-1.5 text-[length:min(0.6875rem,14px)] transition-colors ${
-                  active ? 'font-bold text-rose-400' : 'text-slate-400 hover:text-slate-200'
-                }`}
-              >
-                <span className="relative">
-                  <Icon
-                    aria-hidden="true"
-                    className={`size-6 transition-transform ${active ? 'scale-110' : ''}`}
-                    strokeWidth={active ? 2.6 : 1.8}
-                  />
-                  {id === 'leitner' && dueCount > 0 && (
-                    <span
-                      data-testid="due-badge"
-                      dir="ltr"
-                      className="absolute -top-1.5 -left-2.5 min-w-[1.1rem] rounded-full bg-rose-600 px-1 text-center text-[0.625rem] leading-[1.1rem] font-bold text-white tabular-nums ring-2 ring-slate-950"
-                    >
-                      {SHELL.dueBadge(dueCount)}
-                    </span>
-                  )}
-                </span>
-                {/* Labels grow with the text up to what six tabs can hold; under 300 CSS px (a phone at 200% zoom) only the icons show and the labels stay for screen readers. */}
-                <span className={`max-w-full max-[300px]:sr-only ${active ? 'scale-105' : ''}`}>{SHELL.tabs[id]}</span>
-                <span aria-hidden="true" className={`size-1 rounded-full ${active ? 'bg-rose-400' : 'bg-transparent'}`} />
-              </button>
-            </li>
-          );
-        })}
+        {TABS.map(({ id, icon }) => (
+          <Tab key={id} id={id} icon={icon} active={id === activeTab} badge={id === 'leitner' ? dueCount : 0} onSelectTab={onSelectTab} />
+        ))}
       </ul>
     </nav>
   );
 }
+
+interface TabProps {
+  id: TabId;
+  icon: LucideIcon;
+  active: boolean;
+  /** The due count on the review's tab; 0 shows none. */
+  badge: number;
+  onSelectTab: (tab: TabId) => void;
+}
+
+// After each answer the due count changes: only the review's tab renders again, not all six with their icons.
+const Tab = memo(function Tab({ id, icon: Icon, active, badge, onSelectTab }: TabProps) {
+  return (
+    <li className="min-w-0 flex-1">
+      <button
+        type="button"
+        onClick={() => onSelectTab(id)}
+        aria-current={active ? 'page' : undefined}
+        data-tab={id}
+        className={`flex min-h-14 w-full min-w-0 flex-col items-center justify-center gap-0.5 px-1 pt-2 pb-1.5 text-[length:min(0.6875rem,14px)] transition-colors ${
+          active ? 'font-bold text-rose-400' : 'text-slate-400 hover:text-slate-200'
+        }`}
+      >
+        <span className="relative">
+          <Icon aria-hidden="true" className={`size-6 transition-transform ${active ? 'scale-110' : ''}`} strokeWidth={active ? 2.6 : 1.8} />
+          {badge > 0 && (
+            <span
+              data-testid="due-badge"
+              dir="ltr"
+              className="absolute -top-1.5 -left-2.5 min-w-[1.1rem] rounded-full bg-rose-600 px-1 text-center text-[0.625rem] leading-[1.1rem] font-bold text-white tabular-nums ring-2 ring-slate-950"
+            >
+              {SHELL.dueBadge(badge)}
+            </span>
+          )}
+        </span>
+        {/* Labels grow with the text up to what six tabs can hold; under 300 CSS px (a phone at 200% zoom) only the icons show and the labels stay for screen readers. */}
+        <span className={`max-w-full max-[300px]:sr-only ${active ? 'scale-105' : ''}`}>{SHELL.tabs[id]}</span>
+        <span aria-hidden="true" className={`size-1 rounded-full ${active ? 'bg-rose-400' : 'bg-transparent'}`} />
+      </button>
+    </li>
+  );
+});
