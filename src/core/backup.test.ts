@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backupFileName, buildBackupJson, exportBackup, restoreBackupJson, type BackupTargets } from './backup';
 import { db } from './db';
-import { liveLogRows } from './logTables';
 import { isCardDue, recordAnswer, resetProgress } from './scheduler';
 import { seedStoreIfEmpty } from './seed';
-import { freshStore, makeCard, setToday } from './testing';
+import { freshStore, liveLogRows, makeCard, setToday } from './testing';
 import { setClock } from './clock';
 
 beforeEach(async () => {

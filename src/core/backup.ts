@@ -2,7 +2,7 @@ import { now } from './clock';
 import { isoMoment, todayKey } from './dates';
 import { db } from './db';
 import { parseBackup, type ParsedBackup } from './backupParse';
-import { clearUnusedLogTablesSoon, liveLogName, liveLogTable, LOG_TABLE_NAMES, logScope, logTable, setLiveLog, startLogInEmptyTable, type LogTable, type LogTableName } from './logTables';
+import { clearUnusedLogTablesSoon, liveLogTable, LOG_TABLE_NAMES, logScope, logTable, setLiveLog, startLogInEmptyTable, type LogTable, type LogTableName } from './logTables';
 import type { BadRow } from './restoreCheck';
 import { bringCardsToRevision, COURSE_REVISION } from './revision';
 import { classifyStoreError } from './storeErrors';
@@ -99,16 +99,16 @@ export async function exportBackup(targets: BackupTargets): Promise<ExportOutcom
  * the learner's log starts in an empty one; otherwise (the log stays the learner's) it is copied as text too.
  */
 export async function keepSafetyCopy(reason: SafetyCopy['reason'], leaveLog: boolean): Promise<Card[]> {
-  const [cards, live, switched] = await Promise.all([db.cards.toArray(), liveLogName(), leaveLog ? startLogInEmptyTable() : null]);
+  const [cards, replaced] = await Promise.all([db.cards.toArray(), leaveLog ? startLogInEmptyTable() : null]);
   const createdAt = isoMoment();
   const head = JSON.stringify(backupDocument(cards, [], createdAt));
-  if (switched) {
-    await db.safetyCopies.put({ id: 'last', reason, createdAt, text: head, logTable: switched.replaced });
+  if (replaced) {
+    await db.safetyCopies.put({ id: 'last', reason, createdAt, text: head, logTable: replaced });
     return cards;
   }
   // Each slice is written out as it comes, so no single task turns the whole log into text.
   const logParts: string[] = [];
-  await readLogsInSlices(logTable(live), (slice) => logParts.push(JSON.stringify(slice).slice(1, -1)));
+  await readLogsInSlices(await liveLogTable(), (slice) => logParts.push(JSON.stringify(slice).slice(1, -1)));
   const text = `${head.slice(0, -2)}${logParts.join(',')}]}`;
   await db.safetyCopies.put({ id: 'last', reason, createdAt, text });
   return cards;
@@ -131,12 +131,10 @@ async function replaceProgress(file: ParsedBackup, logs: LogSource, { onProgress
   await db.transaction('rw', [db.cards, db.safetyCopies, ...logScope()], async () => {
     if (keepCopy) {
       await keepSafetyCopy('restore', logs !== null);
-    } else if (logs) {
-      // Bringing a copy back replaces everything since it was made, answers included: that log is left unused.
-      if ('keptIn' in logs) await setLiveLog(logs.keptIn);
-      else await startLogInEmptyTable();
-      await db.safetyCopies.delete('last');
     } else {
+      // Bringing a copy back replaces everything since it was made, answers included: that log is left unused.
+      if (logs && 'keptIn' in logs) await setLiveLog(logs.keptIn);
+      else if (logs) await startLogInEmptyTable();
       await db.safetyCopies.delete('last');
     }
     await db.cards.clear();

@@ -2,9 +2,8 @@ import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildBackupJson, restoreBackupJson } from './backup';
 import { db } from './db';
-import { liveLogRows } from './logTables';
 import { recordAnswer, resetProgress } from './scheduler';
-import { freshStore, makeCard, setToday } from './testing';
+import { freshStore, liveLogRows, makeCard, setToday } from './testing';
 
 async function storeText(): Promise<string> {
   const doc = JSON.parse(await buildBackupJson());

@@ -59,9 +59,9 @@ async function isEmpty(name: LogTableName, knownEmpty: readonly LogTableName[]):
 
 /**
  * Inside the caller's transaction over the log and the safety copies: makes an empty table, neither the learner's
- * nor the one the safety copy leaves its log in, the learner's log; gives the table it replaced and the new one.
+ * nor the one the safety copy leaves its log in, the learner's log; gives the table it replaced.
  */
-export async function startLogInEmptyTable(): Promise<{ replaced: LogTableName; started: LogTableName }> {
+export async function startLogInEmptyTable(): Promise<LogTableName> {
   const [live, copy, knownEmpty] = await Promise.all([liveLogName(), db.safetyCopies.get('last'), knownEmptyTables()]);
   // The copy's table is the last choice: its rows are still the copy's until the caller replaces the copy.
   const candidates = LOG_TABLE_NAMES.filter((name) => name !== live).sort((a, b) => Number(a === copy?.logTable) - Number(b === copy?.logTable));
@@ -78,7 +78,7 @@ export async function startLogInEmptyTable(): Promise<{ replaced: LogTableName; 
     await logTable(chosen).clear();
   }
   await Promise.all([setLiveLog(chosen), db.meta.put({ key: EMPTY_LOG_TABLES_KEY, value: knownEmpty.filter((name) => name !== chosen) })]);
-  return { replaced: live, started: chosen };
+  return live;
 }
 
 /** Empties the log tables that neither the learner's log nor the safety copy uses; harmless to run at any time. */
@@ -102,9 +102,4 @@ export function clearUnusedLogTablesSoon(): Promise<void> {
 /** Settles once the clean-ups started so far have ended. */
 export function unusedLogTablesCleared(): Promise<void> {
   return cleanUp;
-}
-
-/** The learner's log rows in key order. */
-export function liveLogRows(): Promise<ReviewLog[]> {
-  return db.transaction('r', logScope(), async () => (await liveLogTable()).toArray());
 }

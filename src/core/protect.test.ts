@@ -3,11 +3,11 @@ import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildBackupJson, restoreBackupJson, restoreSafetyCopy, safetyCopyInfo, safetyCopyJson } from './backup';
 import { db, TavrinDB } from './db';
-import { liveLogRows, unusedLogTablesCleared } from './logTables';
+import { unusedLogTablesCleared } from './logTables';
 import { computeStats, applyCardChange } from './stats';
 import { answerCard, recordAnswer, resetProgress, toggleFavorite } from './scheduler';
 import { seedStoreIfEmpty } from './seed';
-import { freshStore, makeCard, setToday } from './testing';
+import { freshStore, liveLogRows, makeCard, setToday } from './testing';
 import { MAX_LOG_ID } from './restoreCheck';
 import type { Card } from './types';
 

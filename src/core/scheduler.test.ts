@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from './db';
-import { liveLogRows } from './logTables';
 import { todayKey } from './dates';
-import { freshStore, makeCard, setToday } from './testing';
+import { freshStore, liveLogRows, makeCard, setToday } from './testing';
 import { answerCard, applyAnswer, isCardDue, nextReviewDateFor, recordAnswer, resetProgress, toggleFavorite, undoAnswer } from './scheduler';
 import { now } from './clock';
 

@@ -1,7 +1,7 @@
 import { setClock } from './clock';
-import { resetDatabaseForTests } from './db';
-import { unusedLogTablesCleared } from './logTables';
-import type { Card } from './types';
+import { db, resetDatabaseForTests } from './db';
+import { liveLogTable, logScope, unusedLogTablesCleared } from './logTables';
+import type { Card, ReviewLog } from './types';
 
 /** Local noon of the given day, so a test's day does not depend on the runner's hour. */
 export function atLocal(day: string, hour = 12, minute = 0): Date {
@@ -34,4 +34,9 @@ export function makeCard(over: Partial<Card> & { id: string }): Card {
     isFavorite: false,
     ...over,
   };
+}
+
+/** The learner's log rows in key order, from whichever table holds them. */
+export function liveLogRows(): Promise<ReviewLog[]> {
+  return db.transaction('r', logScope(), async () => (await liveLogTable()).toArray());
 }
