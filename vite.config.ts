@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import tailwindcss from '@tailwindcss/vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -61,35 +61,41 @@ function loadingScreenFirst(): Plugin {
   };
 }
 
+/** A build step that puts the links `linksFor` gives for the finished bundle at the end of the HTML's head. */
+function headLinks(name: string, linksFor: (bundle: Rollup.OutputBundle, html: string) => string[]): Plugin {
+  return {
+    name,
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const links = linksFor(context.bundle ?? {}, html);
+        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}
+
 /**
  * The page's script opens the introduction before it loads the app, so the app's entry is a dynamic import.
  * Preloading it and everything it imports from the HTML keeps it fetched from the first moment, as it would be
  * as the page's own script.
  */
 function preloadApp(entry: string): Plugin {
-  return {
-    name: 'tavrin-preload-app',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        const bundle = context.bundle ?? {};
-        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-        const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(entry));
-        if (!app) throw new Error(`No chunk for ${entry}`);
-        const files = new Set<string>();
-        const visit = (fileName: string) => {
-          if (files.has(fileName)) return;
-          files.add(fileName);
-          const chunk = bundle[fileName];
-          if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
-        };
-        visit(app.fileName);
-        const links = [...files].filter((file) => !html.includes(`/${file}"`)).map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`);
-        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
-      },
-    },
-  };
+  return headLinks('tavrin-preload-app', (bundle, html) => {
+    const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+    const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(entry));
+    if (!app) throw new Error(`No chunk for ${entry}`);
+    const files = new Set<string>();
+    const visit = (fileName: string) => {
+      if (files.has(fileName)) return;
+      files.add(fileName);
+      const chunk = bundle[fileName];
+      if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
+    };
+    visit(app.fileName);
+    return [...files].filter((file) => !html.includes(`/${file}"`)).map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`);
+  });
 }
 
 /**
@@ -98,19 +104,11 @@ function preloadApp(entry: string): Plugin {
  * move when they arrive.
  */
 function preloadFonts(pattern: RegExp): Plugin {
-  return {
-    name: 'tavrin-preload-fonts',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        const fonts = Object.keys(context.bundle ?? {}).filter((file) => pattern.test(file));
-        if (fonts.length === 0) throw new Error('No font files to preload');
-        const links = fonts.map((file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${file}">`);
-        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
-      },
-    },
-  };
+  return headLinks('tavrin-preload-fonts', (bundle) => {
+    const fonts = Object.keys(bundle).filter((file) => pattern.test(file));
+    if (fonts.length === 0) throw new Error('No font files to preload');
+    return fonts.map((file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${file}">`);
+  });
 }
 
 export default defineConfig({
