@@ -76,7 +76,7 @@ await build({
   build: {
     outDir: resolve(OUT, '__limits'),
     emptyOutDir: true,
-    rolldownOptions: { input: Object.fromEntries(['answer', 'restore', 'startup', 'minimal'].map((n) => [n, join(limitRoot, `${n}.html`)])) },
+    rolldownOptions: { input: Object.fromEntries(['answer', 'restore', 'startup', 'stack', 'minimal'].map((n) => [n, join(limitRoot, `${n}.html`)])) },
   },
 });
 
@@ -265,6 +265,7 @@ async function answers(page, cdp, count, { restart } = {}) {
 async function coldStarts(rate) {
   const app = [];
   const limit = [];
+  const stack = [];
   const fetched = new Set();
   for (let i = 0; i < RUNS.cold; i += 1) {
     const a = await launch(rate);
@@ -278,8 +279,12 @@ async function coldStarts(rate) {
     const parts = await l.page.evaluate(() => window.startupLimit);
     limit.push(parts);
     await l.close();
+    const s = await launch(rate);
+    await s.page.goto(`${LIMITS}/stack.html`);
+    stack.push(await firstCardTime(s.page));
+    await s.close();
   }
-  return { app, limit, fetched: [...fetched].filter((u) => u !== 'end') };
+  return { app, limit, stack, fetched: [...fetched].filter((u) => u !== 'end') };
 }
 
 async function warmStarts(page, rate) {
@@ -297,7 +302,16 @@ async function warmStarts(page, rate) {
     limit.push((await l.page.evaluate(() => window.startupLimit)).paint);
   }
   await l.close();
-  return { app, limit };
+  const s = await launch(rate);
+  await s.page.goto(`${LIMITS}/stack.html`);
+  await firstCardTime(s.page);
+  const stack = [];
+  for (let i = 0; i < RUNS.warm; i += 1) {
+    await s.page.reload();
+    stack.push(await firstCardTime(s.page));
+  }
+  await s.close();
+  return { app, limit, stack };
 }
 
 async function answerLimit(rate, mode) {
@@ -561,8 +575,14 @@ for (const rate of RATES) {
     row(`cold start → first card painted (limit: paint+open+seed)`, rate, r.cold.app, r.cold.limit.map((p) => p.paint + p.open + p.seed), four ? '≤ 1.25x limit' : '');
     const parts = (k) => median(r.cold.limit.map((p) => p[k])).toFixed(0);
     rows.push([`  limit parts: paint ${parts('paint')} + open ${parts('open')} + seed ${parts('seed')} ms (medians)`, '', '', '', '', '']);
+    row('  the stack alone (React 19 + the store: open, seed, read, one card) against that limit', rate, r.cold.stack, r.cold.limit.map((p) => p.paint + p.open + p.seed), '');
+    row('  the app against the stack alone', rate, r.cold.app, r.cold.stack, '');
   }
-  if (r.warm) row('warm start → first card painted (limit: blank-page paint)', rate, r.warm.app, r.warm.limit, four ? '≤ 1.25x limit' : '');
+  if (r.warm) {
+    row('warm start → first card painted (limit: blank-page paint)', rate, r.warm.app, r.warm.limit, four ? '≤ 1.25x limit' : '');
+    row('  the stack alone (React 19 + the store: open, read, one card) against that limit', rate, r.warm.stack, r.warm.limit, '');
+    row('  the app against the stack alone', rate, r.warm.app, r.warm.stack, '');
+  }
   if (r.search) {
     row(`search keystroke → results painted`, rate, r.search.times, null, four ? 'p95 ≤ 33 ms' : '');
     rows.push([`  word browser elements: ${r.search.elements} with no query, ${r.search.elementsWithQuery} for "a"`, '', '', '', '', four ? '≤ 2000' : '']);

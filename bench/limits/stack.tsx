@@ -1,0 +1,33 @@
+// The start-up floor of the stack itself: React 19 and the app's Dexie store, nothing else. It opens the
+// store, seeds it in one transaction when it is empty, reads every card in one more, and renders a card-sized
+// component for the first one. No style sheet, no fonts, no screens: what any app on this stack pays.
+import { createRoot } from 'react-dom/client';
+import { ALPHABET } from '../../src/content/alphabet';
+import { buildInitialCards, db, DEFAULT_SETTINGS, type Card } from './store';
+
+function CardView({ card, total }: { card: Card; total: number }) {
+  const letter = ALPHABET.find((l) => l.id === card.targetId)!;
+  return (
+    <article data-testid="review-card" style={{ margin: 16, padding: 24, borderRadius: 24, background: '#0f172a', border: '1px solid #1e293b' }}>
+      <p>{`کارت ۱ از ${total}`}</p>
+      <span>خانه {card.box}</span>
+      <h2 lang="es" dir="ltr" style={{ fontSize: 56, textAlign: 'center', margin: '24px 0' }}>{`${letter.upper} ${letter.lower}`}</h2>
+      <p style={{ textAlign: 'center' }}>{letter.phonetic_fa}</p>
+      <div style={{ display: 'flex', gap: 12 }}>
+        <button type="button" style={{ flex: 1, minHeight: 56 }}>بلد بودم</button>
+        <button type="button" style={{ flex: 1, minHeight: 56 }}>بلد نبودم</button>
+      </div>
+    </article>
+  );
+}
+
+async function start() {
+  await db.transaction('rw', db.cards, db.settings, async () => {
+    if ((await db.cards.count()) > 0) return;
+    await db.cards.bulkAdd(buildInitialCards(new Date().toISOString().slice(0, 10)));
+    await db.settings.put({ ...DEFAULT_SETTINGS });
+  });
+  const cards = (await db.cards.toArray()).filter((c) => c.itemType === 'alphabet');
+  createRoot(document.getElementById('root')!).render(<CardView card={cards[0]!} total={cards.length} />);
+}
+void start();
