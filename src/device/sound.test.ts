@@ -161,6 +161,42 @@ describe('playCue', () => {
     expect(out.sources.map((s) => s.calls.filter(([m]) => m === 'start').length)).toEqual([1, 1]);
   });
 
+  it('prepareCues opens the one output ahead of the first cue and leaves resuming it to a cue', async () => {
+    // Opened before any tap, an output starts suspended.
+    vi.stubGlobal(
+      'AudioContext',
+      class extends RecordingOutput {
+        state: AudioContextState = 'suspended';
+      },
+    );
+    const { playCue, prepareCues } = await freshSound();
+    prepareCues();
+    prepareCues();
+    expect(RecordingOutput.created).toHaveLength(1);
+    const out = RecordingOutput.created[0]!;
+    expect(out.resumes).toBe(0);
+
+    playCue('flip');
+    expect(RecordingOutput.created).toHaveLength(1);
+    expect(out.resumes).toBe(1);
+    expect(out.sources).toHaveLength(1);
+  });
+
+  it('prepareCues does nothing where there is no output, and turns a failing one into a warning', async () => {
+    vi.stubGlobal('AudioContext', undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { prepareCues } = await freshSound();
+    expect(() => prepareCues()).not.toThrow();
+    expect(warn).not.toHaveBeenCalled();
+
+    vi.stubGlobal('AudioContext', function Broken() {
+      throw new Error('no device');
+    });
+    const again = await freshSound();
+    expect(() => again.prepareCues()).not.toThrow();
+    expect(warn).toHaveBeenCalledWith('Web Audio error:', expect.any(Error));
+  });
+
   it('resumes an output the browser has suspended, once while the resume is under way', async () => {
     const { playCue } = await freshSound();
     playCue('flip');

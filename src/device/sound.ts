@@ -46,8 +46,8 @@ function outputConstructor(): AudioOutputConstructor | undefined {
   return g.AudioContext ?? g.webkitAudioContext;
 }
 
-// One output for the whole run: browsers cap how many can be open, and opening one costs milliseconds in the tap.
-function cueGraph(): CueGraph | null {
+// One output for the whole run: browsers cap how many can be open, and opening one costs tens of milliseconds.
+function builtGraph(): CueGraph | null {
   if (!graph) {
     const Ctor = outputConstructor();
     if (!Ctor) return null;
@@ -56,17 +56,35 @@ function cueGraph(): CueGraph | null {
     bus.connect(output.destination);
     graph = { output, bus };
   }
+  return graph;
+}
+
+/**
+ * Opens the cues' output ahead of the first cue, at a quiet moment, so that the first tap that sounds does not
+ * wait for it. Opened before any tap, it stays silent (suspended) until a cue resumes it inside a tap.
+ */
+export function prepareCues(): void {
+  try {
+    builtGraph();
+  } catch (error) {
+    console.warn('Web Audio error:', error);
+  }
+}
+
+function cueGraph(): CueGraph | null {
+  const built = builtGraph();
+  if (!built) return null;
   // Browsers start outputs suspended until a user gesture, and suspend them again in the background.
-  if (graph.output.state === 'suspended' && !resuming) {
+  if (built.output.state === 'suspended' && !resuming) {
     resuming = true;
-    graph.output
+    built.output
       .resume()
       .catch((error: unknown) => console.warn('Web Audio error:', error))
       .finally(() => {
         resuming = false;
       });
   }
-  return graph;
+  return built;
 }
 
 function isCueName(name: string): name is CueName {

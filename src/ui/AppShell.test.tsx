@@ -24,7 +24,7 @@ vi.mock('../core/store', async (importOriginal) => {
   const real = await importOriginal<typeof import('../core/store')>();
   return { ...real, allCards: vi.fn(real.allCards), cardsOfType: vi.fn(real.cardsOfType) };
 });
-vi.mock('../device/sound', () => ({ playCue: vi.fn() }));
+vi.mock('../device/sound', () => ({ playCue: vi.fn(), prepareCues: vi.fn() }));
 vi.mock('../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
 vi.mock('../device/celebrate', () => ({ celebrate: vi.fn() }));
 

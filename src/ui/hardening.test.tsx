@@ -22,7 +22,7 @@ vi.mock('../core/seed', async (importOriginal) => {
   const real = await importOriginal<typeof import('../core/seed')>();
   return { ...real, seedStoreIfEmpty: vi.fn(real.seedStoreIfEmpty) };
 });
-vi.mock('../device/sound', () => ({ playCue: vi.fn() }));
+vi.mock('../device/sound', () => ({ playCue: vi.fn(), prepareCues: vi.fn() }));
 vi.mock('../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
 vi.mock('../device/celebrate', () => ({ celebrate: vi.fn() }));
 

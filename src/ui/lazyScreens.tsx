@@ -1,6 +1,7 @@
 import { Component, createElement, Suspense, use, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import type { SettingsPanel as SettingsPanelType } from './settings/SettingsPanel';
 import { LAZY_LOAD } from './texts';
+import { whenIdle } from './whenIdle';
 
 interface Preloadable<P> {
   Screen: ComponentType<P>;
@@ -38,8 +39,6 @@ const others = [
 ] as const;
 const settings = preloadable(() => import('./settings/SettingsPanel').then((m) => m.SettingsPanel));
 
-const whenIdle = (work: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(work, { timeout: 3000 }) : setTimeout(work, 200);
 
 // The first screen's code is fetched from the start, beside the store's opening.
 review.preload().catch(() => {});

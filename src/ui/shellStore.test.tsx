@@ -6,7 +6,7 @@ import { AppShell, msUntilNextMidnight } from './AppShell';
 import { ERRORS, SHELL } from './texts';
 import { STORE_WAIT } from '../test/timeouts';
 
-vi.mock('../device/sound', () => ({ playCue: vi.fn() }));
+vi.mock('../device/sound', () => ({ playCue: vi.fn(), prepareCues: vi.fn() }));
 vi.mock('../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
 
 beforeEach(async () => {

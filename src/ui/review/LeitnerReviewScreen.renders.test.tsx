@@ -36,7 +36,7 @@ vi.mock('./AnswerBar', async (original) => {
   const real = await original<typeof import('./AnswerBar')>();
   return { ...real, AnswerBar: counted('answers', real.AnswerBar) };
 });
-vi.mock('../../device/sound', () => ({ playCue: vi.fn() }));
+vi.mock('../../device/sound', () => ({ playCue: vi.fn(), prepareCues: vi.fn() }));
 vi.mock('../../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
 
 beforeEach(async () => {

@@ -20,7 +20,7 @@ vi.mock('../../core', async (importOriginal) => {
     undoAnswer: vi.fn(real.undoAnswer),
   };
 });
-vi.mock('../../device/sound', () => ({ playCue: vi.fn() }));
+vi.mock('../../device/sound', () => ({ playCue: vi.fn(), prepareCues: vi.fn() }));
 vi.mock('../../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../device/celebrate', () => ({ celebrate: vi.fn() }));
 

@@ -20,7 +20,7 @@ import {
 } from '../../core';
 import type { FirstLoad } from '../../core/stats';
 import { celebrate } from '../../device/celebrate';
-import { playCue } from '../../device/sound';
+import { playCue, prepareCues } from '../../device/sound';
 import { speakText } from '../../device/speech';
 import { boxColor } from '../boxColors';
 import { REVIEW, REVIEW_ACTIONS, STORE_FAILURE } from '../texts';
@@ -37,6 +37,7 @@ import { StoreNotice } from './StoreNotice';
 import { useReviewKeys } from './useReviewKeys';
 import { useSideways } from './layout';
 import { afterPaint } from '../afterPaint';
+import { whenIdle } from '../whenIdle';
 
 interface LeitnerReviewScreenProps {
   /** Asks the shell for a full recount; used when a run ends, since it may open a phase. */
@@ -225,6 +226,7 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
     if (loading || shown.current) return;
     shown.current = true;
     void loadCourseText().catch(() => {});
+    whenIdle(prepareCues);
     onShown?.();
   }, [loading, onShown]);
 
