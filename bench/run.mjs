@@ -3,7 +3,7 @@
 // Budgets are printed beside the figures; nothing here passes or fails on a timing.
 //   BENCH_LOG_ROWS=5000 npm run bench   (a small restore)
 //   BENCH_QUICK=1 BENCH_RATES=4 ...     (fewer runs of each, one CPU rate)
-//   BENCH_ONLY=search,slow3g ...         (only these parts: cold, warm, answers, search, backup, slow3g)
+//   BENCH_ONLY=search,slow3g ...         (only these parts: cold, warm, answers (with flips), search, backup, slow3g)
 //   BENCH_DEBUG=1 ...                    (also prints each keystroke's time)
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
@@ -22,8 +22,8 @@ const OUT = 'bench/out/dist';
 const LIMITS = `${ORIGIN}/__limits`;
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const RUNS = process.env.BENCH_QUICK
-  ? { cold: 2, warm: 3, answers: 20, keystrokes: 12, restores: 3, exports: 2, resets: 3, slow3g: 1 }
-  : { cold: 5, warm: 7, answers: 24, keystrokes: 24, restores: 3, exports: 3, resets: 6, slow3g: 3 };
+  ? { cold: 2, warm: 3, flips: 10, answers: 20, keystrokes: 12, restores: 3, exports: 2, resets: 3, slow3g: 1 }
+  : { cold: 5, warm: 7, flips: 20, answers: 24, keystrokes: 24, restores: 3, exports: 3, resets: 6, slow3g: 3 };
 const LOG_ROWS = Number(process.env.BENCH_LOG_ROWS ?? 100_000);
 // A quick learner's pace, and past the review's guard against a card answered before it was seen.
 const PACE_MS = 450;
@@ -259,6 +259,24 @@ async function answers(page, cdp, count, { restart } = {}) {
     return work;
   });
   return Object.assign(times, { statsWork });
+}
+
+/** Taps the card `count` times, each timed from the pointer's release to the frame after its face turned. */
+async function flips(page, cdp, count) {
+  const card = page.getByTestId('review-card');
+  const times = [];
+  for (let i = 0; i < count; i += 1) {
+    const face = await card.getAttribute('data-face');
+    const timed = page.evaluate(
+      (was) => window.__bench.timeFrom('pointerup', () => document.querySelector('[data-testid="review-card"]')?.getAttribute('data-face') !== was),
+      face,
+    );
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+    await tap(cdp, card);
+    times.push((await timed).ms);
+    await sleep(PACE_MS);
+  }
+  return times;
 }
 
 // ---- The measures. ----
@@ -534,6 +552,10 @@ for (const rate of RATES) {
     r.warm = await warmStarts(app.page, rate);
   }
   if (want('answers')) {
+    step('flips');
+    // The page was just loaded: its first flip is the session's first tap that sounds.
+    await app.page.waitForTimeout(3000);
+    r.flips = await flips(app.page, app.cdp, 1 + RUNS.flips);
     step('answers');
     await app.page.getByRole('button', { name: /^تمرین آزاد این مرحله/ }).click();
     const restart = () => app.page.getByRole('button', { name: /^تمرین آزاد کارت/ }).click();
@@ -569,6 +591,8 @@ for (const rate of RATES) {
   if (r.answers) {
     row('tap → next card painted (limit awaits the write)', rate, r.answers, r.answerLimit, four ? 'p95 ≤ 16.7 ms' : '');
     row('  limit painting first, write behind', rate, r.answerLimitBehind, null, '');
+    row('first flip of the card after start (tap → turned face painted)', rate, r.flips.slice(0, 1), null, '');
+    row('  later flips', rate, r.flips.slice(1), null, '');
     row('statistics work after an answer (the change and the render it causes)', rate, r.answers.statsWork, null, four ? '≤ 5 ms' : '');
   }
   if (r.cold) {
