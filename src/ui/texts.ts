@@ -395,3 +395,12 @@ export const LAZY_LOAD = {
   failed: 'این بخش بارگذاری نشد. اتصال را بررسی کنید و دوباره تلاش کنید.',
   retry: 'تلاش دوباره',
 } as const;
+
+/** Settings whose write failed: the control shows what is stored, and this says why it moved back. */
+export const SETTINGS_FAILURES = {
+  unlockNotStored: {
+    storageFull: 'حافظه دستگاه پر است و قفل مراحل تغییر نکرد. کمی فضا آزاد کنید و دوباره بزنید.',
+    storeClosed: 'پایگاه داده بسته شده است و قفل مراحل تغییر نکرد. برنامه را دوباره باز کنید.',
+    other: 'قفل مراحل تغییر نکرد. دوباره تلاش کنید.',
+  },
+} as const;
