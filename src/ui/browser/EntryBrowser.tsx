@@ -8,6 +8,7 @@ import { boxColor } from '../boxColors';
 import { BROWSER, BROWSER_STATES } from '../texts';
 import { ALL_CATEGORIES, buildSearchRows, createSuggester, filterRows, isBlankQuery, type SearchableEntry } from './browserFilter';
 import { useListWindow } from './useListWindow';
+import { notifySpeakerTap } from '../voiceNotice';
 
 export interface BrowserTexts {
   placeholder: string;
@@ -31,6 +32,7 @@ export interface EntryBrowserProps<E extends SearchableEntry> {
 function speak(text: string) {
   playCue('flip');
   void speakText(text);
+  notifySpeakerTap();
 }
 
 export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, categories, texts, listClassName, rowEstimateRem, Head, Foot }: EntryBrowserProps<E>) {

@@ -37,6 +37,7 @@ import { StoreNotice } from './StoreNotice';
 import { useReviewKeys } from './useReviewKeys';
 import { useSideways } from './layout';
 import { afterPaint } from '../afterPaint';
+import { notifySpeakerTap } from '../voiceNotice';
 
 interface LeitnerReviewScreenProps {
   /** Asks the shell for a full recount; used when a run ends, since it may open a phase. */
@@ -264,6 +265,8 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
     const current = q.cards[q.position];
     const currentView = current ? buildCardView(current) : null;
     if (currentView) void speakText(currentView.rawTextToSpeak);
+    // A tap, not auto-play: a device without a Spanish voice says so instead of staying silent.
+    notifySpeakerTap();
   }, []);
 
   const playExample = useCallback(() => {
@@ -271,6 +274,7 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
     const current = q.cards[q.position];
     const currentView = current ? buildCardView(current) : null;
     if (currentView) void speakText(currentView.exampleEn);
+    notifySpeakerTap();
   }, []);
 
   const toggleCurrentFavorite = useCallback(async () => {

@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test';
+import { BROWSER, REVIEW, SETTINGS, SETTINGS_FAILURES, SHELL, SPELLING_NOTES_SCREEN, VOICE } from '../src/ui/texts';
+import { openApp, reviewReady, selectTab } from './helpers';
+
+/** A synthesizer whose voices speak no Spanish, reported after start as Chrome does. */
+async function noSpanishVoice(page: Page) {
+  await page.addInitScript(() => {
+    const synth = window.speechSynthesis;
+    const voices = [{ lang: 'en-US', name: 'test en-US', default: true, localService: true, voiceURI: 'en-US' }];
+    Object.defineProperty(synth, 'getVoices', { value: () => voices });
+    Object.defineProperty(synth, 'speak', { value: () => {} });
+    setTimeout(() => synth.dispatchEvent(new Event('voiceschanged')), 50);
+  });
+}
+
+const speakerTaps: { where: string; tap: (page: Page) => Promise<void> }[] = [
+  {
+    where: 'the review card',
+    tap: async (page) => {
+      await reviewReady(page);
+      // The speaker is on the card's back.
+      await page.getByTestId('review-card').click();
+      await page.getByRole('button', { name: REVIEW.speak, exact: true }).click();
+    },
+  },
+  {
+    where: 'a word in the browser',
+    tap: async (page) => {
+      await selectTab(page, 'vocab');
+      await page.getByRole('button', { name: BROWSER.speak }).first().click();
+    },
+  },
+  {
+    where: 'a sentence in the browser',
+    tap: async (page) => {
+      await selectTab(page, 'sentences');
+      await page.getByRole('button', { name: BROWSER.speak }).first().click();
+    },
+  },
+  {
+    where: 'a spelling note',
+    tap: async (page) => {
+      await selectTab(page, 'alphabet');
+      await page.getByRole('button', { name: new RegExp(`^${SPELLING_NOTES_SCREEN.speak} `) }).first().click();
+    },
+  },
+];
+
+test.describe('a speaker tap on a device without a Spanish voice is not silent', () => {
+  for (const { where, tap } of speakerTaps) {
+    test(`on ${where}`, async ({ page }) => {
+      await noSpanishVoice(page);
+      await openApp(page);
+      await tap(page);
+      await expect(page.getByTestId('voice-notice')).toContainText(VOICE.noticeTitle);
+    });
+  }
+});
+
+/** Makes every IndexedDB write throw the browser's QuotaExceededError while `window.__diskFull` is set. */
+const fillTheDiskOnDemand = () => {
+  for (const name of ['put', 'add', 'clear', 'delete'] as const) {
+    const real = IDBObjectStore.prototype[name] as (...args: unknown[]) => IDBRequest;
+    IDBObjectStore.prototype[name] = function (this: IDBObjectStore, ...args: unknown[]) {
+      if ((window as unknown as { __diskFull?: boolean }).__diskFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return real.apply(this, args);
+    } as never;
+  }
+};
+
+test('a refused phase unlock leaves the switch as stored, says why, and a later tap stores it', async ({ page }) => {
+  await page.addInitScript(fillTheDiskOnDemand);
+  await openApp(page);
+  await page.getByRole('button', { name: SHELL.settings, exact: true }).click();
+  const panel = page.getByRole('dialog');
+  const unlock = panel.getByRole('switch', { name: SETTINGS.unlockTitle });
+  await expect(unlock).toHaveAttribute('aria-checked', 'false');
+
+  await page.evaluate(() => ((window as unknown as { __diskFull: boolean }).__diskFull = true));
+  await unlock.click();
+  await expect(panel).toContainText(SETTINGS_FAILURES.unlockNotStored.storageFull);
+  await expect(unlock).toHaveAttribute('aria-checked', 'false');
+
+  await page.evaluate(() => ((window as unknown as { __diskFull: boolean }).__diskFull = false));
+  await unlock.click();
+  await expect(panel).toContainText(SETTINGS.messages.unlocked);
+  await page.reload();
+  await page.getByRole('button', { name: SHELL.settings, exact: true }).click();
+  await expect(page.getByRole('dialog').getByRole('switch', { name: SETTINGS.unlockTitle })).toHaveAttribute('aria-checked', 'true');
+});
