@@ -404,3 +404,9 @@ export const SETTINGS_FAILURES = {
     other: 'قفل مراحل تغییر نکرد. دوباره تلاش کنید.',
   },
 } as const;
+
+/** The word and sentence browsers when their cards could not be read: boxes and stars would show nothing stored. */
+export const BROWSER_READ = {
+  failed: 'خانه‌ها و نشان‌های شما خوانده نشد. پیشرفت شما دست نخورده است.',
+  retry: 'تلاش دوباره',
+} as const;
