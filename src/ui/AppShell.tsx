@@ -113,6 +113,8 @@ export function AppShell() {
   const [startupFailed, setStartupFailed] = useState(false);
   const [startAttempt, setStartAttempt] = useState(0);
   const [closedElsewhere, setClosedElsewhere] = useState(false);
+  // The last recount failed and no newer snapshot has come since: the dashboard says so instead of staying blank.
+  const [statsFailed, setStatsFailed] = useState(false);
   const settingsButtonRef = useRef<HTMLButtonElement>(null);
 
   // Computations overlap; one issued earlier that completes later must not undo a newer snapshot.
@@ -125,9 +127,11 @@ export function AppShell() {
       if (ticket > shownStats.current) {
         shownStats.current = ticket;
         setStats(snapshot);
+        setStatsFailed(false);
       }
     } catch (error) {
       console.error('Error loading stats:', error);
+      if (ticket > shownStats.current) setStatsFailed(true);
     }
   }, []);
   // Start-up reads the card table once, for the figures and for the review's first queue together.
@@ -138,14 +142,18 @@ export function AppShell() {
       if (ticket > shownStats.current) {
         shownStats.current = ticket;
         setStats(read.stats);
+        setStatsFailed(false);
       }
       setFirstLoad(read.firstLoad);
     } catch (error) {
       // The review then reads the store itself, and shows its own failure if that fails too.
       console.error('Error loading stats:', error);
+      if (ticket > shownStats.current) setStatsFailed(true);
     }
   }, []);
   const refreshStats = useCallback(() => {
+    // A notice of a failed recount goes while the next one runs, so that a retry is seen to have been tried.
+    setStatsFailed(false);
     void loadStats();
   }, [loadStats]);
 
@@ -241,7 +249,7 @@ export function AppShell() {
       screen = <LeitnerReviewScreen initialLoad={firstLoad} onShown={preloadOtherScreens} onStatsUpdate={refreshStats} onCardChanged={cardChanged} autoPlayAudio={autoPlay.on} />;
       break;
     case 'stats':
-      screen = <StatsScreen stats={stats} onRefreshStats={refreshStats} />;
+      screen = <StatsScreen stats={stats} failed={statsFailed} onRefreshStats={refreshStats} />;
       break;
     // Quiz, alphabet and browser screens mount here, one line each.
     case 'alphabet':

@@ -410,3 +410,10 @@ export const BROWSER_READ = {
   failed: 'خانه‌ها و نشان‌های شما خوانده نشد. پیشرفت شما دست نخورده است.',
   retry: 'تلاش دوباره',
 } as const;
+
+/** The dashboard when its figures could not be counted. */
+export const STATS_FAILURE = {
+  none: 'آمار شما خوانده نشد. پیشرفت شما دست نخورده است.',
+  stale: 'آمار تازه نشد؛ ارقام زیر به‌روز نیستند.',
+  retry: 'تلاش دوباره',
+} as const;
