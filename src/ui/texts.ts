@@ -417,3 +417,8 @@ export const STATS_FAILURE = {
   stale: 'آمار تازه نشد؛ ارقام زیر به‌روز نیستند.',
   retry: 'تلاش دوباره',
 } as const;
+
+/** The safety copy was used up or replaced elsewhere (another tab) before this tab's tap. */
+export const SAFETY_COPY_MORE = {
+  gone: 'نسخه ایمن دیگر در دسترس نیست؛ شاید در زبانه‌ای دیگر برگردانده شده است.',
+} as const;
