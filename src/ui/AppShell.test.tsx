@@ -87,6 +87,25 @@ describe('the auto-play preference', () => {
   });
 });
 
+describe('an auto-play preference the browser will not keep', () => {
+  it('still flips for this run, and the toggle says it was not kept', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const write = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const { result } = renderHook(() => useAutoPlayPreference());
+    let kept: boolean | undefined;
+    act(() => void (kept = result.current.toggle()));
+    expect(kept).toBe(false);
+    expect(result.current.on).toBe(false);
+    write.mockRestore();
+    act(() => void (kept = result.current.toggle()));
+    expect(kept).toBe(true);
+    expect(localStorage.getItem('leitner_autoplay')).toBe('true');
+    warn.mockRestore();
+  });
+});
+
 describe('TabBar', () => {
   it.each([
     [0, null],

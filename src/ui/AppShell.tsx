@@ -42,22 +42,29 @@ export function readAutoPlayPreference(): boolean {
   }
 }
 
-export function writeAutoPlayPreference(value: boolean): void {
+/** False when the browser refused to keep it (storage blocked or full). */
+export function writeAutoPlayPreference(value: boolean): boolean {
   try {
     localStorage.setItem(AUTOPLAY_KEY, value ? 'true' : 'false');
+    return true;
   } catch (error) {
     console.warn('Could not store the auto-play preference:', error);
+    return false;
   }
 }
 
-/** The auto-play flag, read once from the preference and written back on every toggle. */
-export function useAutoPlayPreference(): { on: boolean; toggle: () => void } {
+/**
+ * The auto-play flag, read once from the preference and written back on every toggle. The toggle gives false when
+ * the new value holds for this run only, so that the switch can say so.
+ */
+export function useAutoPlayPreference(): { on: boolean; toggle: () => boolean } {
   const [on, setOn] = useState(readAutoPlayPreference);
+  const current = useRef(on);
   const toggle = useCallback(() => {
-    setOn((was) => {
-      writeAutoPlayPreference(!was);
-      return !was;
-    });
+    const next = !current.current;
+    current.current = next;
+    setOn(next);
+    return writeAutoPlayPreference(next);
   }, []);
   return { on, toggle };
 }

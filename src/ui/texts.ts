@@ -403,6 +403,7 @@ export const SETTINGS_FAILURES = {
     storeClosed: 'پایگاه داده بسته شده است و قفل مراحل تغییر نکرد. برنامه را دوباره باز کنید.',
     other: 'قفل مراحل تغییر نکرد. دوباره تلاش کنید.',
   },
+  autoPlayNotKept: 'مرورگر اجازه ذخیره این تنظیم را نداد؛ فقط تا بستن برنامه می‌ماند.',
 } as const;
 
 /** The word and sentence browsers when their cards could not be read: boxes and stars would show nothing stored. */

@@ -65,7 +65,7 @@ afterEach(() => {
 
 const tick = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-function Harness(props: { onClose: () => void; onStatsUpdate: () => void; onToggleAutoPlay: () => void; autoPlayAudio: boolean }) {
+function Harness(props: { onClose: () => void; onStatsUpdate: () => void; onToggleAutoPlay: () => boolean | void; autoPlayAudio: boolean }) {
   const [open, setOpen] = useState(true);
   const opener = useRef<HTMLButtonElement>(null);
   return (
@@ -307,6 +307,19 @@ describe('speech section', () => {
     rerender(false);
     expect(autoPlay()).toHaveAttribute('aria-checked', 'false');
     expect(status()).toBeNull();
+  });
+
+  it('says so under the switch when the shell could not keep the new auto-play value', async () => {
+    const { onToggleAutoPlay } = await showPanel(true);
+    onToggleAutoPlay.mockReturnValueOnce(false);
+    const autoPlay = screen.getByRole('switch', { name: SETTINGS.autoPlayTitle });
+    fireEvent.click(autoPlay);
+    await tick();
+    expect(status()).toHaveTextContent(SETTINGS_FAILURES.autoPlayNotKept);
+    expect(status()).toHaveAttribute('data-type', 'error');
+    // Drawn next to the switch, before the speech section's heading.
+    expect(status()!.compareDocumentPosition(screen.getByText(SETTINGS.speechHeading)) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(autoPlay.compareDocumentPosition(status()!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });
 
