@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BROWSER, REVIEW, SETTINGS, SETTINGS_FAILURES, SHELL, SPELLING_NOTES_SCREEN, VOICE } from '../src/ui/texts';
+import { BROWSER, LAZY_LOAD, LAZY_LOAD_MORE, REVIEW, SETTINGS, SETTINGS_FAILURES, SHELL, SPELLING_NOTES_SCREEN, VOICE } from '../src/ui/texts';
 import { openApp, reviewReady, selectTab } from './helpers';
 
 /** A synthesizer whose voices speak no Spanish, reported after start as Chrome does. */
@@ -87,4 +87,33 @@ test('a refused phase unlock leaves the switch as stored, says why, and a later 
   await page.reload();
   await page.getByRole('button', { name: SHELL.settings, exact: true }).click();
   await expect(page.getByRole('dialog').getByRole('switch', { name: SETTINGS.unlockTitle })).toHaveAttribute('aria-checked', 'true');
+});
+
+test('a screen whose code cannot be fetched leaves the other tabs working, and its retry ends in a load that works', async ({ page }) => {
+  let offline = true;
+  await page.route(/\/assets\/QuizScreen-[^/]*\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+  await openApp(page);
+  await reviewReady(page);
+  await selectTab(page, 'quiz');
+  await expect(page.getByRole('alert')).toContainText(LAZY_LOAD.failed);
+
+  // Another tab shows its own screen, not the quiz's failure.
+  await selectTab(page, 'leitner');
+  await reviewReady(page);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+
+  await selectTab(page, 'quiz');
+  offline = false;
+  // This browser keeps a failed module fetch failed; the retry then offers to reload the page, which works.
+  const retry = page.getByRole('button', { name: LAZY_LOAD.retry });
+  const reload = page.getByRole('button', { name: LAZY_LOAD_MORE.reloadPage });
+  await retry.click();
+  const question = page.getByTestId('quiz-question');
+  await expect(question.or(reload)).toBeVisible();
+  if (await reload.isVisible()) {
+    await reload.click();
+    await expect(page.getByRole('navigation')).toBeVisible({ timeout: 30_000 });
+    await selectTab(page, 'quiz');
+  }
+  await expect(question).toBeVisible();
 });

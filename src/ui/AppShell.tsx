@@ -278,7 +278,7 @@ export function AppShell() {
       <AppHeader stats={stats} onOpenSettings={openSettings} settingsButtonRef={settingsButtonRef} inert={settingsOpen} />
       {/* Room at the end so the last content scrolls out from under the tab bar. */}
       <main inert={settingsOpen} className="mx-auto max-w-3xl px-4 pt-4 pb-[calc(6rem+env(safe-area-inset-bottom))]">
-        <ScreenSlot>{screen}</ScreenSlot>
+        <ScreenSlot key={activeTab}>{screen}</ScreenSlot>
       </main>
       <TabBar activeTab={activeTab} onSelectTab={selectTab} dueCount={stats?.dueTodayCount ?? 0} inert={settingsOpen} />
       {/* The settings panel mounts here, always, showing itself while open. */}

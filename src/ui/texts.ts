@@ -423,3 +423,8 @@ export const STATS_FAILURE = {
 export const SAFETY_COPY_MORE = {
   gone: 'نسخه ایمن دیگر در دسترس نیست؛ شاید در زبانه‌ای دیگر برگردانده شده است.',
 } as const;
+
+/** A part of the app that failed to load twice: this browser will not fetch it again until the page reloads. */
+export const LAZY_LOAD_MORE = {
+  reloadPage: 'بارگذاری دوباره صفحه',
+} as const;
