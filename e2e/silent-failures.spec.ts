@@ -117,3 +117,29 @@ test('a screen whose code cannot be fetched leaves the other tabs working, and i
   }
   await expect(question).toBeVisible();
 });
+
+test('a settings panel whose code cannot be fetched says so in view, closes, and loads once the code comes', async ({ page }) => {
+  let offline = true;
+  await page.route(/\/assets\/SettingsPanel-[^/]*\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+  await openApp(page);
+  const openSettings = page.getByRole('button', { name: SHELL.settings, exact: true });
+  await openSettings.click();
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText(LAZY_LOAD.failed);
+  await expect(alert).toBeInViewport({ ratio: 1 });
+
+  await page.getByRole('button', { name: SETTINGS.close }).click();
+  await expect(alert).toHaveCount(0);
+
+  offline = false;
+  await openSettings.click();
+  const reload = page.getByRole('button', { name: LAZY_LOAD_MORE.reloadPage });
+  await page.getByRole('button', { name: LAZY_LOAD.retry }).click();
+  await expect(page.getByRole('dialog').or(reload)).toBeVisible();
+  if (await reload.isVisible()) {
+    await reload.click();
+    await expect(page.getByRole('navigation')).toBeVisible({ timeout: 30_000 });
+    await openSettings.click();
+  }
+  await expect(page.getByRole('dialog').getByRole('switch', { name: SETTINGS.unlockTitle })).toBeVisible();
+});
