@@ -173,8 +173,8 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
       </p>
 
       {readFailed && (
-        <div role="alert" className="flex flex-wrap items-center gap-2 rounded-2xl border border-rose-700 bg-rose-950 p-3 text-sm leading-relaxed text-rose-50">
-          <p className="min-w-0 flex-1">{BROWSER_READ.failed}</p>
+        <div role="alert" className="flex flex-col items-start gap-2 rounded-2xl border border-rose-700 bg-rose-950 p-3 text-sm leading-relaxed text-rose-50">
+          <p className="max-w-full break-words">{BROWSER_READ.failed}</p>
           <button type="button" onClick={readAgain} className="min-h-11 rounded-xl bg-rose-800 px-4 font-bold text-white hover:bg-rose-700">
             {BROWSER_READ.retry}
           </button>

@@ -60,8 +60,8 @@ function Tile({ icon, label, value, tone }: { icon: ReactNode; label: string; va
 
 function RecountFailed({ stale, onRetry }: { stale: boolean; onRetry: () => void }) {
   return (
-    <div role="alert" className="flex flex-wrap items-center gap-2 rounded-2xl border border-rose-700 bg-rose-950 p-3 text-sm leading-relaxed text-rose-50">
-      <p className="min-w-0 flex-1">{stale ? STATS_FAILURE.stale : STATS_FAILURE.none}</p>
+    <div role="alert" className="flex flex-col items-start gap-2 rounded-2xl border border-rose-700 bg-rose-950 p-3 text-sm leading-relaxed text-rose-50">
+      <p className="max-w-full break-words">{stale ? STATS_FAILURE.stale : STATS_FAILURE.none}</p>
       <button type="button" onClick={onRetry} className="min-h-11 rounded-xl bg-rose-800 px-4 font-bold text-white hover:bg-rose-700">
         {STATS_FAILURE.retry}
       </button>
