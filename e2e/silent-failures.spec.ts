@@ -57,6 +57,31 @@ test.describe('a speaker tap on a device without a Spanish voice is not silent',
   }
 });
 
+test('a Spanish voice whose engine fails to speak opens the same notice after the tap', async ({ page }) => {
+  await page.addInitScript(() => {
+    const synth = window.speechSynthesis;
+    const voices = [{ lang: 'es-ES', name: 'test es-ES', default: true, localService: true, voiceURI: 'es-ES' }];
+    Object.defineProperty(synth, 'getVoices', { value: () => voices });
+    // The browser's own utterance takes only its own voice objects.
+    (window as unknown as { SpeechSynthesisUtterance: unknown }).SpeechSynthesisUtterance = class {
+      constructor(public text: string) {}
+    };
+    // As an Android engine without its voice data does: the voice is listed, the utterance fails.
+    Object.defineProperty(synth, 'speak', {
+      value: (utterance: SpeechSynthesisUtterance) =>
+        setTimeout(() => utterance.onerror?.(Object.assign(new Event('error'), { error: 'synthesis-failed' }) as SpeechSynthesisErrorEvent), 20),
+    });
+    setTimeout(() => synth.dispatchEvent(new Event('voiceschanged')), 50);
+  });
+  await openApp(page);
+  await selectTab(page, 'alphabet');
+  await page.getByRole('button', { name: new RegExp(`^${SPELLING_NOTES_SCREEN.speak} `) }).first().click();
+  await expect(page.getByTestId('voice-notice')).toContainText(VOICE.noticeTitle);
+  await page.getByRole('button', { name: VOICE.dismiss }).click();
+  await page.getByRole('button', { name: SHELL.settings, exact: true }).click();
+  await expect(page.getByRole('dialog').getByTestId('voice-status')).toHaveText(VOICE.status.synthesisFailed);
+});
+
 /** Makes every IndexedDB write throw the browser's QuotaExceededError while `window.__diskFull` is set. */
 const fillTheDiskOnDemand = () => {
   for (const name of ['put', 'add', 'clear', 'delete'] as const) {
