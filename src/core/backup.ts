@@ -191,16 +191,17 @@ export async function safetyCopyJson(): Promise<string | null> {
 
 /** Brings the progress back as it was before the last reset or restore, once: the copy is used up. */
 export async function restoreSafetyCopy(onProgress?: ProgressListener): Promise<RestoreOutcome> {
-  const copy = await db.safetyCopies.get('last');
-  if (!copy) return { kind: 'noValidCards' };
-  const parsed = parseBackup(copy.text);
-  if ('kind' in parsed) return parsed;
   try {
+    // The read of the copy fails like the write: as an outcome, never as a bring-back that runs forever.
+    const copy = await db.safetyCopies.get('last');
+    if (!copy) return { kind: 'noValidCards' };
+    const parsed = parseBackup(copy.text);
+    if ('kind' in parsed) return parsed;
     const logs: LogSource = copy.logTable ? { keptIn: copy.logTable } : { rows: parsed.logs ?? [] };
     await replaceProgress(parsed, logs, { onProgress, keepCopy: false });
+    return { kind: 'restored', count: parsed.cards.length };
   } catch (error) {
     console.warn('Restore failed:', error);
     return failureOutcome(error);
   }
-  return { kind: 'restored', count: parsed.cards.length };
 }

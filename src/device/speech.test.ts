@@ -12,6 +12,8 @@ class FakeUtterance {
   lang = '';
   rate = 1;
   voice: Voice | null = null;
+  onstart: (() => void) | null = null;
+  onerror: ((event: { error: string }) => void) | null = null;
   constructor(public text: string) {}
 }
 
@@ -149,6 +151,22 @@ describe('speakText', () => {
     startVoiceCache();
     await expect(speakText('hola')).resolves.toBeUndefined();
     expect(console.warn).not.toHaveBeenCalled();
+  });
+
+  it('reports an utterance the engine fails as failed speech, not an interruption, until one starts again', async () => {
+    const { synth, speakText, voiceStatus } = await setUp([v('es-ES')]);
+    expect(voiceStatus()).toBe('spanish');
+    await speakText('hola');
+    const [first] = spoken(synth);
+    first!.onerror!({ error: 'interrupted' });
+    first!.onerror!({ error: 'canceled' });
+    expect(voiceStatus()).toBe('spanish');
+    first!.onerror!({ error: 'synthesis-failed' });
+    expect(voiceStatus()).toBe('synthesisFailed');
+    expect(console.warn).toHaveBeenCalledWith('Web speech synthesis failed:', 'synthesis-failed');
+    await speakText('adiós');
+    spoken(synth)[1]!.onstart!();
+    expect(voiceStatus()).toBe('spanish');
   });
 
   it('turns a synthesizer failure into the warning "Web speech synthesis failed:"', async () => {

@@ -1,5 +1,5 @@
 import { nativeSpeak } from './nativeBridge';
-import { cachedVoices, chooseSpanishVoice, noteNativeSpeech, synthesizer } from './voices';
+import { cachedVoices, chooseSpanishVoice, noteNativeSpeech, noteSynthesisOutcome, synthesizer } from './voices';
 
 // The voice cache and the status the screens show live beside speakText, in ./voices.
 export { chooseSpanishVoice, startVoiceCache, subscribeVoiceStatus, voiceStatus, type VoiceStatus } from './voices';
@@ -33,6 +33,13 @@ export async function speakText(text: string, phonetic?: string): Promise<void> 
     const voices = cached.length > 0 ? cached : synth.getVoices();
     const voice = chooseSpanishVoice(voices);
     if (voice) request.voice = voice;
+    // A failure in the engine is otherwise silence with a status that claims speech works.
+    request.onstart = () => noteSynthesisOutcome(false);
+    request.onerror = (event) => {
+      if (event.error === 'interrupted' || event.error === 'canceled') return;
+      console.warn('Web speech synthesis failed:', event.error);
+      noteSynthesisOutcome(true);
+    };
     synth.speak(request);
   } catch (error) {
     console.warn('Web speech synthesis failed:', error);

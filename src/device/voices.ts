@@ -4,9 +4,10 @@ import { Capacitor } from '@capacitor/core';
  * Whether Spanish can be heard on this device:
  * 'native' the phone's own plug-in speaks; 'spanish' the synthesizer has a Spanish voice;
  * 'otherLanguagesOnly' it has voices, or none at all, but no Spanish one; 'noSynthesizer' there is no synthesizer;
- * 'unknown' the synthesizer has not told its voices yet.
+ * 'unknown' the synthesizer has not told its voices yet; 'synthesisFailed' the last utterance failed in the engine
+ * (an Android engine that lists a Spanish voice without its voice data does this).
  */
-export type VoiceStatus = 'native' | 'spanish' | 'otherLanguagesOnly' | 'noSynthesizer' | 'unknown';
+export type VoiceStatus = 'native' | 'spanish' | 'otherLanguagesOnly' | 'noSynthesizer' | 'unknown' | 'synthesisFailed';
 
 const SYNTH_LANG = 'es-ES';
 // Chrome reports its voices a moment after start; an empty list after this long is taken as final.
@@ -16,6 +17,7 @@ let voiceCache: readonly SpeechSynthesisVoice[] = [];
 let watchedSynth: SpeechSynthesis | null = null;
 let settled = false;
 let nativeSpoke = false;
+let synthesisFailed = false;
 let status: VoiceStatus = 'unknown';
 const listeners = new Set<(status: VoiceStatus) => void>();
 
@@ -47,6 +49,7 @@ function nativeBridgePresent(): boolean {
 function judge(): VoiceStatus {
   if (nativeBridgePresent()) return 'native';
   if (!synthesizer()) return 'noSynthesizer';
+  if (synthesisFailed) return 'synthesisFailed';
   if (chooseSpanishVoice(voiceCache)) return 'spanish';
   if (voiceCache.length > 0 || settled) return 'otherLanguagesOnly';
   return 'unknown';
@@ -76,6 +79,12 @@ export function subscribeVoiceStatus(listener: (status: VoiceStatus) => void): (
 /** The plug-in said it spoke: the phone speaks, whatever the synthesizer offers. */
 export function noteNativeSpeech(): void {
   nativeSpoke = true;
+  update();
+}
+
+/** An utterance failed in the engine (true) or started (false): the status follows the last one. */
+export function noteSynthesisOutcome(failed: boolean): void {
+  synthesisFailed = failed;
   update();
 }
 

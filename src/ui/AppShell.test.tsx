@@ -9,7 +9,7 @@ import { STORE_WAIT } from '../test/timeouts';
 import { AppHeader } from './AppHeader';
 import { AppShell, readAutoPlayPreference, useAutoPlayPreference } from './AppShell';
 import { TabBar } from './TabBar';
-import { REVIEW, SHELL, STATS } from './texts';
+import { REVIEW, SHELL, STATS, STATS_FAILURE } from './texts';
 
 vi.mock('../core/stats', async (importOriginal) => {
   const real = await importOriginal<typeof import('../core/stats')>();
@@ -84,6 +84,25 @@ describe('the auto-play preference', () => {
       ['leitner_autoplay', 'true'],
     ]);
     write.mockRestore();
+  });
+});
+
+describe('an auto-play preference the browser will not keep', () => {
+  it('still flips for this run, and the toggle says it was not kept', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const write = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const { result } = renderHook(() => useAutoPlayPreference());
+    let kept: boolean | undefined;
+    act(() => void (kept = result.current.toggle()));
+    expect(kept).toBe(false);
+    expect(result.current.on).toBe(false);
+    write.mockRestore();
+    act(() => void (kept = result.current.toggle()));
+    expect(kept).toBe(true);
+    expect(localStorage.getItem('leitner_autoplay')).toBe('true');
+    warn.mockRestore();
   });
 });
 
@@ -192,7 +211,7 @@ describe('AppShell', () => {
     expect(vi.mocked(computeStats)).not.toHaveBeenCalled();
   });
 
-  it('a failing statistics computation at start still ends ready, without pills or badge', async () => {
+  it('a failing statistics computation at start still ends ready, and the dashboard says so with a retry that counts again', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const failure = new Error('disk gone');
     vi.mocked(computeStartup).mockRejectedValueOnce(failure);
@@ -202,12 +221,41 @@ describe('AppShell', () => {
     expect(screen.getByTestId('phase-tag')).toHaveTextContent(SHELL.phaseTag[1]);
     expect(screen.queryByTestId('due-pill')).toBeNull();
     expect(screen.queryByTestId('due-badge')).toBeNull();
-    // The dashboard's code arrives in a chunk of its own; once it is in, it draws nothing without figures.
+    // The dashboard's code arrives in a chunk of its own.
     await act(async () => {
       fireEvent.click(tab('stats'));
       await import('./stats/StatsScreen');
     });
-    await waitFor(() => expect(screen.getByRole('main')).toBeEmptyDOMElement(), STORE_WAIT);
+    const notice = await screen.findByRole('alert', undefined, STORE_WAIT);
+    expect(notice).toHaveTextContent(STATS_FAILURE.none);
+
+    // A retry that fails again says so again; one that counts shows the figures.
+    vi.mocked(computeStats).mockRejectedValueOnce(failure);
+    fireEvent.click(screen.getByRole('button', { name: STATS_FAILURE.retry }));
+    await waitFor(() => expect(vi.mocked(computeStats)).toHaveBeenCalledTimes(1));
+    expect(await screen.findByRole('alert', undefined, STORE_WAIT)).toHaveTextContent(STATS_FAILURE.none);
+    fireEvent.click(screen.getByRole('button', { name: STATS_FAILURE.retry }));
+    expect(await screen.findByTestId('banner-line', undefined, STORE_WAIT)).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(27));
+    error.mockRestore();
+  });
+
+  it('a recount that fails keeps the last figures and says they are old, until one succeeds', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<AppShell />);
+    await ready();
+    await act(async () => {
+      fireEvent.click(tab('stats'));
+      await import('./stats/StatsScreen');
+    });
+    await screen.findByTestId('banner-line', undefined, STORE_WAIT);
+    vi.mocked(computeStats).mockRejectedValueOnce(new Error('disk gone'));
+    fireEvent.click(screen.getByRole('button', { name: STATS.refresh }));
+    expect(await screen.findByRole('alert', undefined, STORE_WAIT)).toHaveTextContent(STATS_FAILURE.stale);
+    expect(screen.getByTestId('banner-line')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: STATS_FAILURE.retry }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull(), STORE_WAIT);
     error.mockRestore();
   });
 

@@ -42,22 +42,29 @@ export function readAutoPlayPreference(): boolean {
   }
 }
 
-export function writeAutoPlayPreference(value: boolean): void {
+/** False when the browser refused to keep it (storage blocked or full). */
+export function writeAutoPlayPreference(value: boolean): boolean {
   try {
     localStorage.setItem(AUTOPLAY_KEY, value ? 'true' : 'false');
+    return true;
   } catch (error) {
     console.warn('Could not store the auto-play preference:', error);
+    return false;
   }
 }
 
-/** The auto-play flag, read once from the preference and written back on every toggle. */
-export function useAutoPlayPreference(): { on: boolean; toggle: () => void } {
+/**
+ * The auto-play flag, read once from the preference and written back on every toggle. The toggle gives false when
+ * the new value holds for this run only, so that the switch can say so.
+ */
+export function useAutoPlayPreference(): { on: boolean; toggle: () => boolean } {
   const [on, setOn] = useState(readAutoPlayPreference);
+  const current = useRef(on);
   const toggle = useCallback(() => {
-    setOn((was) => {
-      writeAutoPlayPreference(!was);
-      return !was;
-    });
+    const next = !current.current;
+    current.current = next;
+    setOn(next);
+    return writeAutoPlayPreference(next);
   }, []);
   return { on, toggle };
 }
@@ -113,6 +120,8 @@ export function AppShell() {
   const [startupFailed, setStartupFailed] = useState(false);
   const [startAttempt, setStartAttempt] = useState(0);
   const [closedElsewhere, setClosedElsewhere] = useState(false);
+  // The last recount failed and no newer snapshot has come since: the dashboard says so instead of staying blank.
+  const [statsFailed, setStatsFailed] = useState(false);
   const settingsButtonRef = useRef<HTMLButtonElement>(null);
 
   // Computations overlap; one issued earlier that completes later must not undo a newer snapshot.
@@ -125,9 +134,11 @@ export function AppShell() {
       if (ticket > shownStats.current) {
         shownStats.current = ticket;
         setStats(snapshot);
+        setStatsFailed(false);
       }
     } catch (error) {
       console.error('Error loading stats:', error);
+      if (ticket > shownStats.current) setStatsFailed(true);
     }
   }, []);
   // Start-up reads the card table once, for the figures and for the review's first queue together.
@@ -138,14 +149,18 @@ export function AppShell() {
       if (ticket > shownStats.current) {
         shownStats.current = ticket;
         setStats(read.stats);
+        setStatsFailed(false);
       }
       setFirstLoad(read.firstLoad);
     } catch (error) {
       // The review then reads the store itself, and shows its own failure if that fails too.
       console.error('Error loading stats:', error);
+      if (ticket > shownStats.current) setStatsFailed(true);
     }
   }, []);
   const refreshStats = useCallback(() => {
+    // A notice of a failed recount goes while the next one runs, so that a retry is seen to have been tried.
+    setStatsFailed(false);
     void loadStats();
   }, [loadStats]);
 
@@ -241,7 +256,7 @@ export function AppShell() {
       screen = <LeitnerReviewScreen initialLoad={firstLoad} onShown={preloadOtherScreens} onStatsUpdate={refreshStats} onCardChanged={cardChanged} autoPlayAudio={autoPlay.on} />;
       break;
     case 'stats':
-      screen = <StatsScreen stats={stats} onRefreshStats={refreshStats} />;
+      screen = <StatsScreen stats={stats} failed={statsFailed} onRefreshStats={refreshStats} />;
       break;
     // Quiz, alphabet and browser screens mount here, one line each.
     case 'alphabet':
@@ -263,7 +278,7 @@ export function AppShell() {
       <AppHeader stats={stats} onOpenSettings={openSettings} settingsButtonRef={settingsButtonRef} inert={settingsOpen} />
       {/* Room at the end so the last content scrolls out from under the tab bar. */}
       <main inert={settingsOpen} className="mx-auto max-w-3xl px-4 pt-4 pb-[calc(6rem+env(safe-area-inset-bottom))]">
-        <ScreenSlot>{screen}</ScreenSlot>
+        <ScreenSlot key={activeTab}>{screen}</ScreenSlot>
       </main>
       <TabBar activeTab={activeTab} onSelectTab={selectTab} dueCount={stats?.dueTodayCount ?? 0} inert={settingsOpen} />
       {/* The settings panel mounts here, always, showing itself while open. */}

@@ -1,6 +1,6 @@
 import { Component, createElement, Suspense, use, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import type { SettingsPanel as SettingsPanelType } from './settings/SettingsPanel';
-import { LAZY_LOAD } from './texts';
+import { LAZY_LOAD, LAZY_LOAD_MORE, SETTINGS } from './texts';
 import { whenIdle } from './whenIdle';
 
 interface Preloadable<P> {
@@ -67,32 +67,51 @@ function Spinner({ label }: { label: string }) {
   );
 }
 
-class LoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+/**
+ * Chromium keeps a failed dynamic import failed for the page's life, so a second failure offers a reload of the
+ * page instead of a retry that cannot work.
+ */
+class LoadBoundary extends Component<{ children: ReactNode; frame?: (failure: ReactNode) => ReactNode }, { failed: boolean; failures: number }> {
+  state = { failed: false, failures: 0 };
   static getDerivedStateFromError() {
     return { failed: true };
   }
   componentDidCatch(error: unknown) {
     console.error('A part of the app could not be loaded:', error);
+    this.setState((s) => ({ failures: s.failures + 1 }));
   }
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
+    const failure = (
       <div role="alert" className="flex flex-col items-center gap-3 py-12 text-center text-sm text-slate-200">
         <p>{LAZY_LOAD.failed}</p>
-        <button
-          type="button"
-          onClick={() => this.setState({ failed: false })}
-          className="min-h-11 rounded-2xl bg-rose-600 px-5 font-bold text-white hover:bg-rose-500"
-        >
-          {LAZY_LOAD.retry}
-        </button>
+        {this.state.failures > 1 ? (
+          <button
+            type="button"
+            onClick={() => window.location.reload()}
+            className="min-h-11 rounded-2xl bg-rose-600 px-5 font-bold text-white hover:bg-rose-500"
+          >
+            {LAZY_LOAD_MORE.reloadPage}
+          </button>
+        ) : (
+          <button
+            type="button"
+            onClick={() => this.setState({ failed: false })}
+            className="min-h-11 rounded-2xl bg-rose-600 px-5 font-bold text-white hover:bg-rose-500"
+          >
+            {LAZY_LOAD.retry}
+          </button>
+        )}
       </div>
     );
+    return this.props.frame ? this.props.frame(failure) : failure;
   }
 }
 
-/** Where a tab's screen mounts: a spinner while its code is on the way, and a retry if it cannot come. */
+/**
+ * Where a tab's screen mounts: a spinner while its code is on the way, and a retry if it cannot come. The shell
+ * gives each tab a slot of its own, so that one tab's failure does not stand in for the next tab's screen.
+ */
 export function ScreenSlot({ children }: { children: ReactNode }) {
   return (
     <LoadBoundary>
@@ -114,8 +133,21 @@ export function SettingsPanel(props: ComponentProps<typeof SettingsPanelType>) {
   const [opened, setOpened] = useState(props.isOpen);
   if (props.isOpen && !opened) setOpened(true);
   if (!opened) return null;
+  // A panel that cannot load says so where the panel would be; drawn in the page's flow it was out of sight.
+  const frame = (failure: ReactNode) =>
+    props.isOpen && (
+      <div
+        className="fixed inset-0 z-50 flex flex-col items-center justify-center gap-2 bg-slate-950/90 p-6"
+        onClick={(event) => event.target === event.currentTarget && props.onClose()}
+      >
+        {failure}
+        <button type="button" onClick={props.onClose} className="min-h-11 rounded-2xl px-5 text-sm font-bold text-slate-200 hover:bg-slate-800">
+          {SETTINGS.close}
+        </button>
+      </div>
+    );
   return (
-    <LoadBoundary>
+    <LoadBoundary frame={frame}>
       <Suspense
         fallback={
           props.isOpen && (

@@ -264,6 +264,7 @@ export const VOICE = {
     otherLanguagesOnly: 'صدای اسپانیایی نصب نیست',
     noSynthesizer: 'موتور گفتار در دسترس نیست',
     unknown: 'در حال بررسی صداهای دستگاه...',
+    synthesisFailed: 'پخش صدای اسپانیایی ناموفق بود',
   },
   statusNote: {
     native: SETTINGS.speechNote,
@@ -271,6 +272,7 @@ export const VOICE = {
     otherLanguagesOnly: 'این دستگاه صدای اسپانیایی ندارد و تلفظ‌ها شنیده نمی‌شوند. برای افزودن آن:',
     noSynthesizer: 'این مرورگر موتور گفتار ندارد و تلفظ‌ها شنیده نمی‌شوند. در مرورگر دیگری (مثل Chrome یا Safari) امتحان کنید یا صدای اسپانیایی را نصب کنید:',
     unknown: 'موتور گفتار هنوز فهرست صداهایش را اعلام نکرده است.',
+    synthesisFailed: 'موتور گفتار این دستگاه تلفظ اسپانیایی را پخش نکرد؛ شاید داده صوتی اسپانیایی آن نصب نیست. برای نصب آن:',
   },
   messages: {
     voicePageOpenedMissing: 'صفحه دانلود دیتای صوتی باز شد. پس از نصب صدای اسپانیایی، تلفظ فعال می‌شود.',
@@ -394,4 +396,37 @@ export const LAZY_LOAD = {
   loading: 'در حال بارگذاری…',
   failed: 'این بخش بارگذاری نشد. اتصال را بررسی کنید و دوباره تلاش کنید.',
   retry: 'تلاش دوباره',
+} as const;
+
+/** Settings whose write failed: the control shows what is stored, and this says why it moved back. */
+export const SETTINGS_FAILURES = {
+  unlockNotStored: {
+    storageFull: 'حافظه دستگاه پر است و قفل مراحل تغییر نکرد. کمی فضا آزاد کنید و دوباره بزنید.',
+    storeClosed: 'پایگاه داده بسته شده است و قفل مراحل تغییر نکرد. برنامه را دوباره باز کنید.',
+    other: 'قفل مراحل تغییر نکرد. دوباره تلاش کنید.',
+  },
+  autoPlayNotKept: 'مرورگر اجازه ذخیره این تنظیم را نداد؛ فقط تا بستن برنامه می‌ماند.',
+} as const;
+
+/** The word and sentence browsers when their cards could not be read: boxes and stars would show nothing stored. */
+export const BROWSER_READ = {
+  failed: 'خانه‌ها و نشان‌های شما خوانده نشد. پیشرفت شما دست نخورده است.',
+  retry: 'تلاش دوباره',
+} as const;
+
+/** The dashboard when its figures could not be counted. */
+export const STATS_FAILURE = {
+  none: 'آمار شما خوانده نشد. پیشرفت شما دست نخورده است.',
+  stale: 'آمار تازه نشد؛ ارقام زیر به‌روز نیستند.',
+  retry: 'تلاش دوباره',
+} as const;
+
+/** The safety copy was used up or replaced elsewhere (another tab) before this tab's tap. */
+export const SAFETY_COPY_MORE = {
+  gone: 'نسخه ایمن دیگر در دسترس نیست؛ شاید در زبانه‌ای دیگر برگردانده شده است.',
+} as const;
+
+/** A part of the app that failed to load twice: this browser will not fetch it again until the page reloads. */
+export const LAZY_LOAD_MORE = {
+  reloadPage: 'بارگذاری دوباره صفحه',
 } as const;

@@ -37,6 +37,7 @@ describe('the no-voice notice', () => {
   it.each<[VoiceStatus, boolean]>([
     ['otherLanguagesOnly', true],
     ['noSynthesizer', true],
+    ['synthesisFailed', true],
     ['spanish', false],
     ['native', false],
     ['unknown', false],

@@ -5,7 +5,7 @@ import { subscribeVoiceStatus, voiceStatus, type VoiceStatus } from '../device/v
 // replace speakText still see a status.
 
 export const speechWorks = (status: VoiceStatus) => status === 'native' || status === 'spanish';
-export const speechMissing = (status: VoiceStatus) => status === 'otherLanguagesOnly' || status === 'noSynthesizer';
+export const speechMissing = (status: VoiceStatus) => status === 'otherLanguagesOnly' || status === 'noSynthesizer' || status === 'synthesisFailed';
 
 let tapped = false;
 let told = false;

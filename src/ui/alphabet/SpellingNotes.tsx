@@ -3,10 +3,12 @@ import { SPELLING_NOTES } from '../../content/alphabet';
 import { playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
 import { SPELLING_NOTES_SCREEN } from '../texts';
+import { notifySpeakerTap } from '../voiceNotice';
 
 function say(text: string) {
   playCue('flip');
   void speakText(text);
+  notifySpeakerTap();
 }
 
 /** Letters that sound together (ll, ch, gue…) and the signs of the Persian respelling (ث, رّ, وئ). */

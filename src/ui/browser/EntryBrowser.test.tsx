@@ -4,7 +4,7 @@ import type { WordEntry } from '../../content';
 import { cardsOfType, toggleFavorite, type Card } from '../../core';
 import { playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
-import { BROWSER, BROWSER_STATES } from '../texts';
+import { BROWSER, BROWSER_READ, BROWSER_STATES } from '../texts';
 import { FIXTURE_SENTENCES, FIXTURE_WORDS, FIXTURE_WORD_CATEGORIES, fixtureCard } from './browserFixture';
 import { EntryBrowser } from './EntryBrowser';
 import { SentencesScreen } from './SentencesScreen';
@@ -158,6 +158,32 @@ describe('chips', () => {
     expect(shownIds()).toEqual([]);
     fireEvent.click(chip(BROWSER.favoritesChip));
     expect(within(item('word_1')).getByText(BROWSER.box(1))).toBeInTheDocument();
+    error.mockRestore();
+  });
+});
+
+describe('cards that cannot be read', () => {
+  it('says the boxes and stars are not the stored ones, writes no star, and a retry that reads shows them', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.mocked(cardsOfType).mockRejectedValueOnce(new Error('blocked')).mockRejectedValueOnce(new Error('blocked'));
+    await showWords();
+    expect(screen.getByRole('alert')).toHaveTextContent(BROWSER_READ.failed);
+    // The star of a stored favourite shows empty here: a tap must not turn the stored one off unseen.
+    await tapStar('word_2');
+    expect(toggleFavorite).not.toHaveBeenCalled();
+    expect(table.get('word_2')!.isFavorite).toBe(true);
+
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: BROWSER_READ.retry })));
+    expect(cardsOfType).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('alert')).toHaveTextContent(BROWSER_READ.failed);
+
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: BROWSER_READ.retry })));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(within(item('word_1')).getByText(BROWSER.box(5))).toBeInTheDocument();
+    expect(star('word_2')).toHaveAttribute('aria-pressed', 'true');
+    await tapStar('word_2');
+    expect(star('word_2')).toHaveAttribute('aria-pressed', 'false');
+    expect(table.get('word_2')!.isFavorite).toBe(false);
     error.mockRestore();
   });
 });

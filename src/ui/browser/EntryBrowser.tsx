@@ -5,9 +5,10 @@ import { cardsOfType, classifyStoreError, toggleFavorite, type Card, type StoreF
 import { playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
 import { boxColor } from '../boxColors';
-import { BROWSER, BROWSER_STATES } from '../texts';
+import { BROWSER, BROWSER_READ, BROWSER_STATES } from '../texts';
 import { ALL_CATEGORIES, buildSearchRows, createSuggester, filterRows, isBlankQuery, type SearchableEntry } from './browserFilter';
 import { useListWindow } from './useListWindow';
+import { notifySpeakerTap } from '../voiceNotice';
 
 export interface BrowserTexts {
   placeholder: string;
@@ -31,6 +32,7 @@ export interface EntryBrowserProps<E extends SearchableEntry> {
 function speak(text: string) {
   playCue('flip');
   void speakText(text);
+  notifySpeakerTap();
 }
 
 export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, categories, texts, listClassName, rowEstimateRem, Head, Foot }: EntryBrowserProps<E>) {
@@ -56,17 +58,32 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
   const [failure, setFailure] = useState<StoreFailure | null>(null);
 
   const alive = useRef(true);
+  // Until the cards are read, the stars show no stored state; a tap then would flip a favourite unseen.
+  const [readFailed, setReadFailed] = useState(false);
+  const cardsRead = useRef(false);
+  const [readAttempt, setReadAttempt] = useState(0);
   useEffect(() => {
     alive.current = true;
     cardsOfType(itemType)
       .then((list) => {
-        if (alive.current) setCards(new Map(list.map((card) => [card.id, card])));
+        if (!alive.current) return;
+        cardsRead.current = true;
+        setCards(new Map(list.map((card) => [card.id, card])));
+        setReadFailed(false);
       })
-      .catch((error: unknown) => console.error('Cards could not be read:', error));
+      .catch((error: unknown) => {
+        console.error('Cards could not be read:', error);
+        if (alive.current) setReadFailed(true);
+      });
     return () => {
       alive.current = false;
     };
-  }, [itemType]);
+  }, [itemType, readAttempt]);
+  const readAgain = useCallback(() => {
+    // The notice goes while the read runs, so that a read that fails again is seen to have been tried.
+    setReadFailed(false);
+    setReadAttempt((n) => n + 1);
+  }, []);
 
   const setFavorite = useCallback((id: string, flag: (was: boolean) => boolean) => {
     setCards((map) => {
@@ -83,7 +100,7 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
   const toggling = useRef(new Set<string>());
   const onToggleFavorite = useCallback(
     async (id: string) => {
-      if (toggling.current.has(id)) return;
+      if (toggling.current.has(id) || !cardsRead.current) return;
       toggling.current.add(id);
       let before: boolean | undefined;
       setCards((map) => {
@@ -154,6 +171,15 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
       <p data-testid="browser-count" className="text-sm font-semibold text-slate-400" aria-live="polite">
         {texts.count(shownIds.length)}
       </p>
+
+      {readFailed && (
+        <div role="alert" className="flex flex-col items-start gap-2 rounded-2xl border border-rose-700 bg-rose-950 p-3 text-sm leading-relaxed text-rose-50">
+          <p className="max-w-full break-words">{BROWSER_READ.failed}</p>
+          <button type="button" onClick={readAgain} className="min-h-11 rounded-xl bg-rose-800 px-4 font-bold text-white hover:bg-rose-700">
+            {BROWSER_READ.retry}
+          </button>
+        </div>
+      )}
 
       {shownIds.length === 0 && (
         <EmptyState

@@ -38,6 +38,7 @@ import { useReviewKeys } from './useReviewKeys';
 import { useSideways } from './layout';
 import { afterPaint } from '../afterPaint';
 import { whenIdle } from '../whenIdle';
+import { notifySpeakerTap } from '../voiceNotice';
 
 interface LeitnerReviewScreenProps {
   /** Asks the shell for a full recount; used when a run ends, since it may open a phase. */
@@ -266,6 +267,8 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
     const current = q.cards[q.position];
     const currentView = current ? buildCardView(current) : null;
     if (currentView) void speakText(currentView.rawTextToSpeak);
+    // A tap, not auto-play: a device without a Spanish voice says so instead of staying silent.
+    notifySpeakerTap();
   }, []);
 
   const playExample = useCallback(() => {
@@ -273,6 +276,7 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
     const current = q.cards[q.position];
     const currentView = current ? buildCardView(current) : null;
     if (currentView) void speakText(currentView.exampleEn);
+    notifySpeakerTap();
   }, []);
 
   const toggleCurrentFavorite = useCallback(async () => {

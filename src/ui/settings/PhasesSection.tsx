@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Lock } from 'lucide-react';
-import { getSettings, setUnlockAllPhases } from '../../core';
-import { SETTINGS } from '../texts';
+import { classifyStoreError, getSettings, setUnlockAllPhases } from '../../core';
+import { SETTINGS, SETTINGS_FAILURES } from '../texts';
 import { SwitchRow } from './controls';
 import type { SectionProps } from './section';
 import { SectionMessage } from './SectionMessage';
@@ -34,8 +34,13 @@ export function PhasesSection({ isOpen, message, showMessage, onStatsUpdate }: S
     try {
       await setUnlockAllPhases(next);
     } catch (error) {
-      // The switch keeps the new position until the next opening reads the stored one.
+      // A switch left in the new position would claim what the store does not hold.
       console.error('Phase unlock could not be stored:', error);
+      if (unlockRef.current === next) {
+        unlockRef.current = !next;
+        setUnlock(!next);
+      }
+      showMessage(SETTINGS_FAILURES.unlockNotStored[classifyStoreError(error)], 'error');
       return;
     }
     onStatsUpdate();

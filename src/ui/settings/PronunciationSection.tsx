@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Download, Loader2, Smartphone, Volume2 } from 'lucide-react';
 import { downloadVoiceData, openTtsSettings } from '../../device/nativeBridge';
 import { speakText } from '../../device/speech';
-import { SETTINGS, VOICE } from '../texts';
+import { SETTINGS, SETTINGS_FAILURES, VOICE } from '../texts';
 import { VoiceHelp } from '../VoiceNotice';
 import { speechMissing, speechWorks, useVoiceStatus } from '../voiceNotice';
 import { PanelButton, SwitchRow } from './controls';
@@ -27,35 +27,48 @@ export function PronunciationSection({ message, showMessage, autoPlayAudio, onTo
   const missing = speechMissing(status);
   const look = works ? 'works' : missing ? 'missing' : 'unknown';
 
+  // The switch's own outcome is drawn under the switch, the others under the speech buttons.
+  const [underSwitch, setUnderSwitch] = useState(false);
+  function onToggleAutoPlayTap() {
+    const kept = onToggleAutoPlay() !== false;
+    setUnderSwitch(!kept);
+    if (!kept) showMessage(SETTINGS_FAILURES.autoPlayNotKept, 'error');
+  }
+  const say = (text: string, type?: 'success' | 'error') => {
+    setUnderSwitch(false);
+    showMessage(text, type);
+  };
+
   async function onVoicePack() {
     if (voiceBusyRef.current) return;
     voiceBusyRef.current = true;
     setVoiceBusy(true);
-    showMessage(M.connectingVoice);
+    say(M.connectingVoice);
     const result = await downloadVoiceData();
     voiceBusyRef.current = false;
     setVoiceBusy(false);
     void speakText(SETTINGS.voiceGreeting);
-    if (result.success) showMessage(works ? M.voicePageOpened : missing ? VM.voicePageOpenedMissing : VM.voicePageOpenedUnknown);
-    else if (missing) showMessage(VM.voiceFallbackMissing, 'error');
-    else showMessage(works ? M.voiceFallback : VM.voiceFallbackUnknown);
+    if (result.success) say(works ? M.voicePageOpened : missing ? VM.voicePageOpenedMissing : VM.voicePageOpenedUnknown);
+    else if (missing) say(VM.voiceFallbackMissing, 'error');
+    else say(works ? M.voiceFallback : VM.voiceFallbackUnknown);
   }
 
   function onTestSpeech() {
     void speakText(SETTINGS.testPhrase);
-    if (missing) showMessage(VM.testingMissing, 'error');
-    else showMessage(M.testing);
+    if (missing) say(VM.testingMissing, 'error');
+    else say(M.testing);
   }
 
   async function onDeviceSpeechSettings() {
     const result = await openTtsSettings();
-    if (result.success) showMessage(M.ttsSettingsOpened);
-    else showMessage(M.ttsSettingsFailed, 'error');
+    if (result.success) say(M.ttsSettingsOpened);
+    else say(M.ttsSettingsFailed, 'error');
   }
 
   return (
     <>
-      <SwitchRow title={SETTINGS.autoPlayTitle} note={SETTINGS.autoPlayNote} on={autoPlayAudio} onLook="bg-amber-500" onToggle={onToggleAutoPlay} />
+      <SwitchRow title={SETTINGS.autoPlayTitle} note={SETTINGS.autoPlayNote} on={autoPlayAudio} onLook="bg-amber-500" onToggle={onToggleAutoPlayTap} />
+      {underSwitch && <SectionMessage message={message} />}
 
       <section className="flex flex-col gap-3 rounded-2xl border border-slate-800 bg-slate-950/50 p-[16px]">
         <div className="flex flex-wrap items-center justify-between gap-2">
@@ -86,7 +99,7 @@ export function PronunciationSection({ message, showMessage, autoPlayAudio, onTo
             {SETTINGS.deviceSpeechSettings}
           </PanelButton>
         </div>
-        <SectionMessage message={message} />
+        {!underSwitch && <SectionMessage message={message} />}
       </section>
     </>
   );

@@ -1,9 +1,9 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildBackupJson, recordAnswer, resetProgress, seedStoreIfEmpty } from '../../core';
+import { buildBackupJson, db, recordAnswer, resetProgress, seedStoreIfEmpty } from '../../core';
 import { freshStore, setToday } from '../../core/testing';
 import { STORE_WAIT } from '../../test/timeouts';
-import { SAFETY_COPY } from '../texts';
+import { SAFETY_COPY, SAFETY_COPY_MORE } from '../texts';
 import { copyMoment } from './SafetyCopySection';
 import { SettingsPanel } from './SettingsPanel';
 
@@ -53,6 +53,30 @@ describe('the safety copy section', () => {
     const doc = JSON.parse(text);
     delete doc.exportDate;
     expect(doc).toEqual(before);
+  });
+
+  it('a bring-back whose read of the copy fails says so and offers the copy again, instead of working forever', async () => {
+    await resetProgress();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    render(<SettingsPanel isOpen onClose={() => {}} onStatsUpdate={() => {}} autoPlayAudio onToggleAutoPlay={() => {}} />);
+    fireEvent.click(await screen.findByRole('button', { name: SAFETY_COPY.bringBack }, STORE_WAIT));
+    vi.spyOn(db.safetyCopies, 'get').mockRejectedValueOnce(new Error('read failed'));
+    fireEvent.click(screen.getByRole('button', { name: SAFETY_COPY.confirm }));
+    expect(await screen.findByText(SAFETY_COPY.failed, {}, STORE_WAIT)).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: SAFETY_COPY.bringBack }, STORE_WAIT)).toBeInTheDocument();
+    expect(screen.queryByText(SAFETY_COPY.working(0))).toBeNull();
+  });
+
+  it('a download of a copy used up in another tab says so, saves nothing, and the section stops offering it', async () => {
+    await resetProgress();
+    vi.mocked(offerDownload).mockClear();
+    render(<SettingsPanel isOpen onClose={() => {}} onStatsUpdate={() => {}} autoPlayAudio onToggleAutoPlay={() => {}} />);
+    const download = await screen.findByRole('button', { name: SAFETY_COPY.download }, STORE_WAIT);
+    await db.safetyCopies.delete('last');
+    fireEvent.click(download);
+    expect(await screen.findByText(SAFETY_COPY_MORE.gone, {}, STORE_WAIT)).toBeInTheDocument();
+    expect(offerDownload).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByRole('button', { name: SAFETY_COPY.download })).toBeNull(), STORE_WAIT);
   });
 
   it('shows when the copy was made in local time with plain digits', () => {

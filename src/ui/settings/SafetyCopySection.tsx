@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Download, History } from 'lucide-react';
 import { backupFileName, restoreSafetyCopy, safetyCopyInfo, safetyCopyJson, todayKey } from '../../core';
 import { offerDownload } from '../../device/backupTargets';
-import { SAFETY_COPY } from '../texts';
+import { SAFETY_COPY, SAFETY_COPY_MORE } from '../texts';
 import { ProgressLine } from './controls';
 import type { SectionProps } from './section';
 import { SectionMessage } from './SectionMessage';
@@ -50,7 +50,12 @@ export function SafetyCopySection({ isOpen, message, showMessage, onStatsUpdate,
   async function onDownload() {
     try {
       const text = await safetyCopyJson();
-      if (!text) return;
+      // Brought back or replaced in another tab meanwhile: the section goes, and says why nothing was saved.
+      if (!text) {
+        showMessage(SAFETY_COPY_MORE.gone, 'error');
+        read();
+        return;
+      }
       offerDownload(backupFileName(), text);
       showMessage(SAFETY_COPY.downloaded);
     } catch (error) {

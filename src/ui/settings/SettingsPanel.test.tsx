@@ -6,7 +6,7 @@ import { classifyStoreError, exportBackup, getSettings, resetProgress, restoreBa
 import { downloadVoiceData, openExternalUrl, openTtsSettings, type BridgeResult } from '../../device/nativeBridge';
 import { speakText } from '../../device/speech';
 import type { VoiceStatus } from '../../device/voices';
-import { RESTORE_CHECK, SETTINGS, VOICE } from '../texts';
+import { RESTORE_CHECK, SETTINGS, SETTINGS_FAILURES, VOICE } from '../texts';
 import { SettingsPanel } from './SettingsPanel';
 
 vi.mock('../../core', () => ({
@@ -65,7 +65,7 @@ afterEach(() => {
 
 const tick = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-function Harness(props: { onClose: () => void; onStatsUpdate: () => void; onToggleAutoPlay: () => void; autoPlayAudio: boolean }) {
+function Harness(props: { onClose: () => void; onStatsUpdate: () => void; onToggleAutoPlay: () => boolean | void; autoPlayAudio: boolean }) {
   const [open, setOpen] = useState(true);
   const opener = useRef<HTMLButtonElement>(null);
   return (
@@ -118,15 +118,13 @@ describe('opening the panel', () => {
     expect(unlockSwitch()).toHaveAttribute('aria-checked', 'true');
   });
 
-  it('reloads the switch after a failed write left it in the other position', async () => {
+  it('shows the stored position again after a failed write, also at the next opening', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { onStatsUpdate } = await showPanel();
+    await showPanel();
     vi.mocked(setUnlockAllPhases).mockRejectedValueOnce(new Error('write failed'));
     fireEvent.click(unlockSwitch());
     await tick();
-    expect(unlockSwitch()).toHaveAttribute('aria-checked', 'true');
-    expect(status()).toBeNull();
-    expect(onStatsUpdate).not.toHaveBeenCalled();
+    expect(unlockSwitch()).toHaveAttribute('aria-checked', 'false');
     await close();
     await reopen();
     expect(unlockSwitch()).toHaveAttribute('aria-checked', 'false');
@@ -310,6 +308,19 @@ describe('speech section', () => {
     expect(autoPlay()).toHaveAttribute('aria-checked', 'false');
     expect(status()).toBeNull();
   });
+
+  it('says so under the switch when the shell could not keep the new auto-play value', async () => {
+    const { onToggleAutoPlay } = await showPanel(true);
+    onToggleAutoPlay.mockReturnValueOnce(false);
+    const autoPlay = screen.getByRole('switch', { name: SETTINGS.autoPlayTitle });
+    fireEvent.click(autoPlay);
+    await tick();
+    expect(status()).toHaveTextContent(SETTINGS_FAILURES.autoPlayNotKept);
+    expect(status()).toHaveAttribute('data-type', 'error');
+    // Drawn next to the switch, before the speech section's heading.
+    expect(status()!.compareDocumentPosition(screen.getByText(SETTINGS.speechHeading)) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(autoPlay.compareDocumentPosition(status()!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
 });
 
 describe('voice status in the speech section', () => {
@@ -357,14 +368,28 @@ describe('unlock switch', () => {
     expect(unlockSwitch()).toHaveAttribute('aria-checked', 'false');
   });
 
-  it('shows no message and starts no refresh when the write fails', async () => {
+  it.each([
+    ['storageFull', false],
+    ['storeClosed', true],
+    ['other', false],
+  ] as const)('a write refused (%s) puts the switch back, says why, and starts no refresh', async (cause, startsOn) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.mocked(setUnlockAllPhases).mockRejectedValueOnce(new Error('quota'));
+    row = settingsRow(startsOn);
+    vi.mocked(setUnlockAllPhases).mockRejectedValueOnce(new Error(cause));
+    vi.mocked(classifyStoreError).mockReturnValueOnce(cause);
     const { onStatsUpdate } = await showPanel();
     fireEvent.click(unlockSwitch());
     await tick();
-    expect(status()).toBeNull();
+    expect(unlockSwitch()).toHaveAttribute('aria-checked', String(startsOn));
+    expect(status()).toHaveTextContent(SETTINGS_FAILURES.unlockNotStored[cause]);
+    expect(status()).toHaveAttribute('data-type', 'error');
     expect(onStatsUpdate).not.toHaveBeenCalled();
+    // The next tap really tries again.
+    fireEvent.click(unlockSwitch());
+    await tick();
+    expect(setUnlockAllPhases).toHaveBeenLastCalledWith(!startsOn);
+    expect(unlockSwitch()).toHaveAttribute('aria-checked', String(!startsOn));
+    expect(onStatsUpdate).toHaveBeenCalledTimes(1);
     error.mockRestore();
   });
 });

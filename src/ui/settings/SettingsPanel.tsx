@@ -15,7 +15,7 @@ export interface SettingsPanelProps {
   onClose: () => void;
   onStatsUpdate: () => void;
   autoPlayAudio: boolean;
-  onToggleAutoPlay: () => void;
+  onToggleAutoPlay: () => boolean | void;
   /** Gets the focus back when the panel closes: the header's settings button. */
   returnFocusRef?: RefObject<HTMLElement | null>;
 }

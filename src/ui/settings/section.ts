@@ -16,7 +16,8 @@ export interface SectionProps {
   onStatsUpdate: () => void;
   onClose: () => void;
   autoPlayAudio: boolean;
-  onToggleAutoPlay: () => void;
+  /** Gives false when the new value could not be kept past this run. */
+  onToggleAutoPlay: () => boolean | void;
   /** Counts the resets and restores of this run, for sections that show what they replaced. */
   progressReplaced: number;
   onProgressReplaced: () => void;

@@ -2,12 +2,14 @@ import type { ReactNode } from 'react';
 import { BookOpen, CalendarClock, CaseSensitive, CircleCheck, Crosshair, Layers, Lock, MessageSquareText, RefreshCw, Route, Star, Trophy } from 'lucide-react';
 import type { PhaseStatus, StatsSnapshot } from '../../core';
 import { boxColor } from '../boxColors';
-import { STATS } from '../texts';
+import { STATS, STATS_FAILURE } from '../texts';
 import { RingGauge } from './RingGauge';
 import { statsFigures } from './statsFigures';
 
 interface StatsScreenProps {
   stats: StatsSnapshot | null;
+  /** The last recount failed: without it, a blank screen or stale figures would pass for the learner's. */
+  failed?: boolean;
   onRefreshStats: () => void;
 }
 
@@ -56,13 +58,26 @@ function Tile({ icon, label, value, tone }: { icon: ReactNode; label: string; va
   );
 }
 
-export function StatsScreen({ stats, onRefreshStats }: StatsScreenProps) {
-  if (!stats) return null;
+function RecountFailed({ stale, onRetry }: { stale: boolean; onRetry: () => void }) {
+  return (
+    <div role="alert" className="flex flex-col items-start gap-2 rounded-2xl border border-rose-700 bg-rose-950 p-3 text-sm leading-relaxed text-rose-50">
+      <p className="max-w-full break-words">{stale ? STATS_FAILURE.stale : STATS_FAILURE.none}</p>
+      <button type="button" onClick={onRetry} className="min-h-11 rounded-xl bg-rose-800 px-4 font-bold text-white hover:bg-rose-700">
+        {STATS_FAILURE.retry}
+      </button>
+    </div>
+  );
+}
+
+export function StatsScreen({ stats, failed = false, onRefreshStats }: StatsScreenProps) {
+  const notice = failed && <RecountFailed stale={stats !== null} onRetry={onRefreshStats} />;
+  if (!stats) return notice || null;
   const figures = statsFigures(stats);
   const progress = stats.phaseProgress;
   const iconClass = 'size-4 shrink-0';
   return (
     <div className="flex flex-col gap-4">
+      {notice}
       <section className="flex flex-wrap items-center justify-center gap-4 rounded-3xl border border-slate-800 bg-gradient-to-br from-slate-900 to-indigo-950/60 p-4">
         {/* With large text the ring moves under the text rather than squeezing it to a word a line. */}
         <div className="min-w-[7.5rem] flex-1">
