@@ -158,8 +158,8 @@ describe('speakText', () => {
     expect(voiceStatus()).toBe('spanish');
     await speakText('hola');
     const [first] = spoken(synth);
-    first!.onerror!({ error: 'interrupted' });
-    first!.onerror!({ error: 'canceled' });
+    // Cut off, refused before the first tap, or a busy output: nothing wrong with the voice itself.
+    for (const error of ['interrupted', 'canceled', 'not-allowed', 'audio-busy']) first!.onerror!({ error });
     expect(voiceStatus()).toBe('spanish');
     first!.onerror!({ error: 'synthesis-failed' });
     expect(voiceStatus()).toBe('synthesisFailed');

@@ -7,6 +7,8 @@ export { chooseSpanishVoice, startVoiceCache, subscribeVoiceStatus, voiceStatus,
 const PLUGIN_LANG = 'es';
 const SYNTH_LANG = 'es-ES'; // always set: Chrome on Android speaks English with a listed Spanish voice otherwise
 const SPEECH_RATE = 0.9;
+// The errors by which an engine says it cannot speak the text at all.
+const ENGINE_FAILURES = new Set<string>(['synthesis-failed', 'synthesis-unavailable', 'language-unavailable', 'voice-unavailable']);
 
 export async function speakText(text: string, phonetic?: string): Promise<void> {
   if (text.trim() === '') return;
@@ -36,7 +38,9 @@ export async function speakText(text: string, phonetic?: string): Promise<void> 
     // A failure in the engine is otherwise silence with a status that claims speech works.
     request.onstart = () => noteSynthesisOutcome(false);
     request.onerror = (event) => {
-      if (event.error === 'interrupted' || event.error === 'canceled') return;
+      // Only the engine's own failures: a refusal before the first tap ('not-allowed'), a cut-off or a busy
+      // output says nothing about whether Spanish can be heard.
+      if (!ENGINE_FAILURES.has(event.error)) return;
       console.warn('Web speech synthesis failed:', event.error);
       noteSynthesisOutcome(true);
     };
