@@ -132,6 +132,29 @@ test.describe('the quiz on a desktop', () => {
   });
 });
 
+test.describe('the quiz on a small phone', () => {
+  test.use({ hasTouch: true, isMobile: true });
+  for (const size of [
+    { width: 320, height: 568 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`at ${size.width}×${size.height} an answer brings the next button forward clear of the tab bar`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openApp(page);
+      await selectTab(page, 'quiz');
+      await page.locator('[data-look]').last().tap();
+      const next = page.getByRole('button', { name: QUIZ.nextQuestion });
+      await expect(next).toBeFocused();
+      const uncovered = () =>
+        next.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return r.top >= document.querySelector('header')!.getBoundingClientRect().bottom && r.bottom <= document.querySelector('nav')!.getBoundingClientRect().top;
+        });
+      await expect.poll(uncovered).toBe(true);
+    });
+  }
+});
+
 test.describe('large text, zoom and motion', () => {
   for (const tab of ['alphabet', 'quiz', 'stats'] as const) {
     test(`at 200% text the ${tab} tab is no wider than a 390 px phone and the title stays uncovered`, async ({ page }) => {
