@@ -31,7 +31,8 @@ export function SectionMessage({ message, takeFocus = false }: { message: Messag
       ) : (
         <XCircle className="mt-0.5 size-4 shrink-0" aria-hidden />
       )}
-      <span>{message.text}</span>
+      {/* A long field name in a restore message must wrap rather than run out of the box with large text. */}
+      <span className="min-w-0 break-words">{message.text}</span>
     </p>
   );
 }
