@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { REVIEW, REVIEW_ACTIONS, SETTINGS, SHELL, STORE_FAILURE } from '../src/ui/texts';
-import { answerCard, cardPosition, cardSeen, openApp, reviewCard, reviewReady, SCREENSHOT_DIR, SCREENSHOTS_ON, selectTab } from './helpers';
+import { answerCard, cardPosition, cardSeen, openApp, reviewCard, reviewReady, SCREENSHOT_DIR, SCREENSHOTS_ON, selectTab, wordsBrokenInside } from './helpers';
 
 const PHONES = [
   { width: 320, height: 568 },
@@ -134,6 +134,22 @@ test.describe('the card and both answers fit the phone without scrolling', () =>
 
 // A phone emulated without its mobile viewport: the shell's header, still too wide at 200%, would zoom the page out.
 test.describe('large text', () => {
+  test('at 200% text on a 320 px phone the header, the card title and the answers break no word inside', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openApp(page);
+    await unlockAllPhases(page);
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    for (const phase of ['1', '2', '3']) {
+      await page.locator(`[data-phase="${phase}"]`).click();
+      await reviewReady(page);
+      for (const face of ['front', 'back']) {
+        if (face === 'back') await reviewCard(page).getByRole('heading').click();
+        await expect(reviewCard(page)).toHaveAttribute('data-face', face);
+        expect(await wordsBrokenInside(page, 'header h1, [data-testid="due-pill"], [data-testid="review-card"] h2, main button'), `phase ${phase} ${face}`).toEqual([]);
+      }
+    }
+  });
+
   test('at 200% text nothing of the review runs off sideways: front, back, lock notice and finished view', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));

@@ -86,6 +86,26 @@ test.describe('the first-run introduction', () => {
     await expect(page.getByRole('button', { name: SHELL.settings })).toBeEnabled();
   });
 
+  test('at 200% text on a 320 px phone every step keeps its buttons inside the panel', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.goto('/');
+    const intro = page.getByTestId('intro');
+    await expect(intro).toBeVisible();
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    for (let step = 0; step < INTRO.steps.length; step++) {
+      await expect(intro).toContainText(INTRO.steps[step]!.title);
+      const outside = await intro.evaluate((panel) => {
+        const box = panel.getBoundingClientRect();
+        return [...panel.querySelectorAll('button')].filter((b) => {
+          const r = b.getBoundingClientRect();
+          return r.left < box.left || r.right > box.right;
+        }).map((b) => b.textContent);
+      });
+      expect(outside, `step ${step + 1}`).toEqual([]);
+      if (step < INTRO.steps.length - 1) await intro.getByRole('button', { name: INTRO.next }).click();
+    }
+  });
+
   test('shows, and lets the app start, when the storage is blocked', async ({ page }) => {
     await page.addInitScript(() => {
       const blocked = () => {
@@ -130,6 +150,29 @@ test.describe('the quiz on a desktop', () => {
     await expect(rows.first()).toContainText(QUIZ_MORE.rightAnswer);
     await expect(page.getByRole('meter', { name: QUIZ_MORE.scoreLabel })).toBeVisible();
   });
+});
+
+test.describe('the quiz on a small phone', () => {
+  test.use({ hasTouch: true, isMobile: true });
+  for (const size of [
+    { width: 320, height: 568 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`at ${size.width}×${size.height} an answer brings the next button forward clear of the tab bar`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openApp(page);
+      await selectTab(page, 'quiz');
+      await page.locator('[data-look]').last().tap();
+      const next = page.getByRole('button', { name: QUIZ.nextQuestion });
+      await expect(next).toBeFocused();
+      const uncovered = () =>
+        next.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return r.top >= document.querySelector('header')!.getBoundingClientRect().bottom && r.bottom <= document.querySelector('nav')!.getBoundingClientRect().top;
+        });
+      await expect.poll(uncovered).toBe(true);
+    });
+  }
 });
 
 test.describe('large text, zoom and motion', () => {

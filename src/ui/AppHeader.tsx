@@ -20,8 +20,9 @@ export function AppHeader({ stats, onOpenSettings, settingsButtonRef, inert = fa
   const mastered = stats?.masteredCount ?? 0;
   return (
     <header inert={inert} className="sticky top-0 z-30 border-b border-slate-800 bg-slate-950 pt-[env(safe-area-inset-top)]">
-      {/* The badge and the button keep their size at large text, so that the title and the pills get the room. */}
-      <div className="mx-auto flex max-w-3xl items-center gap-3 px-4 py-2.5">
+      {/* The badge and the button keep their size at large text, so that the title and the pills get the room. The texts
+          grow with it only so far: a header that stays on screen must leave a short phone the room for the card. */}
+      <div className="mx-auto flex max-w-3xl items-center gap-[12px] px-4 py-[10px]">
         <div
           aria-hidden="true"
           className="grid size-[44px] shrink-0 place-items-center rounded-xl bg-gradient-to-br from-rose-500 to-amber-500 text-[14px] font-black text-white shadow-lg shadow-rose-900/40"
@@ -30,12 +31,12 @@ export function AppHeader({ stats, onOpenSettings, settingsButtonRef, inert = fa
         </div>
         <div className="@container min-w-0 flex-1">
           <div className="flex flex-wrap items-center gap-x-2 gap-y-0.5">
-            <h1 className="text-lg leading-tight font-black tracking-tight text-white" dir="ltr">
+            <h1 className="text-[length:min(1.125rem,22px)] leading-tight font-black tracking-tight text-white" dir="ltr">
               {SHELL.appTitle}
             </h1>
             <span
               data-testid="phase-tag"
-              className="rounded-md bg-rose-500/15 px-1.5 py-0.5 text-[0.6875rem] font-bold whitespace-nowrap text-rose-300"
+              className="rounded-md bg-rose-500/15 px-[6px] py-[2px] text-[length:min(0.6875rem,14px)] font-bold whitespace-nowrap text-rose-300"
             >
               {SHELL.phaseTag[phase]}
             </span>
@@ -43,11 +44,11 @@ export function AppHeader({ stats, onOpenSettings, settingsButtonRef, inert = fa
           {/* The pills share the subtitle's line and wrap under it when the text is large, never over the title. */}
           <div className="flex flex-wrap items-center gap-x-2 gap-y-1">
             {/* With large text on a phone the course line gives its row to the pills: it is the part least needed there. */}
-            <p className="min-w-0 flex-1 basis-12 truncate text-xs text-slate-400 @max-[9rem]:hidden">{SHELL.courseLine}</p>
+            <p className="min-w-0 flex-1 basis-12 truncate text-[length:min(0.75rem,15px)] text-slate-400 @max-[9rem]:hidden">{SHELL.courseLine}</p>
             {stats && due > 0 && (
               <span
                 data-testid="due-pill"
-                className="relative max-w-full rounded-full border border-amber-500/40 bg-amber-500/15 px-2.5 py-0.5 text-xs font-bold text-amber-300 after:pointer-events-none after:absolute after:-inset-px after:rounded-full after:opacity-0 after:ring-4 after:ring-amber-400/35 after:will-change-[opacity] motion-safe:after:animate-due-glow"
+                className="relative max-w-full rounded-full border border-amber-500/40 bg-amber-500/15 px-[10px] py-[2px] text-[length:min(0.75rem,15px)] font-bold text-amber-300 after:pointer-events-none after:absolute after:-inset-px after:rounded-full after:opacity-0 after:ring-4 after:ring-amber-400/35 after:will-change-[opacity] motion-safe:after:animate-due-glow"
               >
                 {SHELL.duePill(due)}
               </span>
@@ -55,7 +56,7 @@ export function AppHeader({ stats, onOpenSettings, settingsButtonRef, inert = fa
             {stats && mastered > 0 && (
               <span
                 data-testid="mastered-pill"
-                className="hidden max-w-full rounded-full border border-emerald-500/40 bg-emerald-500/15 px-2.5 py-0.5 text-xs font-bold text-emerald-300 sm:inline-block"
+                className="hidden max-w-full rounded-full border border-emerald-500/40 bg-emerald-500/15 px-[10px] py-[2px] text-[length:min(0.75rem,15px)] font-bold text-emerald-300 sm:inline-block"
               >
                 {SHELL.masteredPill(mastered)}
               </span>

@@ -47,6 +47,7 @@ interface TabProps {
 }
 
 // After each answer the due count changes: only the review's tab renders again, not all six with their icons.
+// The bar stays on screen, so its icon and padding do not grow with large text: a short phone keeps the room for the card.
 const Tab = memo(function Tab({ id, icon: Icon, active, badge, onSelectTab }: TabProps) {
   return (
     <li className="min-w-0 flex-1">
@@ -55,17 +56,17 @@ const Tab = memo(function Tab({ id, icon: Icon, active, badge, onSelectTab }: Ta
         onClick={() => onSelectTab(id)}
         aria-current={active ? 'page' : undefined}
         data-tab={id}
-        className={`flex min-h-14 w-full min-w-0 flex-col items-center justify-center gap-0.5 px-1 pt-2 pb-1.5 text-[length:min(0.6875rem,14px)] transition-colors ${
+        className={`flex min-h-[56px] w-full min-w-0 flex-col items-center justify-center gap-[2px] px-1 pt-[8px] pb-[6px] text-[length:min(0.6875rem,14px)] transition-colors ${
           active ? 'font-bold text-rose-400' : 'text-slate-400 hover:text-slate-200'
         }`}
       >
         <span className="relative">
-          <Icon aria-hidden="true" className={`size-6 transition-transform ${active ? 'scale-110' : ''}`} strokeWidth={active ? 2.6 : 1.8} />
+          <Icon aria-hidden="true" className={`size-[min(1.5rem,28px)] transition-transform ${active ? 'scale-110' : ''}`} strokeWidth={active ? 2.6 : 1.8} />
           {badge > 0 && (
             <span
               data-testid="due-badge"
               dir="ltr"
-              className="absolute -top-1.5 -left-2.5 min-w-[1.1rem] rounded-full bg-rose-600 px-1 text-center text-[0.625rem] leading-[1.1rem] font-bold text-white tabular-nums ring-2 ring-slate-950"
+              className="absolute -top-[6px] -left-[10px] min-w-[min(1.1rem,20px)] rounded-full bg-rose-600 px-[4px] text-center text-[length:min(0.625rem,12px)] leading-[min(1.1rem,20px)] font-bold text-white tabular-nums ring-2 ring-slate-950"
             >
               {SHELL.dueBadge(badge)}
             </span>
@@ -73,7 +74,7 @@ const Tab = memo(function Tab({ id, icon: Icon, active, badge, onSelectTab }: Ta
         </span>
         {/* Labels grow with the text up to what six tabs can hold; under 300 CSS px (a phone at 200% zoom) only the icons show and the labels stay for screen readers. */}
         <span className={`max-w-full max-[300px]:sr-only ${active ? 'scale-105' : ''}`}>{SHELL.tabs[id]}</span>
-        <span aria-hidden="true" className={`size-1 rounded-full ${active ? 'bg-rose-400' : 'bg-transparent'}`} />
+        <span aria-hidden="true" className={`size-[4px] rounded-full ${active ? 'bg-rose-400' : 'bg-transparent'}`} />
       </button>
     </li>
   );

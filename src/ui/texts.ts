@@ -252,7 +252,8 @@ export const VOICE = {
   noticeTitle: 'صدای اسپانیایی روی این دستگاه پیدا نشد',
   noticeLine: 'تا یک صدای اسپانیایی نصب نشود، دکمه‌های تلفظ صدایی پخش نمی‌کنند.',
   androidLabel: 'اندروید:',
-  androidSteps: 'در تنظیمات گوشی «خروجی تبدیل متن به گفتار» (Text-to-speech) را باز کنید، به تنظیمات موتور گفتار بروید و داده صوتی «اسپانیایی» را نصب کنید.',
+  // Non-breaking hyphens: a line break inside the English term would turn its pieces round in the Persian line.
+  androidSteps: 'در تنظیمات گوشی «خروجی تبدیل متن به گفتار» (Text\u2011to\u2011speech) را باز کنید، به تنظیمات موتور گفتار بروید و داده صوتی «اسپانیایی» را نصب کنید.',
   iphoneLabel: 'آیفون:',
   iphoneSteps: 'در تنظیمات گوشی این مسیر را باز کنید و یک صدای اسپانیایی (Español) دانلود کنید:',
   iphonePath: 'Settings › Accessibility › Spoken Content › Voices',

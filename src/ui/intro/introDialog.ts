@@ -75,13 +75,14 @@ function goTo(step: number) {
   dots.setAttribute('aria-hidden', 'true');
   INTRO.steps.forEach((_, i) => dots.append(element('span', `h-1.5 rounded-full transition-all ${i === step ? 'w-5 bg-amber-400' : 'w-1.5 bg-slate-600'}`)));
 
-  const actions = element('div', 'flex gap-2');
+  // With large text on a narrow phone the two buttons may not fit side by side; the second then goes under the first.
+  const actions = element('div', 'flex flex-wrap gap-2');
   if (step > 0) {
-    actions.append(button('min-h-12 flex-1 rounded-2xl border border-slate-700 bg-slate-800 px-4 text-sm font-bold text-slate-100 hover:bg-slate-700', INTRO.back, () => goTo(step - 1)));
+    actions.append(button('min-h-12 flex-1 rounded-2xl border border-slate-700 bg-slate-800 px-[16px] text-sm font-bold text-slate-100 hover:bg-slate-700', INTRO.back, () => goTo(step - 1)));
   }
   actions.append(
     button(
-      'min-h-12 flex-[2] rounded-2xl bg-amber-500 px-4 text-base font-bold text-slate-950 shadow-lg shadow-amber-500/20 hover:bg-amber-400',
+      'min-h-12 flex-[2] rounded-2xl bg-amber-500 px-[16px] text-base font-bold text-slate-950 shadow-lg shadow-amber-500/20 hover:bg-amber-400',
       last ? INTRO.start : INTRO.next,
       () => (last ? closeIntro() : goTo(step + 1)),
     ),
@@ -121,7 +122,7 @@ export function showIntro(): void {
   overlay.lang = 'fa';
   const panel = element(
     'div',
-    'flex max-h-[calc(100dvh-1.5rem)] w-full max-w-md flex-col gap-3 overflow-y-auto overscroll-contain rounded-3xl border border-slate-700 bg-slate-900 p-5 text-slate-100 shadow-2xl',
+    'flex max-h-[calc(100dvh-1.5rem)] w-full max-w-md flex-col gap-3 overflow-y-auto overscroll-contain rounded-3xl border border-slate-700 bg-slate-900 p-[20px] text-slate-100 shadow-2xl',
   );
   panel.setAttribute('role', 'dialog');
   panel.setAttribute('aria-modal', 'true');

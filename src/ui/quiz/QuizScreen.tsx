@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AlertTriangle, CheckCircle2, Volume2, XCircle } from 'lucide-react';
 import { answerCard, classifyStoreError, type Card, type StoreFailure } from '../../core';
 import { celebrate } from '../../device/celebrate';
@@ -6,6 +6,7 @@ import { playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
 import { QUIZ, QUIZ_MORE, STORE_FAILURE } from '../texts';
 import { notifySpeakerTap } from '../voiceNotice';
+import { fitWidth } from '../titleFit';
 import {
   QUESTION_LANG,
   QUIZ_MODES,
@@ -241,7 +242,7 @@ export function QuizScreen({ onStatsUpdate, onCardChanged, random = Math.random 
             ref={questionCard}
             tabIndex={-1}
             aria-live="polite"
-            className="relative rounded-3xl border border-slate-800 bg-slate-900 px-5 pb-7 pt-6 text-center shadow-xl outline-none focus-visible:ring-2 focus-visible:ring-amber-400/60"
+            className="@container relative rounded-3xl border border-slate-800 bg-slate-900 px-[20px] pb-7 pt-6 text-center shadow-xl outline-none focus-visible:ring-2 focus-visible:ring-amber-400/60"
           >
             {current.audioToSpeak !== '' && (
               <button
@@ -249,18 +250,19 @@ export function QuizScreen({ onStatsUpdate, onCardChanged, random = Math.random 
                 title={QUIZ.playAudio}
                 aria-label={QUIZ.playAudio}
                 onClick={() => say(current.audioToSpeak)}
-                className="absolute left-3 top-3 flex size-11 items-center justify-center rounded-full bg-slate-800 text-amber-300 transition hover:bg-slate-700"
+                className="absolute left-3 top-3 flex size-[44px] items-center justify-center rounded-full bg-slate-800 text-amber-300 transition hover:bg-slate-700"
               >
-                <Volume2 className="size-5" aria-hidden />
+                <Volume2 className="size-[20px]" aria-hidden />
               </button>
             )}
             {/* Clear of the speaker button, which sits at the card's left corner. */}
-            <p className="pl-12 text-sm text-slate-300">{QUIZ.prompt}</p>
+            <p className="pl-[48px] text-sm text-slate-300">{QUIZ.prompt}</p>
             <p
               lang={questionLang}
               dir={questionLang === 'es' ? 'ltr' : 'auto'}
               data-testid="quiz-question"
-              className="mt-4 break-words text-3xl font-black leading-snug text-white sm:text-4xl"
+              style={{ '--fit': fitWidth(current.questionText) } as CSSProperties}
+              className="mt-4 break-words text-[length:min(1.875rem,var(--fit))] font-black leading-snug text-white sm:text-[length:min(2.25rem,var(--fit))]"
             >
               {current.questionText}
             </p>
@@ -283,13 +285,13 @@ export function QuizScreen({ onStatsUpdate, onCardChanged, random = Math.random 
                     onClick={() => answer(option)}
                     data-look={look}
                     aria-keyshortcuts={String(index + 1)}
-                    className={`flex min-h-14 w-full items-center justify-between gap-3 rounded-2xl border px-4 py-3 text-start text-base font-semibold transition ${OPTION_LOOK[look]}`}
+                    className={`flex min-h-14 w-full items-center justify-between gap-[12px] rounded-2xl border px-[16px] py-3 text-start text-base font-semibold transition ${OPTION_LOOK[look]}`}
                   >
                     <span dir="auto" lang={mode === 'es-to-fa' ? 'fa' : undefined} className="min-w-0 flex-1 break-words text-right">
                       <OptionText mode={mode} text={option} />
                     </span>
-                    {look === 'right' && <CheckCircle2 className="size-6 shrink-0 text-emerald-400" aria-hidden />}
-                    {look === 'wrong' && <XCircle className="size-6 shrink-0 text-rose-400" aria-hidden />}
+                    {look === 'right' && <CheckCircle2 className="size-[24px] shrink-0 text-emerald-400" aria-hidden />}
+                    {look === 'wrong' && <XCircle className="size-[24px] shrink-0 text-rose-400" aria-hidden />}
                   </button>
                 </li>
               );

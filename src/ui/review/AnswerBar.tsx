@@ -16,7 +16,9 @@ interface AnswerBarProps {
 
 // A press darkens the button: a colour is only repainted, where a shrink lays the button out again on the press and
 // once more in the answer's own frame.
-const answerButton = 'min-h-14 min-w-0 rounded-2xl px-2 text-sm font-bold break-words text-white [@media(max-height:740px)]:min-h-12';
+// The padding stays in pixels: with large text on a narrow phone the room goes to the words, which would otherwise
+// break inside.
+const answerButton = 'min-h-14 min-w-0 rounded-2xl px-[6px] text-sm font-bold break-words text-white [@media(max-height:740px)]:min-h-12';
 
 // A press leaves the focus where it is: it would only move on to the card once the answer is given, and each move
 // restyles the page twice in the tap. A key still focuses the button, and the answer then moves the focus on.
@@ -27,7 +29,7 @@ export const AnswerBar = memo(function AnswerBar({ box, canUndo, notice, onAnswe
     <div className="relative">
       {notice && <div className="absolute inset-x-0 bottom-full z-10 mb-1">{notice}</div>}
       {/* The undo keeps its place while there is nothing to undo, so the answers never shift under a thumb. */}
-      <div className="grid grid-cols-[minmax(0,1fr)_auto_minmax(0,1fr)] gap-2">
+      <div className="grid grid-cols-[minmax(0,1fr)_auto_minmax(0,1fr)] gap-[8px]">
         <button ref={wrongRef} type="button" onMouseDown={keepFocus} onClick={() => onAnswer(false)} className={`${answerButton} bg-rose-600 hover:bg-rose-700 active:bg-rose-800`}>
           {REVIEW.answerWrong(boxAfter(box, false))}
         </button>
@@ -40,8 +42,9 @@ export const AnswerBar = memo(function AnswerBar({ box, canUndo, notice, onAnswe
   );
 });
 
-// Made once, so that an answer does not render the icon again.
-const undoIcon = <Undo2 aria-hidden="true" className="size-5 shrink-0" />;
+// Made once, so that an answer does not render the icon again. In pixels, like the button's width: the icon needs
+// no large text, the answers beside it do.
+const undoIcon = <Undo2 aria-hidden="true" className="size-[20px] shrink-0" />;
 
 export function UndoButton({ canUndo, onUndo, label = false }: { canUndo: boolean; onUndo: () => void; label?: boolean }) {
   return (
@@ -53,7 +56,7 @@ export function UndoButton({ canUndo, onUndo, label = false }: { canUndo: boolea
       onClick={() => {
         if (canUndo) onUndo();
       }}
-      className={`flex min-h-11 min-w-11 items-center justify-center gap-2 rounded-2xl border px-2 text-sm font-bold ${
+      className={`flex min-h-11 min-w-[44px] items-center justify-center gap-2 rounded-2xl border px-[8px] text-sm font-bold ${
         canUndo ? 'border-slate-600 text-slate-200 hover:bg-slate-800' : 'cursor-not-allowed border-slate-800 text-slate-500'
       }`}
     >

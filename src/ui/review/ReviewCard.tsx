@@ -1,9 +1,10 @@
-import { memo, useLayoutEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type RefObject } from 'react';
 import { ChevronDown, Keyboard, Play, RotateCcw, Star, Volume2 } from 'lucide-react';
 import { REVIEW, REVIEW_ACTIONS } from '../texts';
 import type { CardView } from './cardView';
 import { ipaForDisplay } from '../ipaDisplay';
 import { FACE_ROOM } from './layout';
+import { fitWidth } from '../titleFit';
 
 interface ReviewCardProps {
   view: CardView;
@@ -27,11 +28,20 @@ const only = (action: () => void) => (event: MouseEvent) => {
   action();
 };
 
-// A letter fills the card; a whole sentence must still fit a phone's width without breaking words.
+// A letter fills the card; a whole sentence must still fit a phone's width without breaking words. Each size stops at
+// what lets the longest word fit the face's width (--fit, in container units), which large text would overrun.
 function titleSize(title: string, back: boolean): string {
-  if (title.length <= 12) return back ? 'text-4xl' : 'text-5xl [@media(max-height:740px)]:text-4xl';
-  if (title.length <= 24) return back ? 'text-3xl' : 'text-4xl [@media(max-height:740px)]:text-3xl';
-  return back ? 'text-2xl' : 'text-3xl [@media(max-height:740px)]:text-2xl';
+  if (title.length <= 12)
+    return back
+      ? 'text-[length:min(2.25rem,var(--fit))]'
+      : 'text-[length:min(3rem,var(--fit))] [@media(max-height:740px)]:text-[length:min(2.25rem,var(--fit))]';
+  if (title.length <= 24)
+    return back
+      ? 'text-[length:min(1.875rem,var(--fit))]'
+      : 'text-[length:min(2.25rem,var(--fit))] [@media(max-height:740px)]:text-[length:min(1.875rem,var(--fit))]';
+  return back
+    ? 'text-[length:min(1.5rem,var(--fit))]'
+    : 'text-[length:min(1.875rem,var(--fit))] [@media(max-height:740px)]:text-[length:min(1.5rem,var(--fit))]';
 }
 
 const iconButton = 'grid size-11 shrink-0 place-items-center rounded-xl';
@@ -130,11 +140,16 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
         key={backShowing ? 'back' : 'front'}
         ref={face}
         data-testid="card-face"
-        className={`flex min-h-48 flex-col overflow-y-auto overscroll-contain py-4 text-center motion-safe:animate-card-turn [@media(max-height:740px)]:min-h-0 [@media(max-height:740px)]:py-1 ${sideways ? FACE_ROOM.sideways : FACE_ROOM.upright}`}
+        className={`@container flex min-h-48 flex-col overflow-y-auto overscroll-contain py-4 text-center motion-safe:animate-card-turn [@media(max-height:740px)]:min-h-0 [@media(max-height:740px)]:py-1 ${sideways ? FACE_ROOM.sideways : FACE_ROOM.upright}`}
       >
         {/* Centred while it fits, scrolled from its top once it does not. */}
         <div className="my-auto flex flex-col items-center gap-3 [@media(max-height:740px)]:gap-1.5">
-          <h2 dir="ltr" lang="es" className={`max-w-full leading-tight font-black break-words text-white ${titleSize(view.titleEn, backShowing)}`}>
+          <h2
+            dir="ltr"
+            lang="es"
+            style={{ '--fit': fitWidth(view.titleEn) } as CSSProperties}
+            className={`max-w-full leading-tight font-black break-words text-white ${titleSize(view.titleEn, backShowing)}`}
+          >
             {view.titleEn}
           </h2>
           {!backShowing && <p className="text-sm text-slate-400">{REVIEW.frontHint}</p>}

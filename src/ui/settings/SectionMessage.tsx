@@ -20,18 +20,19 @@ export function SectionMessage({ message, takeFocus = false }: { message: Messag
       role="status"
       tabIndex={takeFocus ? -1 : undefined}
       data-type={message.type}
-      className={`flex scroll-my-4 items-start gap-2 rounded-2xl border px-4 py-3 text-sm leading-6 outline-none ${
+      className={`flex scroll-my-4 items-start gap-[8px] rounded-2xl border px-[16px] py-3 text-sm leading-6 outline-none ${
         message.type === 'success'
           ? 'border-emerald-500/40 bg-emerald-500/10 text-emerald-200'
           : 'border-rose-500/40 bg-rose-500/10 text-rose-200'
       }`}
     >
       {message.type === 'success' ? (
-        <CheckCircle2 className="mt-0.5 size-4 shrink-0" aria-hidden />
+        <CheckCircle2 className="mt-0.5 size-[16px] shrink-0" aria-hidden />
       ) : (
-        <XCircle className="mt-0.5 size-4 shrink-0" aria-hidden />
+        <XCircle className="mt-0.5 size-[16px] shrink-0" aria-hidden />
       )}
-      <span>{message.text}</span>
+      {/* A long field name in a restore message must wrap rather than run out of the box with large text. */}
+      <span className="min-w-0 break-words">{message.text}</span>
     </p>
   );
 }
