@@ -150,6 +150,18 @@ test.describe('large text', () => {
     }
   });
 
+  test('at 200% text on a 390 × 844 phone the card title is on screen at start, below the phase and mode controls', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openApp(page);
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    await reviewReady(page);
+    const title = await reviewCard(page).getByRole('heading').boundingBox();
+    const tabBar = await page.getByRole('navigation').boundingBox();
+    expect(title).not.toBeNull();
+    // Stacked at full size, the three phases and the mode bar filled the screen and pushed the card below it.
+    expect(title!.y + title!.height).toBeLessThanOrEqual(tabBar!.y);
+  });
+
   test('at 200% text nothing of the review runs off sideways: front, back, lock notice and finished view', async ({ page }) => {
     await openApp(page);
     await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));

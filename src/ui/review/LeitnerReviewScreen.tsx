@@ -531,15 +531,16 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
   const colors = boxColor(card.box);
   const where = (
     <>
-      <div className="flex flex-wrap items-center justify-between gap-2 text-xs">
+      {/* Where the learner is grows with large text only so far: the card below it needs the room. */}
+      <div className="flex flex-wrap items-center justify-between gap-[8px] text-[length:min(0.75rem,15px)]">
         <span data-testid="position" className="font-bold text-slate-300">
           {REVIEW.position(queue.position + 1, queue.cards.length)}
         </span>
         <span
           data-testid="box-badge"
-          className={`flex items-center gap-1.5 rounded-full border border-slate-700 bg-slate-950 px-2.5 py-1 font-bold ${colors.text}`}
+          className={`flex items-center gap-[6px] rounded-full border border-slate-700 bg-slate-950 px-[10px] py-[4px] font-bold ${colors.text}`}
         >
-          <span aria-hidden="true" className={`size-2 rounded-full ${colors.dot}`} />
+          <span aria-hidden="true" className={`size-[8px] rounded-full ${colors.dot}`} />
           {REVIEW.boxBadge(card.box, BOX_INTERVAL_DAYS[card.box] ?? 1)}
         </span>
       </div>

@@ -14,17 +14,19 @@ export const ModeBar = memo(function ModeBar({ mode, queueLength, onSelectMode }
   const pick = (next: ReviewMode) => () => {
     if (next !== mode) onSelectMode(next);
   };
-  const base = 'flex min-h-11 min-w-[6.5rem] flex-1 items-center justify-center gap-1.5 rounded-xl px-2 py-1 text-center text-xs leading-snug font-bold break-words';
+  // With large text the labels grow only so far, like the phase buttons': the bar must leave a short phone the card.
+  const base =
+    'flex min-h-11 min-w-[min(6.5rem,104px)] flex-1 items-center justify-center gap-[6px] rounded-xl px-[8px] py-[4px] text-center text-[length:min(0.75rem,15px)] leading-snug font-bold break-words';
   return (
     // A layer of its own (isolate): an answer leaves the bar as it is, and then does not paint it again.
-    <div className="isolate flex flex-wrap items-center gap-2 rounded-2xl border border-slate-800 bg-slate-900 p-1.5 [@media(max-height:740px)]:gap-1 [@media(max-height:740px)]:rounded-xl [@media(max-height:740px)]:border-0 [@media(max-height:740px)]:p-0">
+    <div className="isolate flex flex-wrap items-center gap-[8px] rounded-2xl border border-slate-800 bg-slate-900 p-[6px] [@media(max-height:740px)]:gap-[4px] [@media(max-height:740px)]:rounded-xl [@media(max-height:740px)]:border-0 [@media(max-height:740px)]:p-0">
       <button
         type="button"
         aria-pressed={mode === 'due'}
         onClick={pick('due')}
         className={`${base} ${mode === 'due' ? 'bg-blue-600 text-white' : 'text-slate-300 hover:bg-slate-800'}`}
       >
-        <CalendarClock aria-hidden="true" className="size-4 shrink-0" />
+        <CalendarClock aria-hidden="true" className="size-[16px] shrink-0" />
         {REVIEW.modeDue(mode === 'due' ? queueLength : null)}
       </button>
       <button
@@ -33,10 +35,10 @@ export const ModeBar = memo(function ModeBar({ mode, queueLength, onSelectMode }
         onClick={pick('all')}
         className={`${base} ${mode === 'all' ? 'bg-indigo-600 text-white' : 'text-slate-300 hover:bg-slate-800'}`}
       >
-        <Shuffle aria-hidden="true" className="size-4 shrink-0" />
+        <Shuffle aria-hidden="true" className="size-[16px] shrink-0" />
         {REVIEW.modeAll}
       </button>
-      <span data-testid="queue-length" className="shrink-0 px-1.5 text-xs whitespace-nowrap text-slate-400">
+      <span data-testid="queue-length" className="shrink-0 px-[6px] text-[length:min(0.75rem,15px)] whitespace-nowrap text-slate-400">
         {REVIEW.queueLength(queueLength)}
       </span>
     </div>

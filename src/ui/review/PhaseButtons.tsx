@@ -25,9 +25,10 @@ interface PhaseButtonsProps {
 
 export const PhaseButtons = memo(function PhaseButtons({ progress, selected, onSelect }: PhaseButtonsProps) {
   return (
-    // Three side by side on any phone; with large text they stack rather than break a word between its letters.
+    // Three side by side on any phone. With large text their labels grow only so far, like the header's: stacked, the
+    // three would fill a short phone and push the card below its fold.
     // A layer of their own (isolate), so that an answer, which leaves them as they are, does not paint them again.
-    <div className="isolate grid grid-cols-[repeat(auto-fit,minmax(5.5rem,1fr))] gap-2">
+    <div className="isolate grid grid-cols-[repeat(auto-fit,minmax(min(5.5rem,76px),1fr))] gap-[8px]">
       {PHASES.map((phase) => {
         const status = statusOf(progress, phase);
         const unlocked = isPhaseUnlocked(progress, phase);
@@ -59,13 +60,15 @@ export const PhaseButtons = memo(function PhaseButtons({ progress, selected, onS
             aria-disabled={!unlocked}
             aria-pressed={isSelected}
             onClick={() => onSelect(phase)}
-            className={`flex min-h-11 min-w-0 flex-col items-start gap-1 rounded-2xl border p-2.5 text-start [@media(max-height:740px)]:gap-0.5 [@media(max-height:740px)]:rounded-xl [@media(max-height:740px)]:px-1.5 [@media(max-height:740px)]:py-1.5 ${state}`}
+            className={`flex min-h-11 min-w-0 flex-col items-start gap-[4px] rounded-2xl border p-[10px] text-start [@media(max-height:740px)]:gap-[2px] [@media(max-height:740px)]:rounded-xl [@media(max-height:740px)]:px-[6px] [@media(max-height:740px)]:py-[6px] ${state}`}
           >
             <span className="text-[11px] [@media(max-height:740px)]:hidden">{texts.small}</span>
             {/* The mark steps to its own line where large text leaves no room beside the name. */}
-            <span className="flex w-full flex-wrap items-center justify-between gap-1">
-              <span className="min-w-0 text-sm leading-tight font-bold break-words [@media(max-height:740px)]:text-xs">{texts.main}</span>
-              <Mark aria-hidden="true" className={`size-4 shrink-0 [@media(max-height:740px)]:size-3.5 ${markColor}`} />
+            <span className="flex w-full flex-wrap items-center justify-between gap-[4px]">
+              <span className="min-w-0 text-[length:min(0.875rem,17px)] leading-tight font-bold break-words [@media(max-height:740px)]:text-[length:min(0.75rem,15px)]">
+                {texts.main}
+              </span>
+              <Mark aria-hidden="true" className={`size-[16px] shrink-0 [@media(max-height:740px)]:size-[14px] ${markColor}`} />
             </span>
             <span className="max-w-full text-[11px] leading-tight break-words">
               {unlocked ? texts.count(status?.mastered ?? 0) : texts.locked}

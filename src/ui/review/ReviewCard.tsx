@@ -44,14 +44,15 @@ function titleSize(title: string, back: boolean): string {
     : 'text-[length:min(1.875rem,var(--fit))] [@media(max-height:740px)]:text-[length:min(1.5rem,var(--fit))]';
 }
 
-const iconButton = 'grid size-11 shrink-0 place-items-center rounded-xl';
+// The card's chrome stays in pixels: with large text the room goes to the card's own words.
+const iconButton = 'grid size-[44px] shrink-0 place-items-center rounded-xl';
 
 // Made once: an element React has seen before is not rendered again, and each answer re-renders the card.
 const icons = {
-  keys: <Keyboard aria-hidden="true" className="size-5" />,
-  speak: <Volume2 aria-hidden="true" className="size-5" />,
-  favorite: <Star aria-hidden="true" className="size-5" fill="currentColor" />,
-  notFavorite: <Star aria-hidden="true" className="size-5" fill="none" />,
+  keys: <Keyboard aria-hidden="true" className="size-[20px]" />,
+  speak: <Volume2 aria-hidden="true" className="size-[20px]" />,
+  favorite: <Star aria-hidden="true" className="size-[20px]" fill="currentColor" />,
+  notFavorite: <Star aria-hidden="true" className="size-[20px]" fill="none" />,
   play: <Play aria-hidden="true" className="size-4" />,
   more: <ChevronDown className="size-5 text-slate-300" />,
   turn: <RotateCcw aria-hidden="true" className="size-3.5" />,
@@ -95,11 +96,11 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
       data-testid="review-card"
       data-face={backShowing ? 'back' : 'front'}
       onClick={onTurn}
-      className="flex min-h-0 min-w-0 cursor-pointer flex-col rounded-3xl border border-slate-800 bg-slate-900 p-4 select-none [@media(max-height:740px)]:rounded-2xl [@media(max-height:740px)]:p-3"
+      className="flex min-h-0 min-w-0 cursor-pointer flex-col rounded-3xl border border-slate-800 bg-slate-900 p-[16px] select-none [@media(max-height:740px)]:rounded-2xl [@media(max-height:740px)]:p-[12px]"
     >
-      <div className="flex flex-wrap items-center justify-between gap-x-2">
-        <span className="min-w-0 rounded-lg bg-slate-800 px-2 py-1 text-[11px] font-bold text-slate-300">{view.typeLabel}</span>
-        <div className="ms-auto flex items-center gap-1">
+      <div className="flex flex-wrap items-center justify-between gap-x-[8px]">
+        <span className="min-w-0 rounded-lg bg-slate-800 px-[8px] py-[4px] text-[11px] font-bold text-slate-300">{view.typeLabel}</span>
+        <div className="ms-auto flex items-center gap-[4px]">
           {/* Keys matter only where there is a keyboard; a phone keeps the room. */}
           <button
             type="button"
