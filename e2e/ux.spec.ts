@@ -176,12 +176,13 @@ test.describe('the quiz on a small phone', () => {
 });
 
 test.describe('large text, zoom and motion', () => {
-  for (const tab of ['alphabet', 'quiz', 'stats'] as const) {
-    test(`at 200% text the ${tab} tab is no wider than a 390 px phone and the title stays uncovered`, async ({ page }) => {
+  for (const [tab, width] of [['alphabet', 390], ['quiz', 390], ['stats', 390], ['alphabet', 320], ['quiz', 320], ['stats', 320], ['leitner', 320]] as const) {
+    test(`at 200% text the ${tab} tab is no wider than a ${width} px phone and the title stays uncovered`, async ({ page }) => {
+      await page.setViewportSize({ width, height: width === 320 ? 568 : 844 });
       await openApp(page);
       await selectTab(page, tab);
       await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
-      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
       const title = page.getByRole('heading', { name: SHELL.appTitle });
       const box = (await title.boundingBox())!;
       const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('h1')?.textContent, [box.x + box.width / 2, box.y + box.height / 2]);

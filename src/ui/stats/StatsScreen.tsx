@@ -120,8 +120,9 @@ export function StatsScreen({ stats, failed = false, onRefreshStats }: StatsScre
       </section>
 
       <section className="rounded-3xl border border-slate-800 bg-slate-900 p-4">
-        <div className="flex items-center justify-between gap-2">
-          <h3 className="text-sm font-bold text-white">{STATS.boxHeading}</h3>
+        {/* With large text on a narrow phone the refresh button goes under the heading instead of past the screen's edge. */}
+        <div className="flex flex-wrap items-center justify-between gap-2">
+          <h3 className="min-w-0 text-sm font-bold text-white">{STATS.boxHeading}</h3>
           <button
             type="button"
             onClick={onRefreshStats}
