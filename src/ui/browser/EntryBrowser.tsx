@@ -5,6 +5,7 @@ import { cardsOfType, classifyStoreError, toggleFavorite, type Card, type StoreF
 import { playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
 import { boxColor } from '../boxColors';
+import { ReadFailedNotice } from '../ReadFailedNotice';
 import { BROWSER, BROWSER_READ, BROWSER_STATES } from '../texts';
 import { ALL_CATEGORIES, buildSearchRows, createSuggester, filterRows, isBlankQuery, type SearchableEntry } from './browserFilter';
 import { useListWindow } from './useListWindow';
@@ -172,14 +173,7 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
         {texts.count(shownIds.length)}
       </p>
 
-      {readFailed && (
-        <div role="alert" className="flex flex-col items-start gap-2 rounded-2xl border border-rose-700 bg-rose-950 p-3 text-sm leading-relaxed text-rose-50">
-          <p className="max-w-full break-words">{BROWSER_READ.failed}</p>
-          <button type="button" onClick={readAgain} className="min-h-11 rounded-xl bg-rose-800 px-4 font-bold text-white hover:bg-rose-700">
-            {BROWSER_READ.retry}
-          </button>
-        </div>
-      )}
+      {readFailed && <ReadFailedNotice text={BROWSER_READ.failed} retryLabel={BROWSER_READ.retry} onRetry={readAgain} />}
 
       {shownIds.length === 0 && (
         <EmptyState

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BookOpen, CalendarClock, CaseSensitive, CircleCheck, Crosshair, Layers, Lock, MessageSquareText, RefreshCw, Route, Star, Trophy } from 'lucide-react';
 import type { PhaseStatus, StatsSnapshot } from '../../core';
 import { boxColor } from '../boxColors';
+import { ReadFailedNotice } from '../ReadFailedNotice';
 import { STATS, STATS_FAILURE } from '../texts';
 import { RingGauge } from './RingGauge';
 import { statsFigures } from './statsFigures';
@@ -58,19 +59,8 @@ function Tile({ icon, label, value, tone }: { icon: ReactNode; label: string; va
   );
 }
 
-function RecountFailed({ stale, onRetry }: { stale: boolean; onRetry: () => void }) {
-  return (
-    <div role="alert" className="flex flex-col items-start gap-2 rounded-2xl border border-rose-700 bg-rose-950 p-3 text-sm leading-relaxed text-rose-50">
-      <p className="max-w-full break-words">{stale ? STATS_FAILURE.stale : STATS_FAILURE.none}</p>
-      <button type="button" onClick={onRetry} className="min-h-11 rounded-xl bg-rose-800 px-4 font-bold text-white hover:bg-rose-700">
-        {STATS_FAILURE.retry}
-      </button>
-    </div>
-  );
-}
-
 export function StatsScreen({ stats, failed = false, onRefreshStats }: StatsScreenProps) {
-  const notice = failed && <RecountFailed stale={stats !== null} onRetry={onRefreshStats} />;
+  const notice = failed && <ReadFailedNotice text={stats ? STATS_FAILURE.stale : STATS_FAILURE.none} retryLabel={STATS_FAILURE.retry} onRetry={onRefreshStats} />;
   if (!stats) return notice || null;
   const figures = statsFigures(stats);
   const progress = stats.phaseProgress;
