@@ -82,26 +82,17 @@ class LoadBoundary extends Component<{ children: ReactNode; frame?: (failure: Re
   }
   render() {
     if (!this.state.failed) return this.props.children;
+    const reload = this.state.failures > 1;
     const failure = (
       <div role="alert" className="flex flex-col items-center gap-3 py-12 text-center text-sm text-slate-200">
         <p>{LAZY_LOAD.failed}</p>
-        {this.state.failures > 1 ? (
-          <button
-            type="button"
-            onClick={() => window.location.reload()}
-            className="min-h-11 rounded-2xl bg-rose-600 px-5 font-bold text-white hover:bg-rose-500"
-          >
-            {LAZY_LOAD_MORE.reloadPage}
-          </button>
-        ) : (
-          <button
-            type="button"
-            onClick={() => this.setState({ failed: false })}
-            className="min-h-11 rounded-2xl bg-rose-600 px-5 font-bold text-white hover:bg-rose-500"
-          >
-            {LAZY_LOAD.retry}
-          </button>
-        )}
+        <button
+          type="button"
+          onClick={reload ? () => window.location.reload() : () => this.setState({ failed: false })}
+          className="min-h-11 rounded-2xl bg-rose-600 px-5 font-bold text-white hover:bg-rose-500"
+        >
+          {reload ? LAZY_LOAD_MORE.reloadPage : LAZY_LOAD.retry}
+        </button>
       </div>
     );
     return this.props.frame ? this.props.frame(failure) : failure;
