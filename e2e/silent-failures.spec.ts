@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BROWSER, LAZY_LOAD, LAZY_LOAD_MORE, REVIEW, SETTINGS, SETTINGS_FAILURES, SHELL, SPELLING_NOTES_SCREEN, VOICE } from '../src/ui/texts';
+import { BROWSER, LAZY_LOAD, STATS, STATS_FAILURE, LAZY_LOAD_MORE, REVIEW, SETTINGS, SETTINGS_FAILURES, SHELL, SPELLING_NOTES_SCREEN, VOICE } from '../src/ui/texts';
 import { openApp, reviewReady, selectTab } from './helpers';
 
 /** A synthesizer whose voices speak no Spanish, reported after start as Chrome does. */
@@ -167,4 +167,23 @@ test('a settings panel whose code cannot be fetched says so in view, closes, and
     await openSettings.click();
   }
   await expect(page.getByRole('dialog').getByRole('switch', { name: SETTINGS.unlockTitle })).toBeVisible();
+});
+
+test('a dashboard refresh that cannot count, tapped low on a landscape phone, says so in view', async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await openApp(page);
+  await selectTab(page, 'stats');
+  const refresh = page.getByRole('button', { name: STATS.refresh });
+  await refresh.scrollIntoViewIfNeeded();
+  // Every read of the card table fails from here on.
+  await page.evaluate(() => {
+    const refuse = () => {
+      throw new DOMException('read refused', 'UnknownError');
+    };
+    IDBObjectStore.prototype.getAll = refuse;
+    IDBIndex.prototype.getAll = refuse;
+  });
+  await refresh.click();
+  const notice = page.getByRole('alert').filter({ hasText: STATS_FAILURE.stale });
+  await expect(notice).toBeInViewport();
 });
