@@ -104,8 +104,10 @@ test.describe('the windowed word and sentence lists', () => {
     const last = page.locator('[data-entry="sent_200"]');
     await expect(last.locator('[lang="es"]')).toHaveCount(1);
     // Nothing covers it once the items just built have their measured heights: the tab bar leaves room at the end.
+    // Items measured taller than their estimate may still push the end down, so each look is taken at the end.
     const onTop = () =>
       last.locator('article').evaluate((article) => {
+        window.scrollTo(0, document.documentElement.scrollHeight);
         const box = article.getBoundingClientRect();
         return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('[data-entry]')?.getAttribute('data-entry');
       });
