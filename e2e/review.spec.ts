@@ -139,13 +139,19 @@ test.describe('page layout on a phone', () => {
   test('the last content scrolls clear of the tab bar', async ({ page }) => {
     await openApp(page);
     await selectTab(page, 'stats');
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     const lastBox = page.getByTestId('box-row-5');
-    const [boxBottom, barTop] = await Promise.all([
-      lastBox.evaluate((el) => el.getBoundingClientRect().bottom),
-      page.getByRole('navigation').evaluate((el) => el.getBoundingClientRect().top),
-    ]);
-    expect(boxBottom).toBeLessThanOrEqual(barTop);
+    await expect(lastBox).toBeAttached();
+    // The screen may still grow as its counts arrive: scroll to the end again on every look.
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        const [boxBottom, barTop] = await Promise.all([
+          lastBox.evaluate((el) => el.getBoundingClientRect().bottom),
+          page.getByRole('navigation').evaluate((el) => el.getBoundingClientRect().top),
+        ]);
+        return boxBottom <= barTop;
+      })
+      .toBe(true);
   });
 });
 
