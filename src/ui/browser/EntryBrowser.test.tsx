@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WordEntry } from '../../content';
 import { cardsOfType, toggleFavorite, type Card } from '../../core';
@@ -59,7 +59,8 @@ async function showWords() {
   await settle();
 }
 const item = (id: string) => document.querySelector<HTMLElement>(`[data-entry="${id}"]`)!;
-// The fixture lists are short enough for the window to build every item shown.
+// The fixture lists are short enough for the window to build every item shown, once it has widened past the
+// viewport after a change of filter.
 const shownIds = () => [...document.querySelectorAll<HTMLElement>('[data-entry]')].map((el) => el.dataset.entry);
 const search = () => screen.getByRole('searchbox');
 const type = (text: string) => act(async () => void fireEvent.change(search(), { target: { value: text } }));
@@ -78,7 +79,7 @@ describe('search field and count line', () => {
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: BROWSER.clearSearch })));
     expect(search()).toHaveValue('');
     expect(search()).toHaveFocus();
-    expect(shownIds()).toHaveLength(6);
+    await waitFor(() => expect(shownIds()).toHaveLength(6));
     expect(screen.getByText(BROWSER.words.count(6))).toBeInTheDocument();
   });
 
@@ -137,7 +138,7 @@ describe('chips', () => {
     expect(shownIds()).toEqual(['word_5']);
     expect(pressed()).toEqual([BROWSER.favoritesChip]);
     fireEvent.click(chip(BROWSER.words.allChip));
-    expect(shownIds()).toHaveLength(6);
+    await waitFor(() => expect(shownIds()).toHaveLength(6));
     expect(pressed()).toEqual([BROWSER.words.allChip]);
   });
 

@@ -134,7 +134,6 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
 
   return (
     <div className="flex w-full flex-col gap-3">
-      <IconSprite itemType={itemType} />
       <div className="relative">
         {searchIcon}
         <input
@@ -188,7 +187,6 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
       )}
 
       <EntryList
-        itemType={itemType}
         entries={entries}
         shownIds={shownIds}
         listQuery={listQuery}
@@ -312,7 +310,6 @@ function EmptyState({ favoritesOnly, query, suggestion, onSuggest }: { favorites
 }
 
 interface ListProps<E> {
-  itemType: 'word' | 'sentence';
   entries: readonly E[];
   shownIds: readonly string[];
   /** The query the list shows, marked on it so that a test can tell which filter has been painted. */
@@ -329,7 +326,7 @@ interface ListProps<E> {
 // Only the shown entries near the screen have an element; the room of the others is two spacers, so the page
 // holds a few hundred elements and a keystroke lays out and paints only what it builds. An item that stays in
 // the window keeps its element from one keystroke to the next.
-const EntryList = memo(function EntryList<E extends SearchableEntry>({ itemType, entries, shownIds, listQuery, cards, listClassName, rowEstimateRem, onToggleFavorite, Head, Foot }: ListProps<E>) {
+const EntryList = memo(function EntryList<E extends SearchableEntry>({ entries, shownIds, listQuery, cards, listClassName, rowEstimateRem, onToggleFavorite, Head, Foot }: ListProps<E>) {
   const list = useRef<HTMLUListElement>(null);
   const { range, measure, remeasure } = useListWindow(list, shownIds, rowEstimateRem);
   const byId = useMemo(() => new Map(entries.map((entry) => [entry.id, entry])), [entries]);
@@ -343,7 +340,6 @@ const EntryList = memo(function EntryList<E extends SearchableEntry>({ itemType,
         return (
           <BrowserRow
             key={id}
-            itemType={itemType}
             entry={byId.get(id)!}
             box={card?.box ?? 1}
             isFavorite={card?.isFavorite === true}
@@ -360,7 +356,6 @@ const EntryList = memo(function EntryList<E extends SearchableEntry>({ itemType,
 }) as <E extends SearchableEntry>(props: ListProps<E>) => React.ReactElement;
 
 interface RowProps<E> {
-  itemType: 'word' | 'sentence';
   entry: E;
   box: number;
   isFavorite: boolean;
@@ -382,7 +377,7 @@ const BrowserRow = memo(function BrowserRow<E extends SearchableEntry>({ measure
   );
 }) as <E extends SearchableEntry>(props: MeasuredRowProps<E>) => React.ReactElement;
 
-const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ itemType, entry, box, isFavorite, onToggleFavorite, Head, Foot }: RowProps<E>) {
+const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ entry, box, isFavorite, onToggleFavorite, Head, Foot }: RowProps<E>) {
   const stop = (event: MouseEvent) => event.stopPropagation();
   return (
     <article
@@ -403,7 +398,7 @@ const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ itemT
           }}
           className="flex size-11 items-center justify-center rounded-full hover:bg-slate-800"
         >
-          {spriteIcon(iconId(itemType, 'star'), `size-5 ${isFavorite ? 'fill-amber-400 text-amber-400' : 'text-slate-400'}`)}
+          {itemIcon(STAR_PATH, `size-5 ${isFavorite ? 'fill-amber-400 text-amber-400' : 'text-slate-400'}`)}
         </button>
         <button
           type="button"
@@ -415,7 +410,7 @@ const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ itemT
           }}
           className="flex size-11 items-center justify-center rounded-full text-amber-300 hover:bg-slate-800"
         >
-          {spriteIcon(iconId(itemType, 'speak'), 'size-5')}
+          {itemIcon(SPEAKER_PATH, 'size-5')}
         </button>
       </div>
       <Head entry={entry} />
@@ -426,30 +421,19 @@ const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ itemT
   );
 }) as <E extends SearchableEntry>(props: RowProps<E>) => React.ReactElement;
 
-// The items' two icons are drawn once here and referenced by each item: a use element instead of an icon
-// component's tree per item. The ids carry the browser's type, as both browsers may be in the page at once.
-const iconId = (itemType: 'word' | 'sentence', icon: 'star' | 'speak') => `browser-${itemType}-${icon}`;
+// lucide's star and volume-2, each as one path in place of an icon component's tree: a keystroke builds a
+// few items at once, and each element of an item costs style and layout. (A sprite's use elements cost
+// more: each clones its symbol's tree.)
+const STAR_PATH =
+  'M11.525 2.295a.53.53 0 0 1 .95 0l2.31 4.679a2.12 2.12 0 0 0 1.595 1.16l5.166.756a.53.53 0 0 1 .294.904l-3.736 3.638a2.12 2.12 0 0 0-.611 1.878l.882 5.14a.53.53 0 0 1-.771.56l-4.618-2.428a2.12 2.12 0 0 0-1.973 0L6.396 21.01a.53.53 0 0 1-.77-.56l.881-5.139a2.12 2.12 0 0 0-.611-1.879L2.16 9.795a.53.53 0 0 1 .294-.906l5.165-.755a2.12 2.12 0 0 0 1.597-1.16z';
+const SPEAKER_PATH =
+  'M11 4.702a.705.705 0 0 0-1.203-.498L6.413 7.587A1.4 1.4 0 0 1 5.416 8H3a1 1 0 0 0-1 1v6a1 1 0 0 0 1 1h2.416a1.4 1.4 0 0 1 .997.413l3.383 3.384A.705.705 0 0 0 11 19.298zM16 9a5 5 0 0 1 0 6M19.364 18.364a9 9 0 0 0 0-12.728';
 
-const IconSprite = memo(function IconSprite({ itemType }: { itemType: 'word' | 'sentence' }) {
-  return (
-    <svg aria-hidden className="absolute size-0 overflow-hidden">
-      <symbol id={iconId(itemType, 'star')} viewBox="0 0 24 24">
-        <path d="M11.525 2.295a.53.53 0 0 1 .95 0l2.31 4.679a2.12 2.12 0 0 0 1.595 1.16l5.166.756a.53.53 0 0 1 .294.904l-3.736 3.638a2.12 2.12 0 0 0-.611 1.878l.882 5.14a.53.53 0 0 1-.771.56l-4.618-2.428a2.12 2.12 0 0 0-1.973 0L6.396 21.01a.53.53 0 0 1-.77-.56l.881-5.139a2.12 2.12 0 0 0-.611-1.879L2.16 9.795a.53.53 0 0 1 .294-.906l5.165-.755a2.12 2.12 0 0 0 1.597-1.16z" />
-      </symbol>
-      <symbol id={iconId(itemType, 'speak')} viewBox="0 0 24 24">
-        <path d="M11 4.702a.705.705 0 0 0-1.203-.498L6.413 7.587A1.4 1.4 0 0 1 5.416 8H3a1 1 0 0 0-1 1v6a1 1 0 0 0 1 1h2.416a1.4 1.4 0 0 1 .997.413l3.383 3.384A.705.705 0 0 0 11 19.298z" />
-        <path d="M16 9a5 5 0 0 1 0 6" />
-        <path d="M19.364 18.364a9 9 0 0 0 0-12.728" />
-      </symbol>
-    </svg>
-  );
-});
-
-/** One of the sprite's icons, drawn like a lucide icon. */
-function spriteIcon(id: string, className: string) {
+/** An item's icon, drawn like a lucide icon. */
+function itemIcon(path: string, className: string) {
   return (
     <svg viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" className={className} aria-hidden>
-      <use href={`#${id}`} />
+      <path d={path} />
     </svg>
   );
 }

@@ -8,14 +8,14 @@ interface ListGeometry extends WindowBand {
   rootPx: number;
 }
 
-function readGeometry(list: HTMLElement): ListGeometry {
+function readGeometry(list: HTMLElement, listTop: number): ListGeometry {
   const style = getComputedStyle(list);
   const tracks = style.display === 'grid' ? style.gridTemplateColumns.split(' ').filter(Boolean).length : 1;
   // Rows carry their own spacing; a grid may still add a gap between its rows.
   const gap = style.display === 'grid' ? parseFloat(style.rowGap) : 0;
   const rootPx = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
   return {
-    ...bandFor(list.getBoundingClientRect().top, window.innerHeight),
+    ...bandFor(listTop, window.innerHeight),
     viewportHeight: window.innerHeight,
     columns: Math.max(1, tracks),
     gap: gap || 0,
@@ -26,12 +26,8 @@ function readGeometry(list: HTMLElement): ListGeometry {
 const sameGeometry = (a: ListGeometry, b: ListGeometry) =>
   a.top === b.top && a.bottom === b.bottom && a.viewportHeight === b.viewportHeight && a.columns === b.columns && a.gap === b.gap && a.rootPx === b.rootPx;
 
-/** The screen alone, out of the band around it: the band moves in quarter-screen steps, so the screen lies
- * within its middle screen and the quarter after it. */
-function screenBand({ top, viewportHeight }: ListGeometry): WindowBand {
-  const step = Math.max(1, viewportHeight / 4);
-  return { top: top + viewportHeight, bottom: top + 2 * viewportHeight + step };
-}
+/** The screen alone, from where the list's top edge last stood in the viewport. */
+const screenBand = (listTop: number, viewportHeight: number): WindowBand => ({ top: -listTop, bottom: viewportHeight - listTop });
 
 /**
  * Which of the shown entries get their item built: those within a screen of the viewport. The others are
@@ -51,6 +47,8 @@ export function useListWindow(listRef: RefObject<HTMLElement | null>, ids: reado
   const [measuredEstimate, setMeasuredEstimate] = useState<number | null>(null);
 
   const listWidth = useRef(0);
+  // Exact, unlike the band, which moves in steps: kept out of state so that a scroll re-renders nothing.
+  const listTop = useRef(0);
   const update = useCallback(() => {
     const list = listRef.current;
     if (!list) return;
@@ -61,7 +59,8 @@ export function useListWindow(listRef: RefObject<HTMLElement | null>, ids: reado
       setMeasuredEstimate(null);
     }
     listWidth.current = width;
-    const next = readGeometry(list);
+    listTop.current = list.getBoundingClientRect().top;
+    const next = readGeometry(list, listTop.current);
     setGeometry((was) => (sameGeometry(was, next) ? was : next));
   }, [listRef]);
 
@@ -79,7 +78,7 @@ export function useListWindow(listRef: RefObject<HTMLElement | null>, ids: reado
       window.removeEventListener('resize', schedule);
     };
   }, [update]);
-  // A new filter builds only the items on screen in its own frame; the screen's worth either side follows
+  // A new filter builds only the items in the viewport in its own frame; the screen's worth either side follows
   // once that frame is painted, so a keystroke pays for the few items the learner sees.
   const [wideFor, setWideFor] = useState(ids);
   const narrow = wideFor !== ids;
@@ -140,7 +139,9 @@ export function useListWindow(listRef: RefObject<HTMLElement | null>, ids: reado
     const layout = { count: ids.length, columns: geometry.columns, gap: geometry.gap, heightOf: (i: number) => heights.get(ids[i]!) ?? estimate };
     const wide = windowRange({ ...layout, top: geometry.top, bottom: geometry.bottom });
     if (!narrow) return wide;
-    const screen = windowRange({ ...layout, ...screenBand(geometry) });
+    // A frame-old position at worst: this narrow render lasts one frame, and the wide one follows from state.
+    // eslint-disable-next-line react-hooks/refs
+    const screen = windowRange({ ...layout, ...screenBand(listTop.current, geometry.viewportHeight) });
     if (screen.end === 0) return screen;
     const { columns } = geometry;
     const kept = (from: number, to: number) => ids.slice(from, to).every((id) => built.has(id));
