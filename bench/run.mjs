@@ -76,7 +76,7 @@ await build({
   build: {
     outDir: resolve(OUT, '__limits'),
     emptyOutDir: true,
-    rolldownOptions: { input: Object.fromEntries(['answer', 'restore', 'startup', 'stack', 'minimal'].map((n) => [n, join(limitRoot, `${n}.html`)])) },
+    rolldownOptions: { input: Object.fromEntries(['answer', 'restore', 'startup', 'stack', 'minimal', 'search'].map((n) => [n, join(limitRoot, `${n}.html`)])) },
   },
 });
 
@@ -345,6 +345,26 @@ async function search(page, cdp) {
   await page.locator('[data-entry] article').first().waitFor();
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   await tap(cdp, page.getByRole('searchbox'));
+  const { times, press } = await keystrokes(page, cdp);
+  await press('a');
+  const elementsWithQuery = await page.evaluate(() => document.getElementsByTagName('*').length);
+  await press('Backspace');
+  return { times, elements, elementsWithQuery };
+}
+
+async function searchLimit(rate) {
+  const l = await launch(rate);
+  await l.page.goto(`${LIMITS}/search.html`);
+  await l.page.locator('ul[data-list-query] li').first().waitFor();
+  await l.page.evaluate(() => document.fonts.ready);
+  await tap(l.cdp, l.page.getByRole('searchbox'));
+  const { times } = await keystrokes(l.page, l.cdp);
+  await l.close();
+  return times;
+}
+
+/** Types and erases the same words in the focused field with real key events, timing each to its list painted. */
+async function keystrokes(page, cdp) {
   const times = [];
   let query = '';
   const press = async (key) => {
@@ -371,10 +391,7 @@ async function search(page, cdp) {
     if (times.length >= RUNS.keystrokes) break;
   }
   if (process.env.BENCH_DEBUG) console.error('keystrokes', times.map((t) => t.toFixed(0)).join(' '));
-  await press('a');
-  const elementsWithQuery = await page.evaluate(() => document.getElementsByTagName('*').length);
-  await press('Backspace');
-  return { times, elements, elementsWithQuery };
+  return { times, press };
 }
 
 /** Waits, in the page, for a new node or text holding `text`, from the given start event. */
@@ -566,6 +583,7 @@ for (const rate of RATES) {
   if (want('search')) {
     step('search');
     r.search = await search(app.page, app.cdp);
+    r.searchLimit = await searchLimit(rate);
   }
   if (want('backup')) {
     step('restores and exports');
@@ -608,7 +626,7 @@ for (const rate of RATES) {
     row('  the app against the stack alone', rate, r.warm.app, r.warm.stack, '');
   }
   if (r.search) {
-    row(`search keystroke → results painted`, rate, r.search.times, null, four ? 'p95 ≤ 33 ms' : '');
+    row(`search keystroke → results painted (limit: the matches in view, least markup)`, rate, r.search.times, r.searchLimit, four ? 'p95 ≤ 33 ms' : '');
     rows.push([`  word browser elements: ${r.search.elements} with no query, ${r.search.elementsWithQuery} for "a"`, '', '', '', '', four ? '≤ 2000' : '']);
   }
   if (r.backup) {
