@@ -47,6 +47,7 @@ interface TabProps {
 }
 
 // After each answer the due count changes: only the review's tab renders again, not all six with their icons.
+// No transitions: a fading colour restyles both tabs' icons every frame for a while, just as the new screen loads.
 // The bar stays on screen, so its icon and padding do not grow with large text: a short phone keeps the room for the card.
 const Tab = memo(function Tab({ id, icon: Icon, active, badge, onSelectTab }: TabProps) {
   return (
@@ -56,12 +57,12 @@ const Tab = memo(function Tab({ id, icon: Icon, active, badge, onSelectTab }: Ta
         onClick={() => onSelectTab(id)}
         aria-current={active ? 'page' : undefined}
         data-tab={id}
-        className={`flex min-h-[56px] w-full min-w-0 flex-col items-center justify-center gap-[2px] px-1 pt-[8px] pb-[6px] text-[length:min(0.6875rem,14px)] transition-colors ${
+        className={`flex min-h-[56px] w-full min-w-0 flex-col items-center justify-center gap-[2px] px-1 pt-[8px] pb-[6px] text-[length:min(0.6875rem,14px)] ${
           active ? 'font-bold text-rose-400' : 'text-slate-400 hover:text-slate-200'
         }`}
       >
         <span className="relative">
-          <Icon aria-hidden="true" className={`size-[min(1.5rem,28px)] transition-transform ${active ? 'scale-110' : ''}`} strokeWidth={active ? 2.6 : 1.8} />
+          <Icon aria-hidden="true" className={`size-[min(1.5rem,28px)] ${active ? 'scale-110' : ''}`} strokeWidth={active ? 2.6 : 1.8} />
           {badge > 0 && (
             <span
               data-testid="due-badge"
