@@ -38,6 +38,7 @@ import { useReviewKeys } from './useReviewKeys';
 import { useSideways } from './layout';
 import { afterPaint } from '../afterPaint';
 import { whenIdle } from '../whenIdle';
+import { warmBackFace } from './backFace';
 import { notifySpeakerTap } from '../voiceNotice';
 
 interface LeitnerReviewScreenProps {
@@ -228,6 +229,7 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
     shown.current = true;
     void loadCourseText().catch(() => {});
     whenIdle(prepareCues);
+    whenIdle(() => void warmBackFace().catch(() => {}));
     onShown?.();
   }, [loading, onShown]);
 

@@ -3,6 +3,7 @@ import { ChevronDown, Keyboard, Play, RotateCcw, Star, Volume2 } from 'lucide-re
 import { REVIEW, REVIEW_ACTIONS } from '../texts';
 import type { CardView } from './cardView';
 import { ipaForDisplay } from '../ipaDisplay';
+import { BACK_TEXT } from './backFace';
 import { FACE_ROOM } from './layout';
 import { fitWidth } from '../titleFit';
 
@@ -156,21 +157,21 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
           {!backShowing && <p className="text-sm text-slate-400">{REVIEW.frontHint}</p>}
           {backShowing && (
             <>
-              {view.phoneticFa !== '' && <p className="text-xl font-bold text-blue-300">{view.phoneticFa}</p>}
+              {view.phoneticFa !== '' && <p className={BACK_TEXT.phoneticFa}>{view.phoneticFa}</p>}
               {view.phoneticEn !== '' && (
                 // Spanish in the phonetic alphabet: tagged as such, so no reader takes it for Persian.
-                <p dir="ltr" lang="es-fonipa" className="text-sm tracking-wide text-slate-400">
+                <p dir="ltr" lang="es-fonipa" className={BACK_TEXT.ipa}>
                   [{ipaForDisplay(view.phoneticEn)}]
                 </p>
               )}
               <div className="mt-1 w-full">
-                <p className="text-xs text-slate-400">{REVIEW.meaningLabel}</p>
-                <p className="mt-1 text-2xl leading-snug font-bold break-words text-emerald-400">{view.meaningFa}</p>
+                <p className={BACK_TEXT.label}>{REVIEW.meaningLabel}</p>
+                <p className={BACK_TEXT.meaning}>{view.meaningFa}</p>
               </div>
               {view.exampleEn !== '' && (
                 <div className="mt-2 w-full rounded-2xl border border-slate-800 bg-slate-950 p-3 text-start">
                   <div className="flex flex-wrap items-center justify-between gap-2">
-                    <span className="text-xs font-bold text-slate-400">{REVIEW.exampleLabel}</span>
+                    <span className={BACK_TEXT.boldLabel}>{REVIEW.exampleLabel}</span>
                     <button
                       type="button"
                       onClick={only(onPlayExample)}
@@ -180,10 +181,10 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
                       {REVIEW.playExample}
                     </button>
                   </div>
-                  <p dir="ltr" lang="es" className="mt-2 text-start text-base font-semibold break-words text-slate-100">
+                  <p dir="ltr" lang="es" className={BACK_TEXT.exampleEs}>
                     {view.exampleEn}
                   </p>
-                  <p className="mt-1 text-sm break-words text-slate-400">{view.exampleFa}</p>
+                  <p className={BACK_TEXT.exampleFa}>{view.exampleFa}</p>
                 </div>
               )}
             </>
