@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { bandFor, spacersFor, windowRange, type WindowBand } from './listWindow';
 
 interface ListGeometry extends WindowBand {
@@ -84,7 +84,8 @@ export function useListWindow(listRef: RefObject<HTMLElement | null>, ids: reado
   const narrow = wideFor !== ids;
   useEffect(() => {
     if (!narrow) return;
-    const widen = () => setWideFor(ids);
+    // A transition, so that a keystroke coming while the wider band is built is served first.
+    const widen = () => startTransition(() => setWideFor(ids));
     if (typeof requestIdleCallback === 'undefined') {
       const timer = setTimeout(widen, 50);
       return () => clearTimeout(timer);
