@@ -431,3 +431,8 @@ export const SAFETY_COPY_MORE = {
 export const LAZY_LOAD_MORE = {
   reloadPage: 'بارگذاری دوباره صفحه',
 } as const;
+
+/** A reset under way: the second step waits for it, so a second tap cannot reset again. */
+export const RESET_PROGRESS = {
+  working: 'در حال ریست کردن پیشرفت‌ها…',
+} as const;

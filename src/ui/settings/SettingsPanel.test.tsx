@@ -6,7 +6,7 @@ import { classifyStoreError, exportBackup, getSettings, resetProgress, restoreBa
 import { downloadVoiceData, openExternalUrl, openTtsSettings, type BridgeResult } from '../../device/nativeBridge';
 import { speakText } from '../../device/speech';
 import type { VoiceStatus } from '../../device/voices';
-import { RESTORE_CHECK, SETTINGS, SETTINGS_FAILURES, VOICE } from '../texts';
+import { RESET_PROGRESS, RESTORE_CHECK, SETTINGS, SETTINGS_FAILURES, VOICE } from '../texts';
 import { SettingsPanel } from './SettingsPanel';
 
 vi.mock('../../core', () => ({
@@ -220,6 +220,29 @@ describe('reset', () => {
     await close();
     await reopen();
     expect(status()).toBeNull();
+  });
+
+  it.each([
+    ['ends', () => Promise.resolve(), M.resetDone],
+    ['fails', () => Promise.reject(new Error('locked')), RESTORE_CHECK.resetFailed],
+  ] as const)('runs once for a double tap on the confirmation, and says it is working until it %s', async (_name, outcome, line) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let finish!: () => void;
+    vi.mocked(resetProgress).mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)).then(outcome));
+    await showPanel();
+    await tap(SETTINGS.resetButton);
+    await tap(SETTINGS.resetConfirm);
+    await tap(SETTINGS.resetConfirm);
+    expect(resetProgress).toHaveBeenCalledTimes(1);
+    expect(status()).toHaveTextContent(RESET_PROGRESS.working);
+    expect(button(SETTINGS.resetConfirm)).toBeDisabled();
+    expect(button(SETTINGS.resetCancel)).toBeDisabled();
+    finish();
+    await tick();
+    expect(status()).toHaveTextContent(line);
+    expect(screen.queryByText(RESET_PROGRESS.working)).toBeNull();
+    expect(resetProgress).toHaveBeenCalledTimes(1);
+    error.mockRestore();
   });
 
   it('shows the second step again after closing during it', async () => {
