@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { computeStats, db, type StatsSnapshot } from '../core';
+import { buildBackupJson, computeStats, db, type StatsSnapshot } from '../core';
 import { computePhaseProgress, computeStartup } from '../core/stats';
 import { allCards, cardsOfType } from '../core/store';
 import { ALPHABET, SENTENCES, WORDS } from '../content';
@@ -9,7 +9,7 @@ import { STORE_WAIT } from '../test/timeouts';
 import { AppHeader } from './AppHeader';
 import { AppShell, readAutoPlayPreference, useAutoPlayPreference } from './AppShell';
 import { TabBar } from './TabBar';
-import { REVIEW, SHELL, STATS, STATS_FAILURE } from './texts';
+import { REVIEW, SETTINGS, SHELL, STATS, STATS_FAILURE } from './texts';
 
 vi.mock('../core/stats', async (importOriginal) => {
   const real = await importOriginal<typeof import('../core/stats')>();
@@ -306,6 +306,51 @@ describe('AppShell', () => {
     fireEvent.click(tab('leitner'));
     expect(await screen.findByText('کارت 1 از 26', undefined, STORE_WAIT)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: REVIEW.modeDue(26) })).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+describe('AppShell after the progress is replaced from the settings', () => {
+  const openSettings = async () => {
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: SHELL.settings }));
+      await import('./settings/SettingsPanel');
+    });
+    return screen.findByRole('dialog', undefined, STORE_WAIT);
+  };
+
+  it.each([
+    [
+      'a reset',
+      async () => {
+        fireEvent.click(screen.getByRole('button', { name: SETTINGS.resetButton }));
+        fireEvent.click(screen.getByRole('button', { name: SETTINGS.resetConfirm }));
+        await screen.findByText(SETTINGS.messages.resetDone, undefined, STORE_WAIT);
+      },
+      'کارت 1 از 27',
+    ],
+    [
+      'a restore of a backup that holds the answer',
+      async (backup: string) => {
+        const input = screen.getByTestId('restore-input') as HTMLInputElement;
+        Object.defineProperty(input, 'files', { configurable: true, value: [new File([backup], 'backup.json')] });
+        fireEvent.change(input);
+        await screen.findByText(SETTINGS.messages.restored(1227), undefined, STORE_WAIT);
+      },
+      'کارت 1 از 26',
+    ],
+  ])('%s starts the open review again from the store, not from the queue it replaced', async (_name, replace, position) => {
+    render(<AppShell />);
+    await screen.findByText('کارت 1 از 27', undefined, STORE_WAIT);
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.click(screen.getByRole('button', { name: /^بلد بودم/ }));
+    await waitFor(async () => expect(await db.reviewLogs.count()).toBe(1), STORE_WAIT);
+    const backup = await buildBackupJson();
+    expect(screen.getByText('کارت 2 از 27')).toBeInTheDocument();
+    await openSettings();
+    await replace(backup);
+    fireEvent.click(screen.getByRole('button', { name: SETTINGS.close }));
+    expect(await screen.findByText(position, undefined, STORE_WAIT)).toBeInTheDocument();
+    expect(screen.queryByText('کارت 2 از 27')).toBeNull();
   });
 });
 

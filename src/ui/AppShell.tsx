@@ -69,6 +69,10 @@ export function useAutoPlayPreference(): { on: boolean; toggle: () => boolean } 
   return { on, toggle };
 }
 
+// The screens that draw the stored boxes and stars; the quiz and the alphabet draw the course alone, and the
+// dashboard draws the shell's figures.
+const SHOWS_STORED_PROGRESS: ReadonlySet<TabId> = new Set<TabId>(['leitner', 'vocab', 'sentences']);
+
 // Past midnight by a little, so that the new day has begun on every clock reading.
 const MIDNIGHT_SLACK_MS = 1000;
 
@@ -239,6 +243,13 @@ export function AppShell() {
       return tab;
     });
   }, []);
+  // A reset, restore or bring-back replaces what the screens that show stored progress have read: they start again
+  // from the store, instead of offering the replaced cards with their old boxes and stars.
+  const [progressReplaced, setProgressReplaced] = useState(0);
+  const onProgressReplaced = useCallback(() => {
+    setFirstLoad(null);
+    setProgressReplaced((n) => n + 1);
+  }, []);
   const openSettings = useCallback(() => setSettingsOpen(true), []);
   const closeSettings = useCallback(() => setSettingsOpen(false), []);
 
@@ -278,7 +289,7 @@ export function AppShell() {
       <AppHeader stats={stats} onOpenSettings={openSettings} settingsButtonRef={settingsButtonRef} inert={settingsOpen} />
       {/* Room at the end so the last content scrolls out from under the tab bar. */}
       <main inert={settingsOpen} className="mx-auto max-w-3xl px-4 pt-4 pb-[calc(6rem+env(safe-area-inset-bottom))]">
-        <ScreenSlot key={activeTab}>{screen}</ScreenSlot>
+        <ScreenSlot key={SHOWS_STORED_PROGRESS.has(activeTab) ? `${activeTab}:${progressReplaced}` : activeTab}>{screen}</ScreenSlot>
       </main>
       <TabBar activeTab={activeTab} onSelectTab={selectTab} dueCount={stats?.dueTodayCount ?? 0} inert={settingsOpen} />
       {/* The settings panel mounts here, always, showing itself while open. */}
@@ -289,6 +300,7 @@ export function AppShell() {
         autoPlayAudio={autoPlay.on}
         onToggleAutoPlay={autoPlay.toggle}
         returnFocusRef={settingsButtonRef}
+        onProgressReplaced={onProgressReplaced}
       />
       {closedElsewhere && <StoreClosedNotice />}
     </div>

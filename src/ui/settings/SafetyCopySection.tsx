@@ -18,7 +18,7 @@ export function copyMoment(iso: string): string {
 }
 
 /** Takes the last reset or restore back, once; shown only while there is a copy to bring back or an outcome to read. */
-export function SafetyCopySection({ isOpen, message, showMessage, onStatsUpdate, progressReplaced }: SectionProps) {
+export function SafetyCopySection({ isOpen, message, showMessage, onStatsUpdate, progressReplaced, onProgressReplaced }: SectionProps) {
   const [info, setInfo] = useState<Info>(null);
   const [confirming, setConfirming] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
@@ -40,6 +40,7 @@ export function SafetyCopySection({ isOpen, message, showMessage, onStatsUpdate,
     setProgress(null);
     if (result.kind === 'restored') {
       onStatsUpdate();
+      onProgressReplaced();
       showMessage(SAFETY_COPY.done(result.count), 'success', { sticky: true });
     } else {
       showMessage(result.kind === 'storageFull' ? SAFETY_COPY.storageFull : SAFETY_COPY.failed, 'error');

@@ -18,6 +18,8 @@ export interface SettingsPanelProps {
   onToggleAutoPlay: () => boolean | void;
   /** Gets the focus back when the panel closes: the header's settings button. */
   returnFocusRef?: RefObject<HTMLElement | null>;
+  /** Called after a reset, a restore or a bring-back has replaced the stored progress. */
+  onProgressReplaced?: () => void;
 }
 
 export const MESSAGE_MS = 5000;
@@ -40,14 +42,22 @@ interface PanelMessage extends Message {
 const FOCUSABLE = 'button:not([disabled]), input:not([disabled]):not([type="file"]), [href], [tabindex]:not([tabindex="-1"])';
 
 // Kept mounted once opened: a new statistics snapshot after each answer must not render every section again.
-export const SettingsPanel = memo(function SettingsPanel({ isOpen, onClose, onStatsUpdate, autoPlayAudio, onToggleAutoPlay, returnFocusRef }: SettingsPanelProps) {
+export const SettingsPanel = memo(function SettingsPanel({
+  isOpen,
+  onClose,
+  onStatsUpdate,
+  autoPlayAudio,
+  onToggleAutoPlay,
+  returnFocusRef,
+  onProgressReplaced: onReplacedProp,
+}: SettingsPanelProps) {
   const [message, setMessage] = useState<PanelMessage | null>(null);
   const [progressReplaced, setProgressReplaced] = useState(0);
 
   // Work that finishes later (timers, store answers) must reach the shell's current callbacks.
-  const latest = useRef({ onClose, onStatsUpdate });
+  const latest = useRef({ onClose, onStatsUpdate, onReplacedProp });
   useEffect(() => {
-    latest.current = { onClose, onStatsUpdate };
+    latest.current = { onClose, onStatsUpdate, onReplacedProp };
   });
   const callStatsUpdate = useCallback(() => latest.current.onStatsUpdate(), []);
   const callClose = useCallback(() => latest.current.onClose(), []);
@@ -73,7 +83,10 @@ export const SettingsPanel = memo(function SettingsPanel({ isOpen, onClose, onSt
     },
     [later],
   );
-  const onProgressReplaced = useCallback(() => setProgressReplaced((n) => n + 1), []);
+  const onProgressReplaced = useCallback(() => {
+    setProgressReplaced((n) => n + 1);
+    latest.current.onReplacedProp?.();
+  }, []);
 
   // The message goes in the same render that shows the panel, so no stale line flashes up.
   const [shownOpen, setShownOpen] = useState(isOpen);
