@@ -7,6 +7,7 @@ import {
   onStoreClosedElsewhere,
   reopenStore,
   seedStoreIfEmpty,
+  todayKey,
   type Card,
   type FirstLoad,
   type StatsSnapshot,
@@ -205,7 +206,13 @@ export function AppShell() {
   }, [stats]);
 
 
-  useFiguresThatKeepUp(ready, refreshStats);
+  // The day the figures were last brought up to; a screen built on an earlier day's queue follows it.
+  const [day, setDay] = useState(() => todayKey());
+  const keepUp = useCallback(() => {
+    setDay(todayKey());
+    refreshStats();
+  }, [refreshStats]);
+  useFiguresThatKeepUp(ready, keepUp);
 
   useDarkAppearance();
 
@@ -264,7 +271,7 @@ export function AppShell() {
   let screen: React.ReactNode = null;
   switch (activeTab) {
     case 'leitner':
-      screen = <LeitnerReviewScreen initialLoad={firstLoad} onShown={preloadOtherScreens} onStatsUpdate={refreshStats} onCardChanged={cardChanged} autoPlayAudio={autoPlay.on} />;
+      screen = <LeitnerReviewScreen initialLoad={firstLoad} onShown={preloadOtherScreens} onStatsUpdate={refreshStats} onCardChanged={cardChanged} autoPlayAudio={autoPlay.on} day={day} />;
       break;
     case 'stats':
       screen = <StatsScreen stats={stats} failed={statsFailed} onRefreshStats={refreshStats} />;

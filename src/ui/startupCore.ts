@@ -14,6 +14,7 @@ let stats: Awaited<typeof statsModule> | null = null;
 void statsModule.then((module) => (stats = module));
 
 export { now } from '../core/clock';
+export { todayKey } from '../core/dates';
 export type { Card, FirstLoad, StatsSnapshot };
 
 export async function seedStoreIfEmpty(): Promise<void> {

@@ -498,6 +498,34 @@ describe('the finished view', () => {
   });
 });
 
+describe('a new day', () => {
+  it('keeps the place in a due queue under way, and reads a finished one again instead of saying that today is done', async () => {
+    // Two letters due today; the others come due tomorrow.
+    await store(letterCards((i) => (i < 2 ? {} : { box: 2, nextReviewDate: '2026-03-11' })));
+    const onStatsUpdate = vi.fn();
+    const view = (day: string) => (
+      <LeitnerReviewScreen onStatsUpdate={onStatsUpdate} onCardChanged={vi.fn()} autoPlayAudio={false} day={day} random={() => 0.3} />
+    );
+    const { rerender } = render(view(TODAY));
+    await loaded();
+    await answer(true);
+    expect(position()).toBe('کارت 2 از 2');
+
+    setToday('2026-03-11');
+    rerender(view('2026-03-11'));
+    await act(async () => {});
+    expect(position()).toBe('کارت 2 از 2');
+    await answer(true);
+    await waitFor(() => expect(position()).toBe('کارت 1 از 25'));
+    expect(screen.queryByText(REVIEW.finishedTitle.due)).toBeNull();
+
+    // The same day again changes nothing.
+    rerender(view('2026-03-11'));
+    await act(async () => {});
+    expect(position()).toBe('کارت 1 از 25');
+  });
+});
+
 const quotaError = () => Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
 const closedError = () => Object.assign(new Error('Database has been closed'), { name: 'DatabaseClosedError' });
 const notice = () => screen.getByTestId('store-notice');

@@ -55,6 +55,11 @@ interface LeitnerReviewScreenProps {
   onShown?: () => void;
   /** False while something lies over the screen (the settings panel), so its keys stay with that. */
   keysActive?: boolean;
+  /**
+   * Today as the shell last saw it (at a return to the app, at midnight). A due queue finished on an earlier day
+   * is read again then: it would claim that today's cards are all done while the new day has made cards due.
+   */
+  day?: string;
   /** Order of the queue; a seam so that tests can fix it. */
   random?: () => number;
 }
@@ -123,6 +128,7 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
   initialLoad,
   onShown,
   keysActive = true,
+  day,
   random = Math.random,
 }: LeitnerReviewScreenProps) {
   const [first] = useState(() => firstQueue(initialLoad, random));
@@ -172,8 +178,12 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
     return run;
   }, []);
 
+  // The day the queue on screen was built for.
+  const queueDay = useRef(todayKey());
+
   const runLoad = useCallback((forPhase: Phase, forMode: ReviewMode, read?: FirstLoad | null) => {
     const mine = ++loadNumber.current;
+    queueDay.current = todayKey();
     const current = () => mine === loadNumber.current;
     given.current = [];
     setUndoDepth(0);
@@ -233,6 +243,19 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
 
   const sideways = useSideways();
   const finished = isFinished(queue);
+
+  // Only a finished due queue is read again: one under way keeps the learner's place. The read waits for the
+  // answers still being written, or the last card answered would be offered again.
+  useEffect(() => {
+    if (day === undefined || day <= queueDay.current || loading || loadFailed || mode !== 'due' || !finished) return;
+    let cancelled = false;
+    void Promise.all(given.current.map((g) => g.written)).then(() => {
+      if (!cancelled) startLoad(phase, 'due');
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [day, finished, loading, loadFailed, mode, phase, startLoad]);
   const card: Card | undefined = queue.cards[queue.position];
   const view = useMemo(() => (card ? buildCardView(card) : null), [card]);
 
