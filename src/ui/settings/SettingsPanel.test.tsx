@@ -480,6 +480,35 @@ describe('backup and restore', () => {
     expect(restoreBackupJson).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a restore', () => chooseFile(new File(['{}'], 'backup.json'))],
+    ['an export', () => fireEvent.click(button(SETTINGS.backupButton))],
+  ])('takes no second export or restore while %s runs', async (_name, start) => {
+    let finishRestore!: (outcome: RestoreOutcome) => void;
+    let finishExport!: (outcome: ExportOutcome) => void;
+    vi.mocked(restoreBackupJson).mockImplementation(() => new Promise((resolve) => (finishRestore = resolve)));
+    vi.mocked(exportBackup).mockImplementation(() => new Promise((resolve) => (finishExport = resolve)));
+    await showPanel();
+    start();
+    await tick();
+    const calls = () => vi.mocked(restoreBackupJson).mock.calls.length + vi.mocked(exportBackup).mock.calls.length;
+    expect(calls()).toBe(1);
+    expect(button(SETTINGS.backupButton)).toBeDisabled();
+    expect(button(SETTINGS.restoreButton)).toBeDisabled();
+    chooseFile(new File(['{}'], 'other.json'));
+    fireEvent.click(button(SETTINGS.backupButton));
+    await tick();
+    expect(calls()).toBe(1);
+
+    finishRestore?.({ kind: 'restored', count: 3 });
+    finishExport?.('downloaded');
+    await tick();
+    expect(button(SETTINGS.restoreButton)).toBeEnabled();
+    chooseFile(new File(['{}'], 'other.json'));
+    await tick();
+    expect(calls()).toBe(2);
+  });
+
   it('does nothing when the picker closes without a file', async () => {
     await showPanel();
     chooseFile(undefined);
