@@ -436,3 +436,10 @@ export const LAZY_LOAD_MORE = {
 export const RESET_PROGRESS = {
   working: 'در حال ریست کردن پیشرفت‌ها…',
 } as const;
+
+/** Settings that could not be read when the panel opened: the controls below may not show what is stored. */
+export const SETTINGS_READ = {
+  unlockUnread: 'وضعیت قفل مراحل خوانده نشد؛ ممکن است کلید بالا وضعیت ذخیره‌شده را نشان ندهد.',
+  copyUnread: 'نسخه ایمن پیشرفت قبلی خوانده نشد. پیشرفت شما دست نخورده است.',
+  retry: 'تلاش دوباره',
+} as const;

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { Download, History } from 'lucide-react';
 import { backupFileName, restoreSafetyCopy, safetyCopyInfo, safetyCopyJson, todayKey } from '../../core';
 import { offerDownload } from '../../device/backupTargets';
-import { SAFETY_COPY, SAFETY_COPY_MORE } from '../texts';
+import { ReadFailedNotice } from '../ReadFailedNotice';
+import { SAFETY_COPY, SAFETY_COPY_MORE, SETTINGS_READ } from '../texts';
 import { ProgressLine } from './controls';
 import type { SectionProps } from './section';
 import { SectionMessage } from './SectionMessage';
@@ -23,11 +24,24 @@ export function SafetyCopySection({ isOpen, message, showMessage, onStatsUpdate,
   const [confirming, setConfirming] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
 
+  // Unread, the section would simply be missing, as if there were no progress to bring back.
+  const [readFailed, setReadFailed] = useState(false);
+
   const read = useCallback(() => {
     safetyCopyInfo()
-      .then(setInfo)
-      .catch((error: unknown) => console.error('The safety copy could not be read:', error));
+      .then((found) => {
+        setInfo(found);
+        setReadFailed(false);
+      })
+      .catch((error: unknown) => {
+        console.error('The safety copy could not be read:', error);
+        setReadFailed(true);
+      });
   }, []);
+  const readAgain = () => {
+    setReadFailed(false);
+    read();
+  };
   // Another tab may have reset or restored: the copy is read again at every opening.
   useEffect(() => {
     if (isOpen) read();
@@ -65,7 +79,7 @@ export function SafetyCopySection({ isOpen, message, showMessage, onStatsUpdate,
     }
   }
 
-  if (!info && !message) return null;
+  if (!info && !message && !readFailed) return null;
 
   return (
     <section className="flex flex-col gap-3 rounded-2xl border border-slate-800 bg-slate-950/50 p-[16px]" data-testid="safety-copy">
@@ -73,6 +87,7 @@ export function SafetyCopySection({ isOpen, message, showMessage, onStatsUpdate,
         <History className="size-4 text-sky-300" aria-hidden />
         {SAFETY_COPY.heading}
       </h3>
+      {readFailed && <ReadFailedNotice text={SETTINGS_READ.copyUnread} retryLabel={SETTINGS_READ.retry} onRetry={readAgain} />}
       {info && (
         <p className="text-xs leading-6 text-slate-300">
           {SAFETY_COPY.noteBefore(info.reason)}

@@ -1,12 +1,12 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makerSiteUrl } from '../../config';
-import { classifyStoreError, exportBackup, getSettings, resetProgress, restoreBackupJson, setUnlockAllPhases, type ExportOutcome, type RestoreOutcome, type SettingsRecord } from '../../core';
+import { classifyStoreError, exportBackup, getSettings, resetProgress, restoreBackupJson, safetyCopyInfo, setUnlockAllPhases, type ExportOutcome, type RestoreOutcome, type SettingsRecord } from '../../core';
 import { downloadVoiceData, openExternalUrl, openTtsSettings, type BridgeResult } from '../../device/nativeBridge';
 import { speakText } from '../../device/speech';
 import type { VoiceStatus } from '../../device/voices';
-import { RESET_PROGRESS, RESTORE_CHECK, SETTINGS, SETTINGS_FAILURES, VOICE } from '../texts';
+import { RESET_PROGRESS, RESTORE_CHECK, SAFETY_COPY, SETTINGS, SETTINGS_FAILURES, SETTINGS_READ, VOICE } from '../texts';
 import { SettingsPanel } from './SettingsPanel';
 
 vi.mock('../../core', () => ({
@@ -146,6 +146,40 @@ describe('opening the panel', () => {
     expect(screen.getByRole('dialog')).toHaveFocus();
     await close();
     expect(button('open-settings')).toHaveFocus();
+  });
+});
+
+describe('a read that fails at the opening', () => {
+  it.each([
+    [
+      'the unlock switch',
+      SETTINGS_READ.unlockUnread,
+      () => {
+        row = settingsRow(true);
+        vi.mocked(getSettings).mockRejectedValueOnce(new Error('read failed'));
+      },
+      () => expect(unlockSwitch()).toHaveAttribute('aria-checked', 'true'),
+    ],
+    [
+      'the safety copy',
+      SETTINGS_READ.copyUnread,
+      () => {
+        vi.mocked(safetyCopyInfo).mockRejectedValueOnce(new Error('read failed'));
+        vi.mocked(safetyCopyInfo).mockResolvedValueOnce({ reason: 'reset', createdAt: '2026-01-01T10:00:00.000Z' });
+      },
+      () => expect(button(SAFETY_COPY.bringBack)).toBeInTheDocument(),
+    ],
+  ])('of %s says so with a retry that reads again, instead of a control that shows nothing stored', async (_name, line, failOnce, shown) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    failOnce();
+    await showPanel();
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent(line);
+    fireEvent.click(within(alert).getByRole('button', { name: SETTINGS_READ.retry }));
+    await tick();
+    expect(screen.queryByRole('alert')).toBeNull();
+    shown();
+    error.mockRestore();
   });
 });
 
