@@ -56,6 +56,9 @@ export function SafetyCopySection({ isOpen, message, showMessage, onStatsUpdate,
       onStatsUpdate();
       onProgressReplaced();
       showMessage(SAFETY_COPY.done(result.count), 'success', { sticky: true });
+    } else if (result.kind === 'noValidCards') {
+      // Brought back or replaced in another tab since this one read it: a retry could never work.
+      showMessage(SAFETY_COPY_MORE.gone, 'error');
     } else {
       showMessage(result.kind === 'storageFull' ? SAFETY_COPY.storageFull : SAFETY_COPY.failed, 'error');
     }
