@@ -7,6 +7,7 @@ import {
   onStoreClosedElsewhere,
   reopenStore,
   seedStoreIfEmpty,
+  startupCodeMissing,
   todayKey,
   type Card,
   type FirstLoad,
@@ -122,7 +123,8 @@ export function AppShell() {
   const autoPlay = useAutoPlayPreference();
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [ready, setReady] = useState(false);
-  const [startupFailed, setStartupFailed] = useState(false);
+  // Why start-up failed: the store would not open, or the store code did not come.
+  const [startupFailed, setStartupFailed] = useState<'store' | 'code' | null>(null);
   const [startAttempt, setStartAttempt] = useState(0);
   const [closedElsewhere, setClosedElsewhere] = useState(false);
   // The last recount failed and no newer snapshot has come since: the dashboard says so instead of staying blank.
@@ -228,7 +230,7 @@ export function AppShell() {
       })
       .catch((error: unknown) => {
         console.error('Could not open the progress store:', error);
-        if (mounted) setStartupFailed(true);
+        if (mounted) setStartupFailed(startupCodeMissing() ? 'code' : 'store');
       });
     return () => {
       mounted = false;
@@ -262,9 +264,10 @@ export function AppShell() {
 
   if (!ready) {
     const retry = () => {
-      setStartupFailed(false);
+      setStartupFailed(null);
       setStartAttempt((n) => n + 1);
     };
+    if (startupFailed === 'code') return <StartupErrorScreen codeMissing onRetry={() => window.location.reload()} />;
     return startupFailed ? <StartupErrorScreen onRetry={retry} /> : <LoadingScreen />;
   }
 
