@@ -7,7 +7,8 @@ import { freshStore, makeCard, setToday } from '../../core/testing';
 import { celebrate } from '../../device/celebrate';
 import { playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
-import { REVIEW, REVIEW_ACTIONS, STORE_FAILURE } from '../texts';
+import { ERRORS, LAZY_LOAD, LAZY_LOAD_MORE, REVIEW, REVIEW_ACTIONS, STORE_FAILURE } from '../texts';
+import { loadCourseText } from './cardView';
 import { ANSWER_GUARD_MS, LeitnerReviewScreen } from './LeitnerReviewScreen';
 
 vi.mock('../../core', async (importOriginal) => {
@@ -19,6 +20,10 @@ vi.mock('../../core', async (importOriginal) => {
     toggleFavorite: vi.fn(real.toggleFavorite),
     undoAnswer: vi.fn(real.undoAnswer),
   };
+});
+vi.mock('./cardView', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./cardView')>();
+  return { ...real, loadCourseText: vi.fn(real.loadCourseText) };
 });
 vi.mock('../../device/sound', () => ({ playCue: vi.fn(), prepareCues: vi.fn() }));
 vi.mock('../../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
@@ -495,6 +500,28 @@ describe('the finished view', () => {
     await loaded();
     await answerTimes(12);
     expect(sessionLine(12)).toBeInTheDocument();
+  });
+});
+
+describe('word text that cannot be fetched', () => {
+  it('offers the retry once, and then a page reload, since the browser keeps the failed fetch failed', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await store([...letterCards(), makeCard({ id: WORDS[0]!.id, nextReviewDate: TODAY })], true);
+    await showScreen();
+    const notFetched = new TypeError('Failed to fetch dynamically imported module');
+    vi.mocked(loadCourseText).mockRejectedValueOnce(notFetched).mockRejectedValueOnce(notFetched);
+    fireEvent.click(phaseButton(2));
+    await loaded();
+    expect(screen.getByRole('alert')).toHaveTextContent(ERRORS.reviewLoadFailed);
+    fireEvent.click(screen.getByRole('button', { name: REVIEW.refresh }));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(LAZY_LOAD.failed));
+    expect(screen.getByRole('button', { name: LAZY_LOAD_MORE.reloadPage })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: REVIEW.refresh })).toBeNull();
+
+    // Letters need no word text: their phase loads as before.
+    fireEvent.click(phaseButton(1));
+    await waitFor(() => expect(position()).toBe('کارت 1 از 27'));
+    error.mockRestore();
   });
 });
 

@@ -139,6 +139,9 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
   const [backShowing, setBackShowing] = useState(false);
   const [loading, setLoading] = useState(!first);
   const [loadFailed, setLoadFailed] = useState(false);
+  // Loads that failed because the word and sentence text could not be fetched. This browser keeps such a fetch
+  // failed for the page's life, so after a second failure only a page reload can bring it.
+  const [textFailures, setTextFailures] = useState(0);
   const [answerCount, setAnswerCount] = useState(0);
   const [notice, setNotice] = useState<Notice | null>(null);
   const [lockedTap, setLockedTap] = useState<Phase | null>(null);
@@ -198,7 +201,12 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
         const [cards] = await Promise.all([
           read?.phase === target ? read.cards : cardsOfType(itemType),
           // Only letters are drawn without the course text.
-          itemType === 'alphabet' ? undefined : loadCourseText(),
+          itemType === 'alphabet'
+            ? undefined
+            : loadCourseText().catch((error: unknown) => {
+                if (current()) setTextFailures((n) => n + 1);
+                throw error;
+              }),
         ]);
         if (!current()) return;
         setQueue(queueOf(cards, forMode, randomRef.current));
@@ -532,6 +540,7 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
         mode={mode}
         answerCount={answerCount}
         failed={loadFailed}
+        codeMissing={loadFailed && textFailures > 1}
         onPracticeAll={practiceAll}
         onRefresh={refresh}
         notice={noticeView}
