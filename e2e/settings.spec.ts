@@ -12,7 +12,8 @@ const PAST_A_MESSAGE = 6_000;
 const readStore = readStoreRows;
 
 const panel = (page: Page) => page.getByRole('dialog');
-const status = (page: Page) => panel(page).getByRole('status');
+// An outcome message; a progress line is a status too, and may stand beside the last outcome while it runs.
+const status = (page: Page) => panel(page).getByRole('status').and(panel(page).locator('[data-type]'));
 
 async function openSettings(page: Page) {
   await page.getByRole('button', { name: SHELL.settings }).click();
