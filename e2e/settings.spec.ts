@@ -139,7 +139,9 @@ test.describe('phase unlock from the settings panel', () => {
     await expect(status(page)).toHaveText(M.unlocked);
     await closeSettings(page);
 
-    // The review screen keeps its phase progress until it loads again, as on the next visit of its tab.
+    // The review on screen follows at once, without a visit to another tab.
+    await expect(page.locator('[data-phase="2"]')).toBeEnabled();
+    await expect(page.locator('[data-phase="3"]')).toBeEnabled();
     await selectTab(page, 'stats');
     await selectTab(page, 'leitner');
     await reviewReady(page);

@@ -259,6 +259,9 @@ export function AppShell() {
     setFirstLoad(null);
     setProgressReplaced((n) => n + 1);
   }, []);
+  // The review's phase buttons follow a change of the phase unlock at once, not at the next visit of its tab.
+  const [phaseChanges, setPhaseChanges] = useState(0);
+  const onPhasesChanged = useCallback(() => setPhaseChanges((n) => n + 1), []);
   const openSettings = useCallback(() => setSettingsOpen(true), []);
   const closeSettings = useCallback(() => setSettingsOpen(false), []);
 
@@ -274,7 +277,7 @@ export function AppShell() {
   let screen: React.ReactNode = null;
   switch (activeTab) {
     case 'leitner':
-      screen = <LeitnerReviewScreen initialLoad={firstLoad} onShown={preloadOtherScreens} onStatsUpdate={refreshStats} onCardChanged={cardChanged} autoPlayAudio={autoPlay.on} day={day} />;
+      screen = <LeitnerReviewScreen initialLoad={firstLoad} onShown={preloadOtherScreens} onStatsUpdate={refreshStats} onCardChanged={cardChanged} autoPlayAudio={autoPlay.on} day={day} phaseChanges={phaseChanges} />;
       break;
     case 'stats':
       screen = <StatsScreen stats={stats} failed={statsFailed} onRefreshStats={refreshStats} />;
@@ -311,6 +314,7 @@ export function AppShell() {
         onToggleAutoPlay={autoPlay.toggle}
         returnFocusRef={settingsButtonRef}
         onProgressReplaced={onProgressReplaced}
+        onPhasesChanged={onPhasesChanged}
       />
       {closedElsewhere && <StoreClosedNotice />}
     </div>

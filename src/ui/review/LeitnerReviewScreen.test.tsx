@@ -503,6 +503,32 @@ describe('the finished view', () => {
   });
 });
 
+describe('a change of the phase unlock in the settings', () => {
+  it('opens the phases on the screen at once, keeping the place, and a phase locked again falls back to one that is open', async () => {
+    await store([...letterCards(), makeCard({ id: WORDS[0]!.id, nextReviewDate: TODAY })]);
+    const view = (changes: number) => (
+      <LeitnerReviewScreen onStatsUpdate={vi.fn()} onCardChanged={vi.fn()} autoPlayAudio={false} phaseChanges={changes} random={() => 0.3} />
+    );
+    const { rerender } = render(view(0));
+    await loaded();
+    await answer(true);
+    expect(phaseButton(2)).toHaveAttribute('aria-disabled', 'true');
+
+    await db.settings.update('global', { unlockAllPhases: true });
+    rerender(view(1));
+    await waitFor(() => expect(phaseButton(2)).toHaveAttribute('aria-disabled', 'false'));
+    expect(position()).toBe('کارت 2 از 27');
+
+    fireEvent.click(phaseButton(2));
+    await waitFor(() => expect(position()).toBe('کارت 1 از 1'));
+    await db.settings.update('global', { unlockAllPhases: false });
+    rerender(view(2));
+    await waitFor(() => expect(phaseButton(1)).toHaveAttribute('aria-pressed', 'true'));
+    await waitFor(() => expect(position()).toBe('کارت 1 از 26'));
+    expect(phaseButton(2)).toHaveAttribute('aria-disabled', 'true');
+  });
+});
+
 describe('word text that cannot be fetched', () => {
   it('offers the retry once, and then a page reload, since the browser keeps the failed fetch failed', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -60,6 +60,8 @@ interface LeitnerReviewScreenProps {
    * is read again then: it would claim that today's cards are all done while the new day has made cards due.
    */
   day?: string;
+  /** Counts the stored changes of the phase unlock: each one reads the phase progress again. */
+  phaseChanges?: number;
   /** Order of the queue; a seam so that tests can fix it. */
   random?: () => number;
 }
@@ -129,6 +131,7 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
   onShown,
   keysActive = true,
   day,
+  phaseChanges = 0,
   random = Math.random,
 }: LeitnerReviewScreenProps) {
   const [first] = useState(() => firstQueue(initialLoad, random));
@@ -248,6 +251,21 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
     whenIdle(prepareCues);
     onShown?.();
   }, [loading, onShown]);
+
+  // The unlock changed: the phase buttons show it at once; a phase locked again falls back, as a load does.
+  const seenPhaseChanges = useRef(phaseChanges);
+  useEffect(() => {
+    if (seenPhaseChanges.current === phaseChanges) return;
+    seenPhaseChanges.current = phaseChanges;
+    const load = loadNumber.current;
+    computePhaseProgress()
+      .then((phaseProgress) => {
+        if (load !== loadNumber.current) return;
+        if (effectivePhase(phase, phaseProgress) !== phase) startLoad(phase, mode);
+        else setProgress(phaseProgress);
+      })
+      .catch((error: unknown) => console.error('Could not read the phase progress:', error));
+  }, [phaseChanges, phase, mode, startLoad]);
 
   const sideways = useSideways();
   const finished = isFinished(queue);

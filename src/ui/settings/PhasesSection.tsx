@@ -9,7 +9,7 @@ import { SectionMessage } from './SectionMessage';
 
 const M = SETTINGS.messages;
 
-export function PhasesSection({ isOpen, message, showMessage, onStatsUpdate }: SectionProps) {
+export function PhasesSection({ isOpen, message, showMessage, onStatsUpdate, onPhasesChanged }: SectionProps) {
   const [unlock, setUnlock] = useState(false);
   const unlockRef = useRef(unlock);
   const unlockFlips = useRef(0);
@@ -57,6 +57,7 @@ export function PhasesSection({ isOpen, message, showMessage, onStatsUpdate }: S
     }
     setReadFailed(false);
     onStatsUpdate();
+    onPhasesChanged();
     showMessage(next ? M.unlocked : M.locked);
   }
 

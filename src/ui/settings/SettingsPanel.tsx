@@ -20,6 +20,8 @@ export interface SettingsPanelProps {
   returnFocusRef?: RefObject<HTMLElement | null>;
   /** Called after a reset, a restore or a bring-back has replaced the stored progress. */
   onProgressReplaced?: () => void;
+  /** Called after a change of the phase unlock has been stored. */
+  onPhasesChanged?: () => void;
 }
 
 export const MESSAGE_MS = 5000;
@@ -50,15 +52,17 @@ export const SettingsPanel = memo(function SettingsPanel({
   onToggleAutoPlay,
   returnFocusRef,
   onProgressReplaced: onReplacedProp,
+  onPhasesChanged,
 }: SettingsPanelProps) {
   const [message, setMessage] = useState<PanelMessage | null>(null);
   const [progressReplaced, setProgressReplaced] = useState(0);
 
   // Work that finishes later (timers, store answers) must reach the shell's current callbacks.
-  const latest = useRef({ onClose, onStatsUpdate, onReplacedProp });
+  const latest = useRef({ onClose, onStatsUpdate, onReplacedProp, onPhasesChanged });
   useEffect(() => {
-    latest.current = { onClose, onStatsUpdate, onReplacedProp };
+    latest.current = { onClose, onStatsUpdate, onReplacedProp, onPhasesChanged };
   });
+  const callPhasesChanged = useCallback(() => latest.current.onPhasesChanged?.(), []);
   const callStatsUpdate = useCallback(() => latest.current.onStatsUpdate(), []);
   const callClose = useCallback(() => latest.current.onClose(), []);
 
@@ -188,6 +192,7 @@ export const SettingsPanel = memo(function SettingsPanel({
             onToggleAutoPlay={onToggleAutoPlay}
             progressReplaced={progressReplaced}
             onProgressReplaced={onProgressReplaced}
+            onPhasesChanged={callPhasesChanged}
           />
         ))}
       </div>
