@@ -534,8 +534,8 @@ describe('word text that cannot be fetched', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await store([...letterCards(), makeCard({ id: WORDS[0]!.id, nextReviewDate: TODAY })], true);
     await showScreen();
-    const notFetched = new TypeError('Failed to fetch dynamically imported module');
-    vi.mocked(loadCourseText).mockRejectedValueOnce(notFetched).mockRejectedValueOnce(notFetched);
+    const fetchCourseText = vi.mocked(loadCourseText).getMockImplementation()!;
+    vi.mocked(loadCourseText).mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
     fireEvent.click(phaseButton(2));
     await loaded();
     expect(screen.getByRole('alert')).toHaveTextContent(ERRORS.reviewLoadFailed);
@@ -547,6 +547,7 @@ describe('word text that cannot be fetched', () => {
     // Letters need no word text: their phase loads as before.
     fireEvent.click(phaseButton(1));
     await waitFor(() => expect(position()).toBe('کارت 1 از 27'));
+    vi.mocked(loadCourseText).mockImplementation(fetchCourseText);
     error.mockRestore();
   });
 });
