@@ -400,6 +400,19 @@ describe('the card', () => {
     expect(star).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('stores the star the tap meant when another tab starred the card since the queue was read', async () => {
+    await store(letterCards());
+    await showScreen();
+    const first = letterOf(currentTitle());
+    await db.cards.update(first.id, { isFavorite: true });
+    const star = screen.getByRole('button', { name: REVIEW.favorite });
+    expect(star).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(star);
+    await waitFor(() => expect(toggleFavorite).toHaveBeenCalledWith(first.id, true));
+    await waitFor(() => expect(star).toHaveAttribute('aria-pressed', 'true'));
+    expect((await db.cards.get(first.id))?.isFavorite).toBe(true);
+  });
+
   it('a queue of one: card 1 of 1 with a full bar, then the finished view, victory and the burst', async () => {
     await store(letterCards((i) => (i === 0 ? {} : { box: 2, nextReviewDate: '2026-03-12' })));
     await showScreen();

@@ -334,7 +334,8 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
     if (!current || favoriteBusy.current.has(current.id)) return;
     favoriteBusy.current.add(current.id);
     try {
-      const flag = await afterPending(current.id, () => toggleFavorite(current.id));
+      // The star on screen, turned, even if another tab changed the stored one since.
+      const flag = await afterPending(current.id, () => toggleFavorite(current.id, !current.isFavorite));
       const changed = { ...current, isFavorite: flag };
       setQueue((q) => replaceCard(q, changed));
       latest.current.onCardChanged(current, changed);
