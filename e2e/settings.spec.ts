@@ -12,7 +12,8 @@ const PAST_A_MESSAGE = 6_000;
 const readStore = readStoreRows;
 
 const panel = (page: Page) => page.getByRole('dialog');
-const status = (page: Page) => panel(page).getByRole('status');
+// An outcome message; a progress line is a status too, and may stand beside the last outcome while it runs.
+const status = (page: Page) => panel(page).getByRole('status').and(panel(page).locator('[data-type]'));
 
 async function openSettings(page: Page) {
   await page.getByRole('button', { name: SHELL.settings }).click();
@@ -138,7 +139,9 @@ test.describe('phase unlock from the settings panel', () => {
     await expect(status(page)).toHaveText(M.unlocked);
     await closeSettings(page);
 
-    // The review screen keeps its phase progress until it loads again, as on the next visit of its tab.
+    // The review on screen follows at once, without a visit to another tab.
+    await expect(page.locator('[data-phase="2"]')).toBeEnabled();
+    await expect(page.locator('[data-phase="3"]')).toBeEnabled();
     await selectTab(page, 'stats');
     await selectTab(page, 'leitner');
     await reviewReady(page);

@@ -98,6 +98,18 @@ describe('favourites', () => {
     expect(await toggleFavorite('missing')).toBe(false);
     expect(await db.cards.count()).toBe(1);
   });
+
+  it.each([
+    [false, true],
+    [true, true],
+    [true, false],
+    [false, false],
+  ])('stored %s, set to %s, keeps the star the tap meant', async (stored, to) => {
+    await db.cards.add(makeCard({ id: 'c', isFavorite: stored }));
+    expect(await toggleFavorite('c', to)).toBe(to);
+    expect((await db.cards.get('c'))?.isFavorite).toBe(to);
+    expect(await toggleFavorite('missing', true)).toBe(false);
+  });
 });
 
 describe('reset', () => {

@@ -97,11 +97,15 @@ export function undoAnswer(answer: RecordedAnswer): Promise<boolean> {
   });
 }
 
-export async function toggleFavorite(cardId: string): Promise<boolean> {
+/**
+ * Flips a card's star, or with `to`, sets it to the star the learner meant to give: a screen may show a star that
+ * another tab has changed since, and a flip would then undo the learner's tap. Gives the stored flag.
+ */
+export async function toggleFavorite(cardId: string, to?: boolean): Promise<boolean> {
   return db.transaction('rw', db.cards, async () => {
     const card = await db.cards.get(cardId);
     if (!card) return false;
-    const flag = !card.isFavorite;
+    const flag = to ?? !card.isFavorite;
     await db.cards.update(cardId, { isFavorite: flag });
     return flag;
   });

@@ -1,15 +1,16 @@
 import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { computeStats, db, type StatsSnapshot } from '../core';
+import { buildBackupJson, computeStats, db, type StatsSnapshot } from '../core';
 import { computePhaseProgress, computeStartup } from '../core/stats';
 import { allCards, cardsOfType } from '../core/store';
 import { ALPHABET, SENTENCES, WORDS } from '../content';
+import { COURSE_REVISION } from '../core/revision';
 import { freshStore, setToday } from '../core/testing';
 import { STORE_WAIT } from '../test/timeouts';
 import { AppHeader } from './AppHeader';
 import { AppShell, readAutoPlayPreference, useAutoPlayPreference } from './AppShell';
 import { TabBar } from './TabBar';
-import { REVIEW, SHELL, STATS, STATS_FAILURE } from './texts';
+import { REVIEW, SETTINGS, SHELL, STATS, STATS_FAILURE } from './texts';
 
 vi.mock('../core/stats', async (importOriginal) => {
   const real = await importOriginal<typeof import('../core/stats')>();
@@ -306,6 +307,78 @@ describe('AppShell', () => {
     fireEvent.click(tab('leitner'));
     expect(await screen.findByText('کارت 1 از 26', undefined, STORE_WAIT)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: REVIEW.modeDue(26) })).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+describe('AppShell after the progress is replaced from the settings', () => {
+  const openSettings = async () => {
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: SHELL.settings }));
+      await import('./settings/SettingsPanel');
+    });
+    return screen.findByRole('dialog', undefined, STORE_WAIT);
+  };
+
+  it.each([
+    [
+      'a reset',
+      async () => {
+        fireEvent.click(screen.getByRole('button', { name: SETTINGS.resetButton }));
+        fireEvent.click(screen.getByRole('button', { name: SETTINGS.resetConfirm }));
+        await screen.findByText(SETTINGS.messages.resetDone, undefined, STORE_WAIT);
+      },
+      'کارت 1 از 27',
+    ],
+    [
+      'a restore of a backup that holds the answer',
+      async (backup: string) => {
+        const input = screen.getByTestId('restore-input') as HTMLInputElement;
+        Object.defineProperty(input, 'files', { configurable: true, value: [new File([backup], 'backup.json')] });
+        fireEvent.change(input);
+        await screen.findByText(SETTINGS.messages.restored(1227), undefined, STORE_WAIT);
+      },
+      'کارت 1 از 26',
+    ],
+  ])('%s starts the open review again from the store, not from the queue it replaced', async (_name, replace, position) => {
+    render(<AppShell />);
+    await screen.findByText('کارت 1 از 27', undefined, STORE_WAIT);
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.click(screen.getByRole('button', { name: /^بلد بودم/ }));
+    await waitFor(async () => expect(await db.reviewLogs.count()).toBe(1), STORE_WAIT);
+    const backup = await buildBackupJson();
+    expect(screen.getByText('کارت 2 از 27')).toBeInTheDocument();
+    await openSettings();
+    await replace(backup);
+    fireEvent.click(screen.getByRole('button', { name: SETTINGS.close }));
+    expect(await screen.findByText(position, undefined, STORE_WAIT)).toBeInTheDocument();
+    expect(screen.queryByText('کارت 2 از 27')).toBeNull();
+  });
+});
+
+describe('AppShell on a new day', () => {
+  it('a due review finished yesterday reads the store again when the learner comes back, instead of saying today is done', async () => {
+    // One letter due today, the others tomorrow; the store is already filled, so start-up does not seed it.
+    await db.cards.bulkPut(
+      ALPHABET.map((letter, i) => ({
+        id: letter.id, itemType: 'alphabet' as const, targetId: letter.id, category: 'alphabet', box: i === 0 ? 1 : 2,
+        streak: 0, reviewCount: 0, successCount: 0, nextReviewDate: i === 0 ? '2026-03-10' : '2026-03-11', isFavorite: false,
+      })),
+    );
+    await db.settings.put({ id: 'global', cardDirection: 'es-to-fa', dailyGoal: 20, autoPlayAudio: true, showPhonetics: true, unlockAllPhases: false });
+    await db.meta.put({ key: 'courseRevision', value: COURSE_REVISION });
+    render(<AppShell />);
+    await screen.findByText('کارت 1 از 1', undefined, STORE_WAIT);
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.click(screen.getByRole('button', { name: /^بلد بودم/ }));
+    await screen.findByText(REVIEW.finishedTitle.due, undefined, STORE_WAIT);
+    await waitFor(async () => expect(await db.reviewLogs.count()).toBe(1), STORE_WAIT);
+
+    setToday('2026-03-11');
+    act(() => {
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    expect(await screen.findByText('کارت 1 از 26', undefined, STORE_WAIT)).toBeInTheDocument();
+    expect(screen.queryByText(REVIEW.finishedTitle.due)).toBeNull();
   });
 });
 

@@ -7,6 +7,8 @@ import {
   onStoreClosedElsewhere,
   reopenStore,
   seedStoreIfEmpty,
+  startupCodeMissing,
+  todayKey,
   type Card,
   type FirstLoad,
   type StatsSnapshot,
@@ -69,6 +71,10 @@ export function useAutoPlayPreference(): { on: boolean; toggle: () => boolean } 
   return { on, toggle };
 }
 
+// The screens that draw the stored boxes and stars; the quiz and the alphabet draw the course alone, and the
+// dashboard draws the shell's figures.
+const SHOWS_STORED_PROGRESS: ReadonlySet<TabId> = new Set<TabId>(['leitner', 'vocab', 'sentences']);
+
 // Past midnight by a little, so that the new day has begun on every clock reading.
 const MIDNIGHT_SLACK_MS = 1000;
 
@@ -117,7 +123,8 @@ export function AppShell() {
   const autoPlay = useAutoPlayPreference();
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [ready, setReady] = useState(false);
-  const [startupFailed, setStartupFailed] = useState(false);
+  // Why start-up failed: the store would not open, or the store code did not come.
+  const [startupFailed, setStartupFailed] = useState<'store' | 'code' | null>(null);
   const [startAttempt, setStartAttempt] = useState(0);
   const [closedElsewhere, setClosedElsewhere] = useState(false);
   // The last recount failed and no newer snapshot has come since: the dashboard says so instead of staying blank.
@@ -201,7 +208,13 @@ export function AppShell() {
   }, [stats]);
 
 
-  useFiguresThatKeepUp(ready, refreshStats);
+  // The day the figures were last brought up to; a screen built on an earlier day's queue follows it.
+  const [day, setDay] = useState(() => todayKey());
+  const keepUp = useCallback(() => {
+    setDay(todayKey());
+    refreshStats();
+  }, [refreshStats]);
+  useFiguresThatKeepUp(ready, keepUp);
 
   useDarkAppearance();
 
@@ -217,7 +230,7 @@ export function AppShell() {
       })
       .catch((error: unknown) => {
         console.error('Could not open the progress store:', error);
-        if (mounted) setStartupFailed(true);
+        if (mounted) setStartupFailed(startupCodeMissing() ? 'code' : 'store');
       });
     return () => {
       mounted = false;
@@ -239,21 +252,32 @@ export function AppShell() {
       return tab;
     });
   }, []);
+  // A reset, restore or bring-back replaces what the screens that show stored progress have read: they start again
+  // from the store, instead of offering the replaced cards with their old boxes and stars.
+  const [progressReplaced, setProgressReplaced] = useState(0);
+  const onProgressReplaced = useCallback(() => {
+    setFirstLoad(null);
+    setProgressReplaced((n) => n + 1);
+  }, []);
+  // The review's phase buttons follow a change of the phase unlock at once, not at the next visit of its tab.
+  const [phaseChanges, setPhaseChanges] = useState(0);
+  const onPhasesChanged = useCallback(() => setPhaseChanges((n) => n + 1), []);
   const openSettings = useCallback(() => setSettingsOpen(true), []);
   const closeSettings = useCallback(() => setSettingsOpen(false), []);
 
   if (!ready) {
     const retry = () => {
-      setStartupFailed(false);
+      setStartupFailed(null);
       setStartAttempt((n) => n + 1);
     };
+    if (startupFailed === 'code') return <StartupErrorScreen codeMissing onRetry={() => window.location.reload()} />;
     return startupFailed ? <StartupErrorScreen onRetry={retry} /> : <LoadingScreen />;
   }
 
   let screen: React.ReactNode = null;
   switch (activeTab) {
     case 'leitner':
-      screen = <LeitnerReviewScreen initialLoad={firstLoad} onShown={preloadOtherScreens} onStatsUpdate={refreshStats} onCardChanged={cardChanged} autoPlayAudio={autoPlay.on} />;
+      screen = <LeitnerReviewScreen initialLoad={firstLoad} onShown={preloadOtherScreens} onStatsUpdate={refreshStats} onCardChanged={cardChanged} autoPlayAudio={autoPlay.on} day={day} phaseChanges={phaseChanges} />;
       break;
     case 'stats':
       screen = <StatsScreen stats={stats} failed={statsFailed} onRefreshStats={refreshStats} />;
@@ -278,7 +302,7 @@ export function AppShell() {
       <AppHeader stats={stats} onOpenSettings={openSettings} settingsButtonRef={settingsButtonRef} inert={settingsOpen} />
       {/* Room at the end so the last content scrolls out from under the tab bar. */}
       <main inert={settingsOpen} className="mx-auto max-w-3xl px-4 pt-4 pb-[calc(6rem+env(safe-area-inset-bottom))]">
-        <ScreenSlot key={activeTab}>{screen}</ScreenSlot>
+        <ScreenSlot key={SHOWS_STORED_PROGRESS.has(activeTab) ? `${activeTab}:${progressReplaced}` : activeTab}>{screen}</ScreenSlot>
       </main>
       <TabBar activeTab={activeTab} onSelectTab={selectTab} dueCount={stats?.dueTodayCount ?? 0} inert={settingsOpen} />
       {/* The settings panel mounts here, always, showing itself while open. */}
@@ -289,6 +313,8 @@ export function AppShell() {
         autoPlayAudio={autoPlay.on}
         onToggleAutoPlay={autoPlay.toggle}
         returnFocusRef={settingsButtonRef}
+        onProgressReplaced={onProgressReplaced}
+        onPhasesChanged={onPhasesChanged}
       />
       {closedElsewhere && <StoreClosedNotice />}
     </div>

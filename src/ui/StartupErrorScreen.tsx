@@ -1,21 +1,28 @@
 import { DatabaseZap, RefreshCw } from 'lucide-react';
-import { ERRORS } from './texts';
+import { ERRORS, LAZY_LOAD, LAZY_LOAD_MORE } from './texts';
 
-export function StartupErrorScreen({ onRetry }: { onRetry: () => void }) {
+/** With `codeMissing`, the store code did not arrive: it says so instead of blaming the storage, and reloads. */
+export function StartupErrorScreen({ onRetry, codeMissing = false }: { onRetry: () => void; codeMissing?: boolean }) {
   return (
     <div role="alert" className="flex min-h-dvh flex-col items-center justify-center gap-5 bg-slate-950 px-8 text-center">
       <div className="grid size-16 place-items-center rounded-full bg-rose-500/15">
         <DatabaseZap aria-hidden="true" className="size-8 text-rose-400" />
       </div>
-      <h1 className="max-w-xs text-lg leading-relaxed font-bold text-slate-100">{ERRORS.startupTitle}</h1>
-      <p className="max-w-sm text-sm leading-relaxed text-slate-400">{ERRORS.startupLine}</p>
+      {codeMissing ? (
+        <h1 className="max-w-xs text-lg leading-relaxed font-bold text-slate-100">{LAZY_LOAD.failed}</h1>
+      ) : (
+        <>
+          <h1 className="max-w-xs text-lg leading-relaxed font-bold text-slate-100">{ERRORS.startupTitle}</h1>
+          <p className="max-w-sm text-sm leading-relaxed text-slate-400">{ERRORS.startupLine}</p>
+        </>
+      )}
       <button
         type="button"
         onClick={onRetry}
         className="flex min-h-12 items-center gap-2 rounded-2xl bg-rose-600 px-6 text-sm font-bold text-white hover:bg-rose-500"
       >
         <RefreshCw aria-hidden="true" className="size-4" />
-        {ERRORS.retry}
+        {codeMissing ? LAZY_LOAD_MORE.reloadPage : ERRORS.retry}
       </button>
     </div>
   );

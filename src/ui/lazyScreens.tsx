@@ -12,13 +12,29 @@ interface Preloadable<P> {
  * A screen in a chunk of its own. Once its code is in, it renders at once with no fallback frame;
  * until then it suspends. A failed fetch (offline before the first full load) may be tried again.
  */
+// Each failed load, forgotten when the learner asks for a retry.
+const failedLoads = new Set<() => void>();
+
+/** Lets the next render or preload of every failed part fetch it again. */
+function forgetFailedLoads(): void {
+  for (const forget of failedLoads) forget();
+  failedLoads.clear();
+}
+
 function preloadable<P extends object>(load: () => Promise<ComponentType<P>>): Preloadable<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const preload = () => {
     if (!pending) {
-      pending = load().then((screen) => (loaded = screen));
-      pending.catch(() => (pending = null));
+      const attempt = load().then((screen) => (loaded = screen));
+      pending = attempt;
+      // The failed promise stays until a retry: a render that met a fresh one each time would only ever suspend,
+      // and the loading ring would turn for ever instead of the failure reaching the boundary.
+      attempt.catch(() =>
+        failedLoads.add(() => {
+          if (pending === attempt) pending = null;
+        }),
+      );
     }
     return pending;
   };
@@ -88,7 +104,14 @@ class LoadBoundary extends Component<{ children: ReactNode; frame?: (failure: Re
         <p>{LAZY_LOAD.failed}</p>
         <button
           type="button"
-          onClick={reload ? () => window.location.reload() : () => this.setState({ failed: false })}
+          onClick={
+            reload
+              ? () => window.location.reload()
+              : () => {
+                  forgetFailedLoads();
+                  this.setState({ failed: false });
+                }
+          }
           className="min-h-11 rounded-2xl bg-rose-600 px-5 font-bold text-white hover:bg-rose-500"
         >
           {reload ? LAZY_LOAD_MORE.reloadPage : LAZY_LOAD.retry}

@@ -8,12 +8,20 @@ import type { FirstLoad } from '../core/stats';
 const seedModule = import('../core/seed');
 const dbModule = import('../core/db');
 const statsModule = import('../core/stats');
-for (const module of [seedModule, dbModule, statsModule]) module.catch(() => {});
+// This browser keeps a failed module fetch failed for the page's life: only a reload can bring the code.
+let codeMissing = false;
+for (const module of [seedModule, dbModule, statsModule]) module.catch(() => (codeMissing = true));
+
+/** True once the store code itself could not be fetched: the store is not at fault, and no retry can work. */
+export function startupCodeMissing(): boolean {
+  return codeMissing;
+}
 
 let stats: Awaited<typeof statsModule> | null = null;
 void statsModule.then((module) => (stats = module));
 
 export { now } from '../core/clock';
+export { todayKey } from '../core/dates';
 export type { Card, FirstLoad, StatsSnapshot };
 
 export async function seedStoreIfEmpty(): Promise<void> {

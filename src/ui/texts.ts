@@ -431,3 +431,15 @@ export const SAFETY_COPY_MORE = {
 export const LAZY_LOAD_MORE = {
   reloadPage: 'بارگذاری دوباره صفحه',
 } as const;
+
+/** A reset under way: the second step waits for it, so a second tap cannot reset again. */
+export const RESET_PROGRESS = {
+  working: 'در حال ریست کردن پیشرفت‌ها…',
+} as const;
+
+/** Settings that could not be read when the panel opened: the controls below may not show what is stored. */
+export const SETTINGS_READ = {
+  unlockUnread: 'وضعیت قفل مراحل خوانده نشد؛ ممکن است کلید بالا وضعیت ذخیره‌شده را نشان ندهد.',
+  copyUnread: 'نسخه ایمن پیشرفت قبلی خوانده نشد. پیشرفت شما دست نخورده است.',
+  retry: 'تلاش دوباره',
+} as const;

@@ -44,10 +44,10 @@ beforeEach(() => {
     ].map((c) => [c.id, c]),
   );
   vi.mocked(cardsOfType).mockImplementation(async (type) => [...table.values()].filter((c) => c.itemType === type).map((c) => ({ ...c })));
-  vi.mocked(toggleFavorite).mockImplementation(async (id) => {
+  vi.mocked(toggleFavorite).mockImplementation(async (id, to) => {
     const card = table.get(id);
     if (!card) return false;
-    card.isFavorite = !card.isFavorite;
+    card.isFavorite = to ?? !card.isFavorite;
     return card.isFavorite;
   });
 });
@@ -262,6 +262,20 @@ describe('favourites', () => {
     expect(shownIds()).toEqual(['word_5']);
     expect(screen.getByText(BROWSER.words.count(1))).toBeInTheDocument();
     expect(table.get('word_2')!.isFavorite).toBe(false);
+  });
+
+  it.each([
+    ['word_3', false],
+    ['word_2', true],
+  ])('stores the star the tap on %s meant when another tab has changed it since it was read (shown %s)', async (id, shown) => {
+    await showWords();
+    // Another tab turns the star meanwhile, to the very state this tap asks for.
+    table.get(id)!.isFavorite = !shown;
+    expect(star(id)).toHaveAttribute('aria-pressed', String(shown));
+    await tapStar(id);
+    expect(toggleFavorite).toHaveBeenCalledWith(id, !shown);
+    expect(table.get(id)!.isFavorite).toBe(!shown);
+    expect(star(id)).toHaveAttribute('aria-pressed', String(!shown));
   });
 
   it('changes nothing for an entry without a card', async () => {

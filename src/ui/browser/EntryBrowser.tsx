@@ -110,7 +110,8 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
       });
       setFavorite(id, (was) => !was);
       try {
-        const flag = await toggleFavorite(id);
+        // The star the learner saw, turned: what the tap meant, even if another tab changed the stored one since.
+        const flag = await (before === undefined ? toggleFavorite(id) : toggleFavorite(id, !before));
         if (!alive.current) return;
         setFavorite(id, () => flag);
         setFailure(null);

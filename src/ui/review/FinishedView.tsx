@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CloudAlert, RefreshCw, Shuffle, Trophy } from 'lucide-react';
-import { ERRORS, REVIEW } from '../texts';
+import { ERRORS, LAZY_LOAD, LAZY_LOAD_MORE, REVIEW } from '../texts';
 import type { ReviewMode } from './ModeBar';
 
 interface FinishedViewProps {
@@ -8,6 +8,8 @@ interface FinishedViewProps {
   answerCount: number;
   /** The cards could not be read: say so, and keep the two buttons that load again. */
   failed?: boolean;
+  /** The cards failed for want of code that no retry can fetch: one button, a page reload. */
+  codeMissing?: boolean;
   onPracticeAll: () => void;
   onRefresh: () => void;
   /** The undo of the last answer and any store notice, so that the last card can still be taken back. */
@@ -15,7 +17,29 @@ interface FinishedViewProps {
   notice?: ReactNode;
 }
 
-export function FinishedView({ mode, answerCount, failed = false, onPracticeAll, onRefresh, undo, notice }: FinishedViewProps) {
+export function FinishedView({ mode, answerCount, failed = false, codeMissing = false, onPracticeAll, onRefresh, undo, notice }: FinishedViewProps) {
+  if (codeMissing) {
+    return (
+      <section data-testid="finished-view" className="flex flex-col items-center gap-4 rounded-3xl border border-slate-800 bg-slate-900 px-5 py-8 text-center">
+        <div className="grid size-20 place-items-center rounded-full bg-rose-500/15">
+          <CloudAlert aria-hidden="true" className="size-10 text-rose-400" />
+        </div>
+        <p role="alert" className="text-sm leading-relaxed text-rose-200">
+          {LAZY_LOAD.failed}
+        </p>
+        {notice}
+        <button
+          type="button"
+          onClick={() => window.location.reload()}
+          className="flex min-h-12 items-center justify-center gap-2 rounded-2xl bg-rose-600 px-5 text-sm font-bold text-white hover:bg-rose-500"
+        >
+          <RefreshCw aria-hidden="true" className="size-4" />
+          {LAZY_LOAD_MORE.reloadPage}
+        </button>
+        {undo}
+      </section>
+    );
+  }
   return (
     <section
       data-testid="finished-view"

@@ -7,7 +7,8 @@ import { freshStore, makeCard, setToday } from '../../core/testing';
 import { celebrate } from '../../device/celebrate';
 import { playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
-import { REVIEW, REVIEW_ACTIONS, STORE_FAILURE } from '../texts';
+import { ERRORS, LAZY_LOAD, LAZY_LOAD_MORE, REVIEW, REVIEW_ACTIONS, STORE_FAILURE } from '../texts';
+import { loadCourseText } from './cardView';
 import { ANSWER_GUARD_MS, LeitnerReviewScreen } from './LeitnerReviewScreen';
 
 vi.mock('../../core', async (importOriginal) => {
@@ -19,6 +20,10 @@ vi.mock('../../core', async (importOriginal) => {
     toggleFavorite: vi.fn(real.toggleFavorite),
     undoAnswer: vi.fn(real.undoAnswer),
   };
+});
+vi.mock('./cardView', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./cardView')>();
+  return { ...real, loadCourseText: vi.fn(real.loadCourseText) };
 });
 vi.mock('../../device/sound', () => ({ playCue: vi.fn(), prepareCues: vi.fn() }));
 vi.mock('../../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
@@ -395,6 +400,19 @@ describe('the card', () => {
     expect(star).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('stores the star the tap meant when another tab starred the card since the queue was read', async () => {
+    await store(letterCards());
+    await showScreen();
+    const first = letterOf(currentTitle());
+    await db.cards.update(first.id, { isFavorite: true });
+    const star = screen.getByRole('button', { name: REVIEW.favorite });
+    expect(star).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(star);
+    await waitFor(() => expect(toggleFavorite).toHaveBeenCalledWith(first.id, true));
+    await waitFor(() => expect(star).toHaveAttribute('aria-pressed', 'true'));
+    expect((await db.cards.get(first.id))?.isFavorite).toBe(true);
+  });
+
   it('a queue of one: card 1 of 1 with a full bar, then the finished view, victory and the burst', async () => {
     await store(letterCards((i) => (i === 0 ? {} : { box: 2, nextReviewDate: '2026-03-12' })));
     await showScreen();
@@ -495,6 +513,83 @@ describe('the finished view', () => {
     await loaded();
     await answerTimes(12);
     expect(sessionLine(12)).toBeInTheDocument();
+  });
+});
+
+describe('a change of the phase unlock in the settings', () => {
+  it('opens the phases on the screen at once, keeping the place, and a phase locked again falls back to one that is open', async () => {
+    await store([...letterCards(), makeCard({ id: WORDS[0]!.id, nextReviewDate: TODAY })]);
+    const view = (changes: number) => (
+      <LeitnerReviewScreen onStatsUpdate={vi.fn()} onCardChanged={vi.fn()} autoPlayAudio={false} phaseChanges={changes} random={() => 0.3} />
+    );
+    const { rerender } = render(view(0));
+    await loaded();
+    await answer(true);
+    expect(phaseButton(2)).toHaveAttribute('aria-disabled', 'true');
+
+    await db.settings.update('global', { unlockAllPhases: true });
+    rerender(view(1));
+    await waitFor(() => expect(phaseButton(2)).toHaveAttribute('aria-disabled', 'false'));
+    expect(position()).toBe('کارت 2 از 27');
+
+    fireEvent.click(phaseButton(2));
+    await waitFor(() => expect(position()).toBe('کارت 1 از 1'));
+    await db.settings.update('global', { unlockAllPhases: false });
+    rerender(view(2));
+    await waitFor(() => expect(phaseButton(1)).toHaveAttribute('aria-pressed', 'true'));
+    await waitFor(() => expect(position()).toBe('کارت 1 از 26'));
+    expect(phaseButton(2)).toHaveAttribute('aria-disabled', 'true');
+  });
+});
+
+describe('word text that cannot be fetched', () => {
+  it('offers the retry once, and then a page reload, since the browser keeps the failed fetch failed', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await store([...letterCards(), makeCard({ id: WORDS[0]!.id, nextReviewDate: TODAY })], true);
+    await showScreen();
+    const fetchCourseText = vi.mocked(loadCourseText).getMockImplementation()!;
+    vi.mocked(loadCourseText).mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    fireEvent.click(phaseButton(2));
+    await loaded();
+    expect(screen.getByRole('alert')).toHaveTextContent(ERRORS.reviewLoadFailed);
+    fireEvent.click(screen.getByRole('button', { name: REVIEW.refresh }));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(LAZY_LOAD.failed));
+    expect(screen.getByRole('button', { name: LAZY_LOAD_MORE.reloadPage })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: REVIEW.refresh })).toBeNull();
+
+    // Letters need no word text: their phase loads as before.
+    fireEvent.click(phaseButton(1));
+    await waitFor(() => expect(position()).toBe('کارت 1 از 27'));
+    vi.mocked(loadCourseText).mockImplementation(fetchCourseText);
+    error.mockRestore();
+  });
+});
+
+describe('a new day', () => {
+  it('keeps the place in a due queue under way, and reads a finished one again instead of saying that today is done', async () => {
+    // Two letters due today; the others come due tomorrow.
+    await store(letterCards((i) => (i < 2 ? {} : { box: 2, nextReviewDate: '2026-03-11' })));
+    const onStatsUpdate = vi.fn();
+    const view = (day: string) => (
+      <LeitnerReviewScreen onStatsUpdate={onStatsUpdate} onCardChanged={vi.fn()} autoPlayAudio={false} day={day} random={() => 0.3} />
+    );
+    const { rerender } = render(view(TODAY));
+    await loaded();
+    await answer(true);
+    expect(position()).toBe('کارت 2 از 2');
+
+    setToday('2026-03-11');
+    rerender(view('2026-03-11'));
+    await act(async () => {});
+    expect(position()).toBe('کارت 2 از 2');
+    await answer(true);
+    await waitFor(() => expect(position()).toBe('کارت 1 از 25'));
+    expect(screen.queryByText(REVIEW.finishedTitle.due)).toBeNull();
+
+    // The same day again changes nothing.
+    rerender(view('2026-03-11'));
+    await act(async () => {});
+    expect(position()).toBe('کارت 1 از 25');
   });
 });
 

@@ -56,6 +56,13 @@ interface LeitnerReviewScreenProps {
   onShown?: () => void;
   /** False while something lies over the screen (the settings panel), so its keys stay with that. */
   keysActive?: boolean;
+  /**
+   * Today as the shell last saw it (at a return to the app, at midnight). A due queue finished on an earlier day
+   * is read again then: it would claim that today's cards are all done while the new day has made cards due.
+   */
+  day?: string;
+  /** Counts the stored changes of the phase unlock: each one reads the phase progress again. */
+  phaseChanges?: number;
   /** Order of the queue; a seam so that tests can fix it. */
   random?: () => number;
 }
@@ -124,6 +131,8 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
   initialLoad,
   onShown,
   keysActive = true,
+  day,
+  phaseChanges = 0,
   random = Math.random,
 }: LeitnerReviewScreenProps) {
   const [first] = useState(() => firstQueue(initialLoad, random));
@@ -134,6 +143,9 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
   const [backShowing, setBackShowing] = useState(false);
   const [loading, setLoading] = useState(!first);
   const [loadFailed, setLoadFailed] = useState(false);
+  // Loads that failed because the word and sentence text could not be fetched. This browser keeps such a fetch
+  // failed for the page's life, so after a second failure only a page reload can bring it.
+  const [textFailures, setTextFailures] = useState(0);
   const [answerCount, setAnswerCount] = useState(0);
   const [notice, setNotice] = useState<Notice | null>(null);
   const [lockedTap, setLockedTap] = useState<Phase | null>(null);
@@ -173,8 +185,12 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
     return run;
   }, []);
 
+  // The day the queue on screen was built for.
+  const queueDay = useRef(todayKey());
+
   const runLoad = useCallback((forPhase: Phase, forMode: ReviewMode, read?: FirstLoad | null) => {
     const mine = ++loadNumber.current;
+    queueDay.current = todayKey();
     const current = () => mine === loadNumber.current;
     given.current = [];
     setUndoDepth(0);
@@ -189,7 +205,12 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
         const [cards] = await Promise.all([
           read?.phase === target ? read.cards : cardsOfType(itemType),
           // Only letters are drawn without the course text.
-          itemType === 'alphabet' ? undefined : loadCourseText(),
+          itemType === 'alphabet'
+            ? undefined
+            : loadCourseText().catch((error: unknown) => {
+                if (current()) setTextFailures((n) => n + 1);
+                throw error;
+              }),
         ]);
         if (!current()) return;
         setQueue(queueOf(cards, forMode, randomRef.current));
@@ -233,8 +254,36 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
     onShown?.();
   }, [loading, onShown]);
 
+  // The unlock changed: the phase buttons show it at once; a phase locked again falls back, as a load does.
+  const seenPhaseChanges = useRef(phaseChanges);
+  useEffect(() => {
+    if (seenPhaseChanges.current === phaseChanges) return;
+    seenPhaseChanges.current = phaseChanges;
+    const load = loadNumber.current;
+    computePhaseProgress()
+      .then((phaseProgress) => {
+        if (load !== loadNumber.current) return;
+        if (effectivePhase(phase, phaseProgress) !== phase) startLoad(phase, mode);
+        else setProgress(phaseProgress);
+      })
+      .catch((error: unknown) => console.error('Could not read the phase progress:', error));
+  }, [phaseChanges, phase, mode, startLoad]);
+
   const sideways = useSideways();
   const finished = isFinished(queue);
+
+  // Only a finished due queue is read again: one under way keeps the learner's place. The read waits for the
+  // answers still being written, or the last card answered would be offered again.
+  useEffect(() => {
+    if (day === undefined || day <= queueDay.current || loading || loadFailed || mode !== 'due' || !finished) return;
+    let cancelled = false;
+    void Promise.all(given.current.map((g) => g.written)).then(() => {
+      if (!cancelled) startLoad(phase, 'due');
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [day, finished, loading, loadFailed, mode, phase, startLoad]);
   const card: Card | undefined = queue.cards[queue.position];
   const view = useMemo(() => (card ? buildCardView(card) : null), [card]);
 
@@ -287,7 +336,8 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
     if (!current || favoriteBusy.current.has(current.id)) return;
     favoriteBusy.current.add(current.id);
     try {
-      const flag = await afterPending(current.id, () => toggleFavorite(current.id));
+      // The star on screen, turned, even if another tab changed the stored one since.
+      const flag = await afterPending(current.id, () => toggleFavorite(current.id, !current.isFavorite));
       const changed = { ...current, isFavorite: flag };
       setQueue((q) => replaceCard(q, changed));
       latest.current.onCardChanged(current, changed);
@@ -511,6 +561,7 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
         mode={mode}
         answerCount={answerCount}
         failed={loadFailed}
+        codeMissing={loadFailed && textFailures > 1}
         onPracticeAll={practiceAll}
         onRefresh={refresh}
         notice={noticeView}

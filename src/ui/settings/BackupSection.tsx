@@ -34,10 +34,16 @@ function restoreMessage(outcome: RestoreOutcome): Message {
 export function BackupSection({ message, showMessage, onStatsUpdate, onProgressReplaced }: SectionProps) {
   const fileInput = useRef<HTMLInputElement>(null);
   const [busy, setBusy] = useState<string | null>(null);
+  // One export or restore at a time: a second restore would keep the first one's result as the safety copy,
+  // in place of the learner's own progress.
+  const busyRef = useRef(false);
 
   async function onBackup() {
+    if (busyRef.current) return;
+    busyRef.current = true;
     setBusy(RESTORE_CHECK.exporting);
     const outcome = await exportBackup(deviceBackupTargets);
+    busyRef.current = false;
     setBusy(null);
     const { text, type } = EXPORT_MESSAGE[outcome];
     showMessage(text, type);
@@ -46,7 +52,8 @@ export function BackupSection({ message, showMessage, onStatsUpdate, onProgressR
   async function onFileChosen(event: ChangeEvent<HTMLInputElement>) {
     const input = event.currentTarget;
     const file = input.files?.[0];
-    if (!file) return;
+    if (!file || busyRef.current) return;
+    busyRef.current = true;
     const reading = file.text();
     // Cleared at once, so that picking the same file again is a new choice.
     input.value = '';
@@ -54,6 +61,7 @@ export function BackupSection({ message, showMessage, onStatsUpdate, onProgressR
     try {
       text = await reading;
     } catch (error) {
+      busyRef.current = false;
       console.warn('Backup file could not be read:', error);
       showMessage(M.readFailed, 'error');
       return;
@@ -64,6 +72,7 @@ export function BackupSection({ message, showMessage, onStatsUpdate, onProgressR
       (fraction) => setBusy(RESTORE_CHECK.restoring(Math.round(fraction * 100))),
       parseBackupInWorker,
     );
+    busyRef.current = false;
     setBusy(null);
     if (outcome.kind === 'restored') {
       onStatsUpdate();
@@ -83,10 +92,10 @@ export function BackupSection({ message, showMessage, onStatsUpdate, onProgressR
         </span>
       </div>
       <div className="grid grid-cols-2 gap-2">
-        <PanelButton onClick={() => void onBackup()} icon={<Download className="size-4" aria-hidden />}>
+        <PanelButton onClick={() => void onBackup()} disabled={busy !== null} icon={<Download className="size-4" aria-hidden />}>
           {SETTINGS.backupButton}
         </PanelButton>
-        <PanelButton onClick={() => fileInput.current?.click()} icon={<Upload className="size-4" aria-hidden />}>
+        <PanelButton onClick={() => fileInput.current?.click()} disabled={busy !== null} icon={<Upload className="size-4" aria-hidden />}>
           {SETTINGS.restoreButton}
         </PanelButton>
       </div>

@@ -1,14 +1,22 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AlertTriangle, RotateCcw } from 'lucide-react';
 import { classifyStoreError, resetProgress } from '../../core';
-import { RESTORE_CHECK, SETTINGS } from '../texts';
+import { RESET_PROGRESS, RESTORE_CHECK, SETTINGS } from '../texts';
+import { ProgressLine } from './controls';
 import type { SectionProps } from './section';
 import { SectionMessage } from './SectionMessage';
 
 export function ResetSection({ message, showMessage, onStatsUpdate, onProgressReplaced }: SectionProps) {
   const [confirmingReset, setConfirmingReset] = useState(false);
+  // A second tap while the first reset runs would reset again, and its safety copy would replace the one that
+  // holds the learner's progress with the progress just reset.
+  const [resetting, setResetting] = useState(false);
+  const resettingRef = useRef(false);
 
   async function onConfirmReset() {
+    if (resettingRef.current) return;
+    resettingRef.current = true;
+    setResetting(true);
     try {
       await resetProgress();
     } catch (error) {
@@ -16,6 +24,9 @@ export function ResetSection({ message, showMessage, onStatsUpdate, onProgressRe
       console.error('Progress could not be reset:', error);
       showMessage(classifyStoreError(error) === 'storageFull' ? RESTORE_CHECK.resetStorageFull : RESTORE_CHECK.resetFailed, 'error');
       return;
+    } finally {
+      resettingRef.current = false;
+      setResetting(false);
     }
     setConfirmingReset(false);
     onStatsUpdate();
@@ -36,14 +47,17 @@ export function ResetSection({ message, showMessage, onStatsUpdate, onProgressRe
           <button
             type="button"
             onClick={() => void onConfirmReset()}
-            className="min-h-11 rounded-xl bg-rose-600 px-3 py-2 text-sm font-bold text-white transition hover:bg-rose-500"
+            disabled={resetting}
+            className="min-h-11 rounded-xl bg-rose-600 px-3 py-2 text-sm font-bold text-white transition hover:bg-rose-500 disabled:cursor-wait disabled:opacity-70"
           >
             {SETTINGS.resetConfirm}
           </button>
           <button
             type="button"
             onClick={() => setConfirmingReset(false)}
-            className="min-h-11 rounded-xl border border-slate-700 bg-slate-800 px-3 py-2 text-sm font-bold text-slate-200 transition hover:bg-slate-700"
+            // Too late to cancel once the reset has started: the button must not claim otherwise.
+            disabled={resetting}
+            className="min-h-11 rounded-xl border border-slate-700 bg-slate-800 px-3 py-2 text-sm font-bold text-slate-200 transition hover:bg-slate-700 disabled:cursor-wait disabled:opacity-70"
           >
             {SETTINGS.resetCancel}
           </button>
@@ -58,6 +72,7 @@ export function ResetSection({ message, showMessage, onStatsUpdate, onProgressRe
           {SETTINGS.resetButton}
         </button>
       )}
+      {resetting && <ProgressLine text={RESET_PROGRESS.working} />}
       <SectionMessage message={message} takeFocus />
     </section>
   );

@@ -79,6 +79,19 @@ describe('the safety copy section', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: SAFETY_COPY.download })).toBeNull(), STORE_WAIT);
   });
 
+  it('a bring-back of a copy used up in another tab says so, changes nothing, and the section stops offering it', async () => {
+    await resetProgress();
+    const before = await storeDoc();
+    render(<SettingsPanel isOpen onClose={() => {}} onStatsUpdate={() => {}} autoPlayAudio onToggleAutoPlay={() => {}} />);
+    fireEvent.click(await screen.findByRole('button', { name: SAFETY_COPY.bringBack }, STORE_WAIT));
+    await db.safetyCopies.delete('last');
+    fireEvent.click(screen.getByRole('button', { name: SAFETY_COPY.confirm }));
+    expect(await screen.findByText(SAFETY_COPY_MORE.gone, {}, STORE_WAIT)).toBeInTheDocument();
+    expect(screen.queryByText(SAFETY_COPY.failed)).toBeNull();
+    expect(await storeDoc()).toEqual(before);
+    await waitFor(() => expect(screen.queryByRole('button', { name: SAFETY_COPY.bringBack })).toBeNull(), STORE_WAIT);
+  });
+
   it('shows when the copy was made in local time with plain digits', () => {
     // Tehran is UTC+3:30.
     expect(copyMoment('2026-05-02T20:45:00.000Z')).toBe('2026-05-03 00:15');

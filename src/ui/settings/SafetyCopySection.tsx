@@ -2,7 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { Download, History } from 'lucide-react';
 import { backupFileName, restoreSafetyCopy, safetyCopyInfo, safetyCopyJson, todayKey } from '../../core';
 import { offerDownload } from '../../device/backupTargets';
-import { SAFETY_COPY, SAFETY_COPY_MORE } from '../texts';
+import { ReadFailedNotice } from '../ReadFailedNotice';
+import { SAFETY_COPY, SAFETY_COPY_MORE, SETTINGS_READ } from '../texts';
 import { ProgressLine } from './controls';
 import type { SectionProps } from './section';
 import { SectionMessage } from './SectionMessage';
@@ -18,16 +19,29 @@ export function copyMoment(iso: string): string {
 }
 
 /** Takes the last reset or restore back, once; shown only while there is a copy to bring back or an outcome to read. */
-export function SafetyCopySection({ isOpen, message, showMessage, onStatsUpdate, progressReplaced }: SectionProps) {
+export function SafetyCopySection({ isOpen, message, showMessage, onStatsUpdate, progressReplaced, onProgressReplaced }: SectionProps) {
   const [info, setInfo] = useState<Info>(null);
   const [confirming, setConfirming] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
 
+  // Unread, the section would simply be missing, as if there were no progress to bring back.
+  const [readFailed, setReadFailed] = useState(false);
+
   const read = useCallback(() => {
     safetyCopyInfo()
-      .then(setInfo)
-      .catch((error: unknown) => console.error('The safety copy could not be read:', error));
+      .then((found) => {
+        setInfo(found);
+        setReadFailed(false);
+      })
+      .catch((error: unknown) => {
+        console.error('The safety copy could not be read:', error);
+        setReadFailed(true);
+      });
   }, []);
+  const readAgain = () => {
+    setReadFailed(false);
+    read();
+  };
   // Another tab may have reset or restored: the copy is read again at every opening.
   useEffect(() => {
     if (isOpen) read();
@@ -40,7 +54,11 @@ export function SafetyCopySection({ isOpen, message, showMessage, onStatsUpdate,
     setProgress(null);
     if (result.kind === 'restored') {
       onStatsUpdate();
+      onProgressReplaced();
       showMessage(SAFETY_COPY.done(result.count), 'success', { sticky: true });
+    } else if (result.kind === 'noValidCards') {
+      // Brought back or replaced in another tab since this one read it: a retry could never work.
+      showMessage(SAFETY_COPY_MORE.gone, 'error');
     } else {
       showMessage(result.kind === 'storageFull' ? SAFETY_COPY.storageFull : SAFETY_COPY.failed, 'error');
     }
@@ -64,7 +82,7 @@ export function SafetyCopySection({ isOpen, message, showMessage, onStatsUpdate,
     }
   }
 
-  if (!info && !message) return null;
+  if (!info && !message && !readFailed) return null;
 
   return (
     <section className="flex flex-col gap-3 rounded-2xl border border-slate-800 bg-slate-950/50 p-[16px]" data-testid="safety-copy">
@@ -72,6 +90,7 @@ export function SafetyCopySection({ isOpen, message, showMessage, onStatsUpdate,
         <History className="size-4 text-sky-300" aria-hidden />
         {SAFETY_COPY.heading}
       </h3>
+      {readFailed && <ReadFailedNotice text={SETTINGS_READ.copyUnread} retryLabel={SETTINGS_READ.retry} onRetry={readAgain} />}
       {info && (
         <p className="text-xs leading-6 text-slate-300">
           {SAFETY_COPY.noteBefore(info.reason)}

@@ -1,12 +1,12 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makerSiteUrl } from '../../config';
-import { classifyStoreError, exportBackup, getSettings, resetProgress, restoreBackupJson, setUnlockAllPhases, type ExportOutcome, type RestoreOutcome, type SettingsRecord } from '../../core';
+import { classifyStoreError, exportBackup, getSettings, resetProgress, restoreBackupJson, safetyCopyInfo, setUnlockAllPhases, type ExportOutcome, type RestoreOutcome, type SettingsRecord } from '../../core';
 import { downloadVoiceData, openExternalUrl, openTtsSettings, type BridgeResult } from '../../device/nativeBridge';
 import { speakText } from '../../device/speech';
 import type { VoiceStatus } from '../../device/voices';
-import { RESTORE_CHECK, SETTINGS, SETTINGS_FAILURES, VOICE } from '../texts';
+import { RESET_PROGRESS, RESTORE_CHECK, SAFETY_COPY, SETTINGS, SETTINGS_FAILURES, SETTINGS_READ, VOICE } from '../texts';
 import { SettingsPanel } from './SettingsPanel';
 
 vi.mock('../../core', () => ({
@@ -149,6 +149,40 @@ describe('opening the panel', () => {
   });
 });
 
+describe('a read that fails at the opening', () => {
+  it.each([
+    [
+      'the unlock switch',
+      SETTINGS_READ.unlockUnread,
+      () => {
+        row = settingsRow(true);
+        vi.mocked(getSettings).mockRejectedValueOnce(new Error('read failed'));
+      },
+      () => expect(unlockSwitch()).toHaveAttribute('aria-checked', 'true'),
+    ],
+    [
+      'the safety copy',
+      SETTINGS_READ.copyUnread,
+      () => {
+        vi.mocked(safetyCopyInfo).mockRejectedValueOnce(new Error('read failed'));
+        vi.mocked(safetyCopyInfo).mockResolvedValueOnce({ reason: 'reset', createdAt: '2026-01-01T10:00:00.000Z' });
+      },
+      () => expect(button(SAFETY_COPY.bringBack)).toBeInTheDocument(),
+    ],
+  ])('of %s says so with a retry that reads again, instead of a control that shows nothing stored', async (_name, line, failOnce, shown) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    failOnce();
+    await showPanel();
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent(line);
+    fireEvent.click(within(alert).getByRole('button', { name: SETTINGS_READ.retry }));
+    await tick();
+    expect(screen.queryByRole('alert')).toBeNull();
+    shown();
+    error.mockRestore();
+  });
+});
+
 describe('closing', () => {
   it.each([
     ['the close button', () => fireEvent.click(button(SETTINGS.close))],
@@ -220,6 +254,29 @@ describe('reset', () => {
     await close();
     await reopen();
     expect(status()).toBeNull();
+  });
+
+  it.each([
+    ['ends', () => Promise.resolve(), M.resetDone],
+    ['fails', () => Promise.reject(new Error('locked')), RESTORE_CHECK.resetFailed],
+  ] as const)('runs once for a double tap on the confirmation, and says it is working until it %s', async (_name, outcome, line) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let finish!: () => void;
+    vi.mocked(resetProgress).mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)).then(outcome));
+    await showPanel();
+    await tap(SETTINGS.resetButton);
+    await tap(SETTINGS.resetConfirm);
+    await tap(SETTINGS.resetConfirm);
+    expect(resetProgress).toHaveBeenCalledTimes(1);
+    expect(status()).toHaveTextContent(RESET_PROGRESS.working);
+    expect(button(SETTINGS.resetConfirm)).toBeDisabled();
+    expect(button(SETTINGS.resetCancel)).toBeDisabled();
+    finish();
+    await tick();
+    expect(status()).toHaveTextContent(line);
+    expect(screen.queryByText(RESET_PROGRESS.working)).toBeNull();
+    expect(resetProgress).toHaveBeenCalledTimes(1);
+    error.mockRestore();
   });
 
   it('shows the second step again after closing during it', async () => {
@@ -455,6 +512,35 @@ describe('backup and restore', () => {
     chooseFile(file);
     await tick();
     expect(restoreBackupJson).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a restore', () => chooseFile(new File(['{}'], 'backup.json'))],
+    ['an export', () => fireEvent.click(button(SETTINGS.backupButton))],
+  ])('takes no second export or restore while %s runs', async (_name, start) => {
+    let finishRestore!: (outcome: RestoreOutcome) => void;
+    let finishExport!: (outcome: ExportOutcome) => void;
+    vi.mocked(restoreBackupJson).mockImplementation(() => new Promise((resolve) => (finishRestore = resolve)));
+    vi.mocked(exportBackup).mockImplementation(() => new Promise((resolve) => (finishExport = resolve)));
+    await showPanel();
+    start();
+    await tick();
+    const calls = () => vi.mocked(restoreBackupJson).mock.calls.length + vi.mocked(exportBackup).mock.calls.length;
+    expect(calls()).toBe(1);
+    expect(button(SETTINGS.backupButton)).toBeDisabled();
+    expect(button(SETTINGS.restoreButton)).toBeDisabled();
+    chooseFile(new File(['{}'], 'other.json'));
+    fireEvent.click(button(SETTINGS.backupButton));
+    await tick();
+    expect(calls()).toBe(1);
+
+    finishRestore?.({ kind: 'restored', count: 3 });
+    finishExport?.('downloaded');
+    await tick();
+    expect(button(SETTINGS.restoreButton)).toBeEnabled();
+    chooseFile(new File(['{}'], 'other.json'));
+    await tick();
+    expect(calls()).toBe(2);
   });
 
   it('does nothing when the picker closes without a file', async () => {

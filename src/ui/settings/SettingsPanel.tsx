@@ -18,6 +18,10 @@ export interface SettingsPanelProps {
   onToggleAutoPlay: () => boolean | void;
   /** Gets the focus back when the panel closes: the header's settings button. */
   returnFocusRef?: RefObject<HTMLElement | null>;
+  /** Called after a reset, a restore or a bring-back has replaced the stored progress. */
+  onProgressReplaced?: () => void;
+  /** Called after a change of the phase unlock has been stored. */
+  onPhasesChanged?: () => void;
 }
 
 export const MESSAGE_MS = 5000;
@@ -40,15 +44,25 @@ interface PanelMessage extends Message {
 const FOCUSABLE = 'button:not([disabled]), input:not([disabled]):not([type="file"]), [href], [tabindex]:not([tabindex="-1"])';
 
 // Kept mounted once opened: a new statistics snapshot after each answer must not render every section again.
-export const SettingsPanel = memo(function SettingsPanel({ isOpen, onClose, onStatsUpdate, autoPlayAudio, onToggleAutoPlay, returnFocusRef }: SettingsPanelProps) {
+export const SettingsPanel = memo(function SettingsPanel({
+  isOpen,
+  onClose,
+  onStatsUpdate,
+  autoPlayAudio,
+  onToggleAutoPlay,
+  returnFocusRef,
+  onProgressReplaced: onReplacedProp,
+  onPhasesChanged,
+}: SettingsPanelProps) {
   const [message, setMessage] = useState<PanelMessage | null>(null);
   const [progressReplaced, setProgressReplaced] = useState(0);
 
   // Work that finishes later (timers, store answers) must reach the shell's current callbacks.
-  const latest = useRef({ onClose, onStatsUpdate });
+  const latest = useRef({ onClose, onStatsUpdate, onReplacedProp, onPhasesChanged });
   useEffect(() => {
-    latest.current = { onClose, onStatsUpdate };
+    latest.current = { onClose, onStatsUpdate, onReplacedProp, onPhasesChanged };
   });
+  const callPhasesChanged = useCallback(() => latest.current.onPhasesChanged?.(), []);
   const callStatsUpdate = useCallback(() => latest.current.onStatsUpdate(), []);
   const callClose = useCallback(() => latest.current.onClose(), []);
 
@@ -73,7 +87,10 @@ export const SettingsPanel = memo(function SettingsPanel({ isOpen, onClose, onSt
     },
     [later],
   );
-  const onProgressReplaced = useCallback(() => setProgressReplaced((n) => n + 1), []);
+  const onProgressReplaced = useCallback(() => {
+    setProgressReplaced((n) => n + 1);
+    latest.current.onReplacedProp?.();
+  }, []);
 
   // The message goes in the same render that shows the panel, so no stale line flashes up.
   const [shownOpen, setShownOpen] = useState(isOpen);
@@ -175,6 +192,7 @@ export const SettingsPanel = memo(function SettingsPanel({ isOpen, onClose, onSt
             onToggleAutoPlay={onToggleAutoPlay}
             progressReplaced={progressReplaced}
             onProgressReplaced={onProgressReplaced}
+            onPhasesChanged={callPhasesChanged}
           />
         ))}
       </div>

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { Loader2 } from 'lucide-react';
 
-export function PanelButton({ onClick, icon, children }: { onClick: () => void; icon: ReactNode; children: ReactNode }) {
+export function PanelButton({ onClick, icon, children, disabled = false }: { onClick: () => void; icon: ReactNode; children: ReactNode; disabled?: boolean }) {
   return (
     <button
       type="button"
       onClick={onClick}
-      className="flex min-h-12 items-center justify-center gap-1.5 rounded-xl border border-slate-700 bg-slate-800 px-2 py-2 text-center text-xs font-bold leading-5 text-slate-100 transition hover:bg-slate-700 sm:text-sm"
+      disabled={disabled}
+      className="flex min-h-12 items-center justify-center gap-1.5 rounded-xl border border-slate-700 bg-slate-800 px-2 py-2 text-center text-xs font-bold leading-5 text-slate-100 transition hover:bg-slate-700 disabled:cursor-wait disabled:opacity-70 sm:text-sm"
     >
       {icon}
       <span>{children}</span>

@@ -21,4 +21,6 @@ export interface SectionProps {
   /** Counts the resets and restores of this run, for sections that show what they replaced. */
   progressReplaced: number;
   onProgressReplaced: () => void;
+  /** Called once a change of the phase unlock is stored. */
+  onPhasesChanged: () => void;
 }
