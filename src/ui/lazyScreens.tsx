@@ -8,10 +8,6 @@ interface Preloadable<P> {
   preload: () => Promise<unknown>;
 }
 
-/**
- * A screen in a chunk of its own. Once its code is in, it renders at once with no fallback frame;
- * until then it suspends. A failed fetch (offline before the first full load) may be tried again.
- */
 // Each failed load, forgotten when the learner asks for a retry.
 const failedLoads = new Set<() => void>();
 
@@ -21,6 +17,10 @@ function forgetFailedLoads(): void {
   failedLoads.clear();
 }
 
+/**
+ * A screen in a chunk of its own. Once its code is in, it renders at once with no fallback frame;
+ * until then it suspends. A failed fetch (offline before the first full load) may be tried again.
+ */
 function preloadable<P extends object>(load: () => Promise<ComponentType<P>>): Preloadable<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
