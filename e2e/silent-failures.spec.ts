@@ -187,3 +187,31 @@ test('a dashboard refresh that cannot count, tapped low on a landscape phone, sa
   const notice = page.getByRole('alert').filter({ hasText: STATS_FAILURE.stale });
   await expect(notice).toBeInViewport();
 });
+
+test('a settings panel still on its way closes on Escape or a tap beside it, and opens once its code has come', async ({ page }) => {
+  const held: (() => void)[] = [];
+  let holding = true;
+  await page.route(/\/assets\/SettingsPanel-[^/]*\.js$/, (route) => (holding ? held.push(() => void route.continue()) : route.continue()));
+  await openApp(page);
+  const openSettings = page.getByRole('button', { name: SHELL.settings, exact: true });
+  const loading = page.getByRole('status').filter({ hasText: LAZY_LOAD.loading });
+
+  await openSettings.click();
+  await expect(loading).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(loading).toHaveCount(0);
+  await expect(page.locator('main')).not.toHaveAttribute('inert');
+
+  await openSettings.click();
+  await expect(loading).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(loading).toHaveCount(0);
+  await expect(page.locator('main')).not.toHaveAttribute('inert');
+
+  holding = false;
+  for (const release of held.splice(0)) release();
+  await openSettings.click();
+  await expect(page.getByRole('dialog').getByRole('switch', { name: SETTINGS.unlockTitle })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toBeHidden();
+});

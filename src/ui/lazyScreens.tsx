@@ -1,4 +1,4 @@
-import { Component, createElement, Suspense, use, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { Component, createElement, Suspense, use, useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import type { SettingsPanel as SettingsPanelType } from './settings/SettingsPanel';
 import { LAZY_LOAD, LAZY_LOAD_MORE, SETTINGS } from './texts';
 import { whenIdle } from './whenIdle';
@@ -142,6 +142,18 @@ export function ScreenSlot({ children }: { children: ReactNode }) {
   );
 }
 
+/** Escape closes what stands in for the panel while its code is on the way or has failed, as it closes the panel. */
+function ClosesOnEscape({ onClose }: { onClose: () => void }) {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onClose]);
+  return null;
+}
+
 /** The settings panel, built at its first opening and kept from then on, so it keeps its state while hidden. */
 export function SettingsPanel(props: ComponentProps<typeof SettingsPanelType>) {
   const [opened, setOpened] = useState(props.isOpen);
@@ -158,6 +170,7 @@ export function SettingsPanel(props: ComponentProps<typeof SettingsPanelType>) {
         <button type="button" onClick={props.onClose} className="min-h-11 rounded-2xl px-5 text-sm font-bold text-slate-200 hover:bg-slate-800">
           {SETTINGS.close}
         </button>
+        <ClosesOnEscape onClose={props.onClose} />
       </div>
     );
   return (
@@ -165,8 +178,10 @@ export function SettingsPanel(props: ComponentProps<typeof SettingsPanelType>) {
       <Suspense
         fallback={
           props.isOpen && (
-            <div className="fixed inset-0 z-50 flex items-center justify-center bg-slate-950/80">
+            // The page behind is inert already: the learner can still back out, as from the panel itself.
+            <div className="fixed inset-0 z-50 flex items-center justify-center bg-slate-950/80" onClick={(event) => event.target === event.currentTarget && props.onClose()}>
               <Spinner label={LAZY_LOAD.loading} />
+              <ClosesOnEscape onClose={props.onClose} />
             </div>
           )
         }
