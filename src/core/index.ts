@@ -18,7 +18,7 @@ export type { RecordedAnswer } from './scheduler';
 export { resetProgress } from './reset';
 export { seedStoreIfEmpty } from './seed';
 export { reopenStore } from './db';
-export { applyCardChange, computePhaseProgress, computeStats, isInCatalogue, roundHalfUp, PHASE_ITEM_TYPE } from './stats';
+export { applyCardChange, computePhaseProgress, computeStats, isInCatalogue, readPhaseLoad, roundHalfUp, PHASE_ITEM_TYPE } from './stats';
 export type { PhaseProgress, PhaseStatus, StatsSnapshot } from './stats';
 export {
   backupFileName,

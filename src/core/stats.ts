@@ -100,6 +100,18 @@ export interface FirstLoad {
   cards: Card[];
 }
 
+/**
+ * A review's load in one read of the card table: the phase progress, and the cards of the phase that `choose`
+ * takes from it (the phase asked for, or the one a closed phase falls back to).
+ */
+export async function readPhaseLoad(choose: (progress: PhaseProgress) => 1 | 2 | 3): Promise<FirstLoad> {
+  const [cards, settings] = await readCardsAndSettings();
+  const progress = phaseProgressOf(cards, settings?.unlockAllPhases === true);
+  const phase = choose(progress);
+  const itemType = PHASE_ITEM_TYPE[phase];
+  return { phase, progress, cards: cards.filter((c) => c.itemType === itemType) };
+}
+
 /** Start-up's one read of the card table: the figures, and the cards the review's first screen shows. */
 export async function computeStartup(phase: 1 | 2 | 3 = 1): Promise<{ stats: StatsSnapshot; firstLoad: FirstLoad }> {
   const [cards, settings] = await readCardsAndSettings();

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildBackupJson, computeStats, db, type StatsSnapshot } from '../core';
-import { computePhaseProgress, computeStartup } from '../core/stats';
+import { computePhaseProgress, computeStartup, readPhaseLoad } from '../core/stats';
 import { allCards, cardsOfType } from '../core/store';
 import { ALPHABET, SENTENCES, WORDS } from '../content';
 import { COURSE_REVISION } from '../core/revision';
@@ -19,6 +19,7 @@ vi.mock('../core/stats', async (importOriginal) => {
     computeStats: vi.fn(real.computeStats),
     computeStartup: vi.fn(real.computeStartup),
     computePhaseProgress: vi.fn(real.computePhaseProgress),
+    readPhaseLoad: vi.fn(real.readPhaseLoad),
   };
 });
 vi.mock('../core/store', async (importOriginal) => {
@@ -209,6 +210,7 @@ describe('AppShell', () => {
     expect(vi.mocked(computeStartup)).toHaveBeenCalledTimes(1);
     expect(vi.mocked(cardsOfType)).not.toHaveBeenCalled();
     expect(vi.mocked(computePhaseProgress)).not.toHaveBeenCalled();
+    expect(vi.mocked(readPhaseLoad)).not.toHaveBeenCalled();
     expect(vi.mocked(computeStats)).not.toHaveBeenCalled();
   });
 

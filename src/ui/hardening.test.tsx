@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALPHABET, SENTENCES, WORDS } from '../content';
-import { answerCard, cardsOfType, db, seedStoreIfEmpty, toggleFavorite } from '../core';
+import { answerCard, cardsOfType, db, readPhaseLoad, seedStoreIfEmpty, toggleFavorite } from '../core';
 import { freshStore, setToday } from '../core/testing';
 import { STORE_WAIT } from '../test/timeouts';
 import { AppShell } from './AppShell';
@@ -13,6 +13,7 @@ vi.mock('../core', async (importOriginal) => {
   return {
     ...real,
     cardsOfType: vi.fn(real.cardsOfType),
+    readPhaseLoad: vi.fn(real.readPhaseLoad),
     answerCard: vi.fn(real.answerCard),
     toggleFavorite: vi.fn(real.toggleFavorite),
   };
@@ -62,7 +63,7 @@ describe('review screen over a failing store', () => {
   });
 
   it('a failed load shows a notice with the two load buttons, which load again', async () => {
-    vi.mocked(cardsOfType).mockRejectedValueOnce(new Error('read failed'));
+    vi.mocked(readPhaseLoad).mockRejectedValueOnce(new Error('read failed'));
     render(<LeitnerReviewScreen onStatsUpdate={() => {}} autoPlayAudio={false} />);
     expect(await screen.findByText(ERRORS.reviewLoadFailed, undefined, STORE_WAIT)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: REVIEW.refresh }));

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALPHABET, WORDS } from '../../content';
-import { answerCard, cardsOfType, db, resetProgress, toggleFavorite, undoAnswer, type Card } from '../../core';
+import { answerCard, cardsOfType, db, readPhaseLoad, resetProgress, toggleFavorite, undoAnswer, type Card } from '../../core';
 import { computeStartup } from '../../core/stats';
 import { freshStore, makeCard, setToday } from '../../core/testing';
 import { celebrate } from '../../device/celebrate';
@@ -16,6 +16,7 @@ vi.mock('../../core', async (importOriginal) => {
   return {
     ...real,
     cardsOfType: vi.fn(real.cardsOfType),
+    readPhaseLoad: vi.fn(real.readPhaseLoad),
     answerCard: vi.fn(real.answerCard),
     toggleFavorite: vi.fn(real.toggleFavorite),
     undoAnswer: vi.fn(real.undoAnswer),
@@ -155,13 +156,14 @@ describe('loading the queue', () => {
   it('a load overtaken by a newer one never replaces the newer queue', async () => {
     await store(letterCards());
     let releaseFirst!: () => void;
-    const real = vi.mocked(cardsOfType).getMockImplementation()!;
-    vi.mocked(cardsOfType).mockImplementationOnce(async (type) => {
+    const real = vi.mocked(readPhaseLoad).getMockImplementation()!;
+    vi.mocked(readPhaseLoad).mockImplementationOnce(async (choose) => {
       await new Promise<void>((resolve) => (releaseFirst = resolve));
-      return (await real(type)).slice(0, 1);
+      const load = await real(choose);
+      return { ...load, cards: load.cards.slice(0, 1) };
     });
     render(<LeitnerReviewScreen onStatsUpdate={vi.fn()} autoPlayAudio={false} />);
-    await waitFor(() => expect(cardsOfType).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(readPhaseLoad).toHaveBeenCalledTimes(1));
 
     fireEvent.click(screen.getByRole('button', { name: REVIEW.modeAll }));
     await waitFor(() => expect(screen.queryByTestId('position')).not.toBeNull());
@@ -225,7 +227,7 @@ describe('loading the queue', () => {
     expect(screen.getByRole('status')).toHaveTextContent(notice);
     expect(phaseButton(1)).toHaveAttribute('aria-pressed', 'true');
     expect(phaseButton(phase)).toHaveAttribute('aria-pressed', 'false');
-    expect(cardsOfType).toHaveBeenCalledTimes(1);
+    expect(readPhaseLoad).toHaveBeenCalledTimes(1);
     expect(position()).toBe('کارت 1 از 27');
   });
 });
@@ -238,12 +240,14 @@ describe('the first load', () => {
     // Letters need nothing more: the very first render shows the card, with no loading view before it.
     expect(position()).toBe('کارت 1 از 25');
     await loaded();
-    expect(cardsOfType).not.toHaveBeenCalled();
+    expect(readPhaseLoad).not.toHaveBeenCalled();
 
+    // One read of the card table gives the phase progress and the phase's cards.
     fireEvent.click(screen.getByRole('button', { name: REVIEW.modeAll }));
     await loaded();
     expect(position()).toBe('کارت 1 از 27');
-    expect(cardsOfType).toHaveBeenCalledTimes(1);
+    expect(readPhaseLoad).toHaveBeenCalledTimes(1);
+    expect(cardsOfType).not.toHaveBeenCalled();
   });
 
   it('a word card waits for the course text and shows its word', async () => {

@@ -10,6 +10,7 @@ import {
   isInCatalogue,
   now,
   PHASE_ITEM_TYPE,
+  readPhaseLoad,
   todayKey,
   toggleFavorite,
   undoAnswer,
@@ -196,14 +197,14 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
     setUndoDepth(0);
     void (async () => {
       try {
-        const phaseProgress = read ? read.progress : await computePhaseProgress();
+        const load = read ?? (await readPhaseLoad((progress) => effectivePhase(forPhase, progress)));
         if (!current()) return;
-        setProgress(phaseProgress);
-        const target = effectivePhase(forPhase, phaseProgress);
+        setProgress(load.progress);
+        const target = effectivePhase(forPhase, load.progress);
         if (target !== forPhase) setPhase(target);
         const itemType = PHASE_ITEM_TYPE[target];
         const [cards] = await Promise.all([
-          read?.phase === target ? read.cards : cardsOfType(itemType),
+          load.phase === target ? load.cards : cardsOfType(itemType),
           // Only letters are drawn without the course text.
           itemType === 'alphabet'
             ? undefined
