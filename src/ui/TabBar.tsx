@@ -50,13 +50,14 @@ interface TabProps {
 // The bar stays on screen, so its icon and padding do not grow with large text: a short phone keeps the room for the card.
 const Tab = memo(function Tab({ id, icon: Icon, active, badge, onSelectTab }: TabProps) {
   return (
-    <li className="min-w-0 flex-1">
+    // The tab measures itself in its label's size: a tab narrower than the longest label hides the labels.
+    <li className="@container min-w-0 flex-1 text-[length:min(0.6875rem,14px)]">
       <button
         type="button"
         onClick={() => onSelectTab(id)}
         aria-current={active ? 'page' : undefined}
         data-tab={id}
-        className={`flex min-h-[56px] w-full min-w-0 flex-col items-center justify-center gap-[2px] px-1 pt-[8px] pb-[6px] text-[length:min(0.6875rem,14px)] transition-colors ${
+        className={`flex min-h-[56px] w-full min-w-0 flex-col items-center justify-center gap-[2px] px-[2px] pt-[8px] pb-[6px] transition-colors ${
           active ? 'font-bold text-rose-400' : 'text-slate-400 hover:text-slate-200'
         }`}
       >
@@ -72,8 +73,10 @@ const Tab = memo(function Tab({ id, icon: Icon, active, badge, onSelectTab }: Ta
             </span>
           )}
         </span>
-        {/* Labels grow with the text up to what six tabs can hold; under 300 CSS px (a phone at 200% zoom) only the icons show and the labels stay for screen readers. */}
-        <span className={`max-w-full max-[300px]:sr-only ${active ? 'scale-105' : ''}`}>{SHELL.tabs[id]}</span>
+        {/* Labels grow with the text up to what six tabs can hold. Where a tab is narrower than the longest label (3.3 of
+            its letters' size, bold and scaled: a phone at 200% zoom, or a minimum font size larger than the label's) only
+            the icons show, and the labels stay for screen readers; shown, they would run into each other. */}
+        <span className={`max-w-full @max-[3.6em]:sr-only ${active ? 'scale-105' : ''}`}>{SHELL.tabs[id]}</span>
         <span aria-hidden="true" className={`size-[4px] rounded-full ${active ? 'bg-rose-400' : 'bg-transparent'}`} />
       </button>
     </li>

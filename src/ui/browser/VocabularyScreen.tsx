@@ -5,11 +5,13 @@ import { EntryBrowser } from './EntryBrowser';
 function WordHead({ entry }: { entry: WordEntry }) {
   return (
     <>
-      <div className="flex flex-wrap items-center gap-2">
-        <bdi lang="es" dir="ltr" className="break-words text-xl font-bold text-white">
+      {/* Lines of text, not a flex box: a line that finds no room beside the row's buttons moves below them, where a
+          box would stay beside them and let a long word run under them. */}
+      <div>
+        <bdi lang="es" dir="ltr" className="me-2 break-words text-xl font-bold text-white">
           {entry.spanish}
         </bdi>
-        <bdi dir="ltr" className="rounded-md bg-slate-800 px-1.5 py-0.5 text-[11px] font-semibold text-slate-400">
+        <bdi dir="ltr" className="inline-block rounded-md bg-slate-800 px-1.5 py-0.5 align-middle text-[11px] font-semibold text-slate-400">
           {entry.pos}
         </bdi>
       </div>
