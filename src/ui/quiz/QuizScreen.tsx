@@ -195,7 +195,7 @@ export function QuizScreen({ onStatsUpdate, onCardChanged, random = Math.random 
   const questionLang = QUESTION_LANG[mode];
 
   return (
-    <div ref={root} className="mx-auto flex w-full max-w-2xl flex-col gap-4">
+    <div ref={root} className="mx-auto flex w-full max-w-2xl flex-col gap-[16px]">
       {/* Three side by side on any phone, their labels growing only so far, like the review's phases: stacked with large
           text, they pushed the question below a short phone's fold. */}
       <div className="grid grid-cols-[repeat(auto-fit,minmax(min(5rem,84px),1fr))] gap-[8px] rounded-2xl border border-slate-800 bg-slate-900/70 p-[6px]" role="group">
@@ -220,13 +220,14 @@ export function QuizScreen({ onStatsUpdate, onCardChanged, random = Math.random 
           <QuizResult mode={mode} score={run.score} missed={run.missed} onRestart={restart} onSpeak={say} />
         </>
       ) : current ? (
-        <section className="flex flex-col gap-4">
-          <div className="flex items-center justify-between text-sm font-semibold text-slate-300">
+        // Above the question the lines grow with large text only so far, in pixel spacing: the question needs the room.
+        <section className="flex flex-col gap-[16px]">
+          <div className="flex items-center justify-between text-[length:min(0.875rem,17px)] font-semibold text-slate-300">
             <span>{QUIZ.progress(run.position + 1, total)}</span>
-            <span className="rounded-full bg-amber-500/15 px-3 py-1 text-amber-300">{QUIZ.score(run.score)}</span>
+            <span className="rounded-full bg-amber-500/15 px-[12px] py-[4px] text-amber-300">{QUIZ.score(run.score)}</span>
           </div>
           <div
-            className="h-2 overflow-hidden rounded-full bg-slate-800"
+            className="h-[8px] overflow-hidden rounded-full bg-slate-800"
             role="progressbar"
             aria-label={QUIZ_MORE.progressLabel}
             aria-valuemin={0}
@@ -258,13 +259,13 @@ export function QuizScreen({ onStatsUpdate, onCardChanged, random = Math.random 
               </button>
             )}
             {/* Clear of the speaker button, which sits at the card's left corner. */}
-            <p className="pl-[48px] text-sm text-slate-300">{QUIZ.prompt}</p>
+            <p className="pl-[48px] text-[length:min(0.875rem,17px)] text-slate-300">{QUIZ.prompt}</p>
             <p
               lang={questionLang}
               dir={questionLang === 'es' ? 'ltr' : 'auto'}
               data-testid="quiz-question"
               style={{ '--fit': fitWidth(current.questionText) } as CSSProperties}
-              className="mt-4 break-words text-[length:min(1.875rem,var(--fit))] font-black leading-snug text-white sm:text-[length:min(2.25rem,var(--fit))]"
+              className="mt-[16px] break-words text-[length:min(1.875rem,var(--fit))] font-black leading-snug text-white sm:text-[length:min(2.25rem,var(--fit))]"
             >
               {current.questionText}
             </p>
