@@ -120,6 +120,20 @@ test.describe('the settings panel at 200% text on a 320 px phone', () => {
 /** The word at the head of a word browser's row. */
 const WORD = '[data-entry] article > div:nth-child(2) > bdi[lang="es"]';
 
+/** The row's badge and buttons whose boxes the word's text crosses; drawn over them, it is still the topmost element. */
+const wordCrosses = (page: Page) =>
+  page.evaluate((sel) => {
+    const range = document.createRange();
+    range.selectNodeContents(document.querySelector(sel)!);
+    const words = [...range.getClientRects()];
+    return [...document.querySelectorAll('[data-entry] article > div:first-child > *')]
+      .filter((el) => {
+        const b = el.getBoundingClientRect();
+        return words.some((w) => w.left < b.right - 0.5 && b.left < w.right - 0.5 && w.top < b.bottom - 0.5 && b.top < w.bottom - 0.5);
+      })
+      .map((el) => el.getAttribute('aria-label') ?? el.textContent);
+  }, WORD);
+
 test.describe('the browsers at 200% text on a 320 px phone', () => {
   for (const [tab, query] of [
     ['vocab', 'investigación'],
@@ -138,6 +152,7 @@ test.describe('the browsers at 200% text on a 320 px phone', () => {
       // A word is one inline run that wraps round the buttons; a sentence's block lies under them by design, its lines beside.
       if (tab === 'vocab') {
         expect(await placement(page, WORD)).toEqual(PLACED);
+        expect(await wordCrosses(page)).toEqual([]);
         expect(await wordsBrokenInside(page, WORD)).toEqual([]);
       }
     });
@@ -182,11 +197,16 @@ async function withMinimumFontSize(size: number, viewport: { width: number; heig
   }
 }
 
-/** The tab labels that are drawn (not only kept for screen readers), with any two that overlap. */
+/** The tab labels that are drawn (not only kept for screen readers), with any two whose text runs into each other. */
 const tabLabels = (page: Page) =>
   page.evaluate(() => {
-    const labels = [...document.querySelectorAll('nav button > span:nth-of-type(2)')].map((el) => ({ text: el.textContent, r: el.getBoundingClientRect() }));
-    const drawn = labels.filter(({ r }) => r.width > 1);
+    const labels = [...document.querySelectorAll('nav button > span:nth-of-type(2)')].map((el) => {
+      // The text's own extent: a label's box stops at its tab while a word too wide runs on past it.
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return { text: el.textContent, shown: el.getBoundingClientRect().width > 1, r: range.getBoundingClientRect() };
+    });
+    const drawn = labels.filter(({ shown }) => shown);
     const overlapping = drawn.filter((a, i) => drawn.some((b, j) => i !== j && a.r.left < b.r.right - 0.5 && b.r.left < a.r.right - 0.5)).map(({ text }) => text);
     return { drawn: drawn.length, overlapping };
   });
@@ -220,6 +240,7 @@ test.describe('the tab bar', () => {
       await expect(page.locator('[data-entry]')).toHaveCount(1);
       await page.locator(WORD).scrollIntoViewIfNeeded();
       expect(await placement(page, WORD)).toEqual(PLACED);
+      expect(await wordCrosses(page)).toEqual([]);
       expect(await offSide(page)).toEqual([]);
     });
   });
