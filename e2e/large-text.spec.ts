@@ -2,8 +2,8 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { QUIZ, SETTINGS, SHELL } from '../src/ui/texts';
-import { openApp, reviewCard, reviewReady, selectTab, wordsBrokenInside } from './helpers';
+import { INTRO, QUIZ, REVIEW, SETTINGS, SHELL } from '../src/ui/texts';
+import { answerCard, openApp, reviewCard, reviewReady, selectTab, wordsBrokenInside } from './helpers';
 
 // Large text as a phone's settings give it: the page's text size doubled, or a minimum font size set in the browser.
 
@@ -169,6 +169,55 @@ test.describe('the quiz at 200% text on a 320 px phone', () => {
     expect(new Set(tops).size).toBe(1);
     expect(await wordsBrokenInside(page, 'main [role="group"] button')).toEqual([]);
     expect(await placement(page, '[data-testid="quiz-question"]')).toEqual(PLACED);
+  });
+});
+
+test.describe('the end of a run at 200% text on a 320 px phone', () => {
+  test("the quiz's result and the review's finished view show their titles at start, above the tab bar", async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openApp(page);
+    await bigText(page);
+    await selectTab(page, 'quiz');
+    await page.getByRole('button', { name: QUIZ.modes.alphabet, exact: true }).click();
+    for (let n = 1; n <= 10; n++) {
+      await page.locator('[data-look]').first().click();
+      await page.getByRole('button', { name: n === 10 ? QUIZ.showResult : QUIZ.nextQuestion }).click();
+    }
+    await expect(page.getByRole('heading', { name: QUIZ.finishedTitle })).toBeFocused();
+    expect(await placement(page, 'main section h2')).toEqual(PLACED);
+
+    await selectTab(page, 'leitner');
+    await reviewReady(page);
+    await page.getByRole('button', { name: REVIEW.modeAll }).click();
+    await reviewReady(page);
+    for (let i = 0; i < 27; i++) await answerCard(page, true);
+    await expect(page.getByTestId('finished-view')).toBeVisible();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    expect(await placement(page, '[data-testid="finished-view"] h2')).toEqual(PLACED);
+  });
+});
+
+test.describe('the first-run introduction at 200% text on a 320 px phone', () => {
+  test.use({ storageState: { cookies: [], origins: [] } });
+
+  test('each step opens at its top, with its count, skip button and title in view', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.goto('/');
+    const intro = page.getByTestId('intro');
+    await expect(intro).toBeVisible();
+    await bigText(page);
+    for (let step = 0; step < INTRO.steps.length; step++) {
+      await expect(intro.getByRole('heading')).toHaveText(INTRO.steps[step]!.title);
+      await expect(intro.getByRole('heading')).toBeFocused();
+      for (const part of [intro.getByText(INTRO.stepOf(step + 1, INTRO.steps.length)), intro.getByRole('button', { name: INTRO.skip }), intro.getByRole('heading')]) {
+        await expect(part).toBeInViewport({ ratio: 1 });
+      }
+      if (step === INTRO.steps.length - 1) break;
+      // The step is left from its foot, as a learner who has read it does.
+      const next = intro.getByRole('button', { name: INTRO.next });
+      await next.scrollIntoViewIfNeeded();
+      await next.click();
+    }
   });
 });
 
