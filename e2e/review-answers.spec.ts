@@ -370,6 +370,30 @@ test('an answer that cannot be stored says the storage is full and puts the card
   await expect.poll(async () => (await stored(page, first)).card.box).toBe(2);
 });
 
+test('at 200% text on a 320 px phone the notice of an answer not stored is read whole, clear of the header, its dismiss button in reach', async ({ page }) => {
+  await page.addInitScript(fillTheDisk);
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openApp(page);
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+  await reviewReady(page);
+  await diskFull(page, true);
+  await cardSeen(page);
+  await knewButton(page).click();
+  const notice = page.getByTestId('store-notice');
+  await expect(notice).toHaveText(STORE_FAILURE.storageFull);
+  // Drawn upward from the answers, it once began under the sticky header, its first line hidden.
+  await expect
+    .poll(() =>
+      notice.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return r.top >= document.querySelector('header')!.getBoundingClientRect().bottom && r.bottom <= document.querySelector('nav')!.getBoundingClientRect().top;
+      }),
+    )
+    .toBe(true);
+  await notice.getByRole('button', { name: REVIEW_ACTIONS.dismissNotice }).click();
+  await expect(notice).toHaveCount(0);
+});
+
 /** Every text run in the review whose contrast with what lies under it is below 4.5:1 (3:1 for large text). */
 function lowContrast(page: Page) {
   return page.evaluate(() => {

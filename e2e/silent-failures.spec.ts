@@ -169,7 +169,7 @@ test('a settings panel whose code cannot be fetched says so in view, closes, and
   await expect(page.getByRole('dialog').getByRole('switch', { name: SETTINGS.unlockTitle })).toBeVisible();
 });
 
-test('a dashboard refresh that cannot count, tapped low on a landscape phone, says so in view', async ({ page }) => {
+test('a dashboard refresh that cannot count, tapped low on a landscape phone, says so in view, and its retry counts again', async ({ page }) => {
   await page.setViewportSize({ width: 844, height: 390 });
   await openApp(page);
   await selectTab(page, 'stats');
@@ -180,12 +180,25 @@ test('a dashboard refresh that cannot count, tapped low on a landscape phone, sa
     const refuse = () => {
       throw new DOMException('read refused', 'UnknownError');
     };
+    const w = window as unknown as { __reads: unknown[] };
+    w.__reads = [IDBObjectStore.prototype.getAll, IDBIndex.prototype.getAll];
     IDBObjectStore.prototype.getAll = refuse;
     IDBIndex.prototype.getAll = refuse;
   });
   await refresh.click();
   const notice = page.getByRole('alert').filter({ hasText: STATS_FAILURE.stale });
   await expect(notice).toBeInViewport();
+
+  // The notice goes once a count works; its going once took the dashboard with it.
+  await page.evaluate(() => {
+    const [store, index] = (window as unknown as { __reads: [typeof IDBObjectStore.prototype.getAll, typeof IDBIndex.prototype.getAll] }).__reads;
+    IDBObjectStore.prototype.getAll = store;
+    IDBIndex.prototype.getAll = index;
+  });
+  await notice.getByRole('button', { name: STATS_FAILURE.retry }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(page.getByText(LAZY_LOAD.failed)).toHaveCount(0);
+  await expect(refresh).toBeVisible();
 });
 
 test('a settings panel still on its way closes on Escape or a tap beside it, and opens once its code has come', async ({ page }) => {

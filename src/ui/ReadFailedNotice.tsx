@@ -6,7 +6,11 @@ import { useEffect, useRef } from 'react';
  */
 export function ReadFailedNotice({ text, retryLabel, onRetry }: { text: string; retryLabel: string; onRetry: () => void }) {
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => box.current?.scrollIntoView?.({ block: 'nearest' }), []);
+  // A block, not an arrow's value: Chromium's scrollIntoView now returns a promise, which React would take for the
+  // effect's cleanup and call when the notice goes, failing the whole screen.
+  useEffect(() => {
+    box.current?.scrollIntoView?.({ block: 'nearest' });
+  }, []);
   return (
     <div
       ref={box}

@@ -4,7 +4,7 @@ import { applyUpdate, subscribeUpdate, updateWaiting } from '../device/appUpdate
 import { APP_UPDATE } from './texts';
 
 /** Offers the new build; nothing reloads until the learner taps, so no answer is cut off. With large text on a short
- * screen it scrolls inside itself, so that its buttons stay within reach. */
+ * screen it scrolls inside itself, so that its buttons stay within reach; its margins are in pixels, the words get the width. */
 export function UpdateNotice() {
   const waiting = useSyncExternalStore(subscribeUpdate, updateWaiting);
   const [later, setLater] = useState(false);
@@ -13,7 +13,7 @@ export function UpdateNotice() {
     <div
       role="status"
       data-testid="update-notice"
-      className="fixed inset-x-3 top-[calc(4.5rem+env(safe-area-inset-top))] z-[60] mx-auto flex max-h-[calc(100dvh-5.25rem-env(safe-area-inset-top)-env(safe-area-inset-bottom))] max-w-md flex-col gap-2 overflow-y-auto overscroll-contain rounded-2xl border border-indigo-400/50 bg-slate-900 p-4 shadow-2xl"
+      className="fixed inset-x-[12px] top-[calc(4.5rem+env(safe-area-inset-top))] z-[60] mx-auto flex max-h-[calc(100dvh-5.25rem-env(safe-area-inset-top)-env(safe-area-inset-bottom))] max-w-md flex-col gap-[8px] overflow-y-auto overscroll-contain rounded-2xl border border-indigo-400/50 bg-slate-900 p-[16px] shadow-2xl"
     >
       <p className="flex items-start gap-2 text-sm font-bold leading-6 text-white">
         <RefreshCw className="mt-1 size-4 shrink-0 text-indigo-300" aria-hidden />

@@ -149,7 +149,7 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
           onChange={(event) => setQuery(event.target.value)}
           placeholder={texts.placeholder}
           aria-label={texts.placeholder}
-          className="min-h-12 w-full rounded-2xl border border-slate-700 bg-slate-900 pr-11 pl-12 text-base text-slate-100 placeholder:text-slate-400 focus:border-amber-500 focus:outline-none focus:ring-2 focus:ring-amber-500/30 [&::-webkit-search-cancel-button]:appearance-none"
+          className="min-h-[48px] w-full rounded-2xl border border-slate-700 bg-slate-900 pr-[44px] pl-[48px] text-base text-slate-100 placeholder:text-slate-400 focus:border-amber-500 focus:outline-none focus:ring-2 focus:ring-amber-500/30 [&::-webkit-search-cancel-button]:appearance-none"
         />
         {query !== '' && (
           <button
@@ -160,7 +160,7 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
               setQuery('');
               searchField.current?.focus();
             }}
-            className="absolute end-1 top-1/2 flex size-11 -translate-y-1/2 items-center justify-center rounded-full text-slate-400 hover:bg-slate-800 hover:text-slate-100"
+            className="absolute end-[4px] top-1/2 flex size-[44px] -translate-y-1/2 items-center justify-center rounded-full text-slate-400 hover:bg-slate-800 hover:text-slate-100"
           >
             {clearIcon}
           </button>
@@ -221,8 +221,8 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
 }
 
 // Made once: a keystroke re-renders the field's surroundings, and these never change.
-const searchIcon = <Search className="pointer-events-none absolute start-3 top-1/2 size-5 -translate-y-1/2 text-slate-400" aria-hidden />;
-const clearIcon = <X className="size-5" aria-hidden />;
+const searchIcon = <Search className="pointer-events-none absolute start-[12px] top-1/2 size-[20px] -translate-y-1/2 text-slate-400" aria-hidden />;
+const clearIcon = <X className="size-[20px]" aria-hidden />;
 
 const chipLook = (on: boolean) =>
   on ? 'border-amber-500 bg-amber-500 text-slate-950 shadow-lg shadow-amber-500/20' : 'border-slate-700 bg-slate-900 text-slate-300 hover:bg-slate-800';
@@ -239,13 +239,13 @@ interface ChipRowProps {
 // Its own component, so a keystroke passes the chips by.
 const ChipRow = memo(function ChipRow({ categories, allChip, category, favoritesOnly, onChoose, onFlipFavoritesOnly }: ChipRowProps) {
   return (
-    <div className="-mx-4 overflow-x-auto px-4 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden">
+    <div className="-mx-[16px] overflow-x-auto px-[16px] [scrollbar-width:none] [&::-webkit-scrollbar]:hidden">
       <div className="flex w-max gap-2 pb-1" role="group">
         <button
           type="button"
           aria-pressed={category === ALL_CATEGORIES && !favoritesOnly}
           onClick={() => onChoose(ALL_CATEGORIES)}
-          className={`min-h-11 shrink-0 whitespace-nowrap rounded-full border px-4 text-sm font-semibold transition ${chipLook(category === ALL_CATEGORIES && !favoritesOnly)}`}
+          className={`min-h-[44px] shrink-0 whitespace-nowrap rounded-full border px-[16px] text-sm font-semibold transition ${chipLook(category === ALL_CATEGORIES && !favoritesOnly)}`}
         >
           {allChip}
         </button>
@@ -253,7 +253,7 @@ const ChipRow = memo(function ChipRow({ categories, allChip, category, favorites
           type="button"
           aria-pressed={favoritesOnly}
           onClick={onFlipFavoritesOnly}
-          className={`flex min-h-11 shrink-0 items-center gap-1.5 whitespace-nowrap rounded-full border px-4 text-sm font-semibold transition ${chipLook(favoritesOnly)}`}
+          className={`flex min-h-[44px] shrink-0 items-center gap-1.5 whitespace-nowrap rounded-full border px-[16px] text-sm font-semibold transition ${chipLook(favoritesOnly)}`}
         >
           <Star className={`size-4 ${favoritesOnly ? 'fill-current' : ''}`} aria-hidden />
           {BROWSER.favoritesChip}
@@ -264,7 +264,7 @@ const ChipRow = memo(function ChipRow({ categories, allChip, category, favorites
             type="button"
             aria-pressed={category === c.id && !favoritesOnly}
             onClick={() => onChoose(c.id)}
-            className={`min-h-11 shrink-0 whitespace-nowrap rounded-full border px-4 text-sm font-semibold transition ${chipLook(category === c.id && !favoritesOnly)}`}
+            className={`min-h-[44px] shrink-0 whitespace-nowrap rounded-full border px-[16px] text-sm font-semibold transition ${chipLook(category === c.id && !favoritesOnly)}`}
           >
             {c.name_fa}
           </button>
@@ -383,11 +383,12 @@ const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ entry
   return (
     <article
       onClick={() => speak(entry.spanish)}
-      className="flow-root h-full cursor-pointer rounded-2xl border [contain:content] border-slate-800 bg-slate-900 p-4 hover:border-amber-500/40"
+      className="@container flow-root h-full cursor-pointer rounded-2xl border [contain:content] border-slate-800 bg-slate-900 p-[16px] hover:border-amber-500/40"
     >
-      {/* The buttons float at the head's end, so a long sentence wraps round them and then takes the full width. */}
-      <div className="float-end -mt-1 -me-1 ms-2 flex items-center gap-0.5">
-        <span className={`me-1 whitespace-nowrap rounded-full px-2.5 py-1 text-xs font-bold text-white ${boxColor(box).bg}`}>{BROWSER.box(box)}</span>
+      {/* The buttons float at the head's end, so a long sentence wraps round them and then takes the full width. They
+          are drawn in pixels, the badge's text grows only so far: with large text the words get the room. */}
+      <div className="float-end -mt-[4px] -me-[4px] ms-[8px] flex max-w-full flex-wrap items-center justify-end gap-[2px]">
+        <span className={`me-[4px] whitespace-nowrap rounded-full px-[10px] py-[4px] text-[length:min(0.75rem,15px)] font-bold text-white ${boxColor(box).bg}`}>{BROWSER.box(box)}</span>
         <button
           type="button"
           aria-label={BROWSER.favorite}
@@ -397,9 +398,9 @@ const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ entry
             stop(event);
             onToggleFavorite(entry.id);
           }}
-          className="flex size-11 items-center justify-center rounded-full hover:bg-slate-800"
+          className="flex size-[44px] items-center justify-center rounded-full hover:bg-slate-800"
         >
-          {itemIcon(STAR_PATH, `size-5 ${isFavorite ? 'fill-amber-400 text-amber-400' : 'text-slate-400'}`)}
+          {itemIcon(STAR_PATH, `size-[20px] ${isFavorite ? 'fill-amber-400 text-amber-400' : 'text-slate-400'}`)}
         </button>
         <button
           type="button"
@@ -409,9 +410,9 @@ const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ entry
             stop(event);
             speak(entry.spanish);
           }}
-          className="flex size-11 items-center justify-center rounded-full text-amber-300 hover:bg-slate-800"
+          className="flex size-[44px] items-center justify-center rounded-full text-amber-300 hover:bg-slate-800"
         >
-          {itemIcon(SPEAKER_PATH, 'size-5')}
+          {itemIcon(SPEAKER_PATH, 'size-[20px]')}
         </button>
       </div>
       <Head entry={entry} />

@@ -1,15 +1,21 @@
+import type { CSSProperties } from 'react';
 import { WORD_CATEGORIES, WORDS, type WordEntry } from '../../content';
 import { BROWSER } from '../texts';
 import { EntryBrowser } from './EntryBrowser';
+import { fitWidth } from '../titleFit';
 
 function WordHead({ entry }: { entry: WordEntry }) {
   return (
     <>
-      <div className="flex flex-wrap items-center gap-2">
-        <bdi lang="es" dir="ltr" className="break-words text-xl font-bold text-white">
+      {/* Lines of text, not a flex box: a line that finds no room beside the row's buttons moves below them, where a
+          box would stay beside them and let a long word run under them. */}
+      <div>
+        {/* With large text the word grows only until its longest word fills the row (--fit), as on the review card. Not
+            broken inside: a word that may break is broken beside the buttons instead of moving below them. */}
+        <bdi lang="es" dir="ltr" style={{ '--fit': fitWidth(entry.spanish) } as CSSProperties} className="me-2 text-[length:min(1.25rem,var(--fit))] font-bold text-white">
           {entry.spanish}
         </bdi>
-        <bdi dir="ltr" className="rounded-md bg-slate-800 px-1.5 py-0.5 text-[11px] font-semibold text-slate-400">
+        <bdi dir="ltr" className="inline-block rounded-md bg-slate-800 px-1.5 py-0.5 align-middle text-[11px] font-semibold text-slate-400">
           {entry.pos}
         </bdi>
       </div>

@@ -49,11 +49,12 @@ function goTo(step: number) {
   const top = element('div', 'flex items-center justify-between gap-2');
   const position = element('span', 'text-xs font-semibold text-slate-300', INTRO.stepOf(step + 1, total));
   position.setAttribute('aria-hidden', 'true');
-  top.append(position, button('min-h-11 rounded-xl px-3 text-sm font-bold text-slate-300 hover:bg-slate-800 hover:text-white', INTRO.skip, closeIntro));
+  top.append(position, button('min-h-[44px] rounded-xl px-[12px] text-sm font-bold text-slate-300 hover:bg-slate-800 hover:text-white', INTRO.skip, closeIntro));
 
   const titleRow = element('div', 'flex items-center gap-3');
-  const badge = element('span', 'flex size-11 shrink-0 items-center justify-center rounded-2xl bg-amber-500/15 text-amber-300');
-  badge.append(iconElement(STEP_ICONS[step] ?? STEP_ICONS[0]!, 'size-6'));
+  // The badge is drawn in pixels: with large text the title beside it needs the width.
+  const badge = element('span', 'flex size-[44px] shrink-0 items-center justify-center rounded-2xl bg-amber-500/15 text-amber-300');
+  badge.append(iconElement(STEP_ICONS[step] ?? STEP_ICONS[0]!, 'size-[24px]'));
   const heading = element('h2', 'text-xl font-black leading-snug text-white outline-none', current.title);
   heading.tabIndex = -1;
   titleRow.append(badge, heading);
@@ -90,7 +91,10 @@ function goTo(step: number) {
   parts.push(dots, actions);
 
   open.panel.replaceChildren(...parts);
-  heading.focus();
+  // A step starts at its top: the previous one was left scrolled to its buttons, and the focus alone would bring only
+  // the heading back, with the step count and the skip button above it out of sight.
+  open.panel.scrollTop = 0;
+  heading.focus({ preventScroll: true });
 }
 
 function onKeyDown(event: KeyboardEvent) {
@@ -117,12 +121,12 @@ function onKeyDown(event: KeyboardEvent) {
 /** Opens the introduction at its first step (the settings panel's button, or a first visit). */
 export function showIntro(): void {
   if (open) return;
-  const overlay = element('div', 'fixed inset-0 z-[70] flex items-center justify-center bg-slate-950/85 p-3');
+  const overlay = element('div', 'fixed inset-0 z-[70] flex items-center justify-center bg-slate-950/85 p-[12px]');
   overlay.dir = 'rtl';
   overlay.lang = 'fa';
   const panel = element(
     'div',
-    'flex max-h-[calc(100dvh-1.5rem)] w-full max-w-md flex-col gap-3 overflow-y-auto overscroll-contain rounded-3xl border border-slate-700 bg-slate-900 p-[20px] text-slate-100 shadow-2xl',
+    'flex max-h-[calc(100dvh-24px)] w-full max-w-md flex-col gap-3 overflow-y-auto overscroll-contain rounded-3xl border border-slate-700 bg-slate-900 p-[20px] text-slate-100 shadow-2xl',
   );
   panel.setAttribute('role', 'dialog');
   panel.setAttribute('aria-modal', 'true');

@@ -41,12 +41,18 @@ export function OptionText({ mode, text }: { mode: QuizMode; text: string }) {
 export function QuizResult({ mode, score, missed, onRestart, onSpeak }: QuizResultProps) {
   const tone = scoreTone(score);
   const heading = useRef<HTMLHeadingElement>(null);
-  // The result replaces the button that was used; the focus moves with it instead of falling to the page.
-  useEffect(() => heading.current?.focus({ preventScroll: true }), []);
+  // The result replaces the button that was used; the focus moves with it instead of falling to the page. The page was
+  // left scrolled to that button, past where the shorter result begins: the result is brought in from its top.
+  useEffect(() => {
+    const title = heading.current;
+    title?.focus({ preventScroll: true });
+    title?.closest('section')?.scrollIntoView?.({ block: 'start' });
+  }, []);
   return (
-    <section className="flex flex-col items-center gap-4 rounded-3xl border border-slate-800 bg-slate-900 px-5 py-8 text-center shadow-xl">
-      <div className="flex size-20 items-center justify-center rounded-full bg-amber-500/15 text-amber-300">
-        <Trophy className="size-10" aria-hidden />
+    // The trophy and the spacing are in pixels: with large text the score, not the picture, needs a short phone's room.
+    <section className="flex flex-col items-center gap-[16px] rounded-3xl border border-slate-800 bg-slate-900 px-[20px] py-[32px] text-center shadow-xl">
+      <div className="flex size-[80px] items-center justify-center rounded-full bg-amber-500/15 text-amber-300">
+        <Trophy className="size-[40px]" aria-hidden />
       </div>
       <h2 ref={heading} tabIndex={-1} className="text-2xl font-black text-white outline-none">
         {QUIZ.finishedTitle}

@@ -195,15 +195,17 @@ export function QuizScreen({ onStatsUpdate, onCardChanged, random = Math.random 
   const questionLang = QUESTION_LANG[mode];
 
   return (
-    <div ref={root} className="mx-auto flex w-full max-w-2xl flex-col gap-4">
-      <div className="grid grid-cols-[repeat(auto-fit,minmax(5rem,1fr))] gap-2 rounded-2xl border border-slate-800 bg-slate-900/70 p-1.5" role="group">
+    <div ref={root} className="mx-auto flex w-full max-w-2xl flex-col gap-[16px]">
+      {/* Three side by side on any phone, their labels growing only so far, like the review's phases: stacked with large
+          text, they pushed the question below a short phone's fold. */}
+      <div className="grid grid-cols-[repeat(auto-fit,minmax(min(5rem,84px),1fr))] gap-[8px] rounded-2xl border border-slate-800 bg-slate-900/70 p-[6px]" role="group">
         {QUIZ_MODES.map((m) => (
           <button
             key={m}
             type="button"
             aria-pressed={m === mode}
             onClick={() => selectMode(m)}
-            className={`min-h-11 rounded-xl px-2 py-2 text-xs font-bold leading-5 transition sm:text-sm ${
+            className={`min-h-[44px] rounded-xl px-[8px] py-[6px] text-[length:min(0.75rem,15px)] leading-snug font-bold transition sm:text-[length:min(0.875rem,17px)] ${
               m === mode ? MODE_ACTIVE[m] : 'text-slate-300 hover:bg-slate-800'
             }`}
           >
@@ -218,13 +220,14 @@ export function QuizScreen({ onStatsUpdate, onCardChanged, random = Math.random 
           <QuizResult mode={mode} score={run.score} missed={run.missed} onRestart={restart} onSpeak={say} />
         </>
       ) : current ? (
-        <section className="flex flex-col gap-4">
-          <div className="flex items-center justify-between text-sm font-semibold text-slate-300">
+        // Above the question the lines grow with large text only so far, in pixel spacing: the question needs the room.
+        <section className="flex flex-col gap-[16px]">
+          <div className="flex items-center justify-between text-[length:min(0.875rem,17px)] font-semibold text-slate-300">
             <span>{QUIZ.progress(run.position + 1, total)}</span>
-            <span className="rounded-full bg-amber-500/15 px-3 py-1 text-amber-300">{QUIZ.score(run.score)}</span>
+            <span className="rounded-full bg-amber-500/15 px-[12px] py-[4px] text-amber-300">{QUIZ.score(run.score)}</span>
           </div>
           <div
-            className="h-2 overflow-hidden rounded-full bg-slate-800"
+            className="h-[8px] overflow-hidden rounded-full bg-slate-800"
             role="progressbar"
             aria-label={QUIZ_MORE.progressLabel}
             aria-valuemin={0}
@@ -242,7 +245,7 @@ export function QuizScreen({ onStatsUpdate, onCardChanged, random = Math.random 
             ref={questionCard}
             tabIndex={-1}
             aria-live="polite"
-            className="@container relative rounded-3xl border border-slate-800 bg-slate-900 px-[20px] pb-7 pt-6 text-center shadow-xl outline-none focus-visible:ring-2 focus-visible:ring-amber-400/60"
+            className="@container relative rounded-3xl border border-slate-800 bg-slate-900 px-[20px] pb-[28px] pt-[24px] text-center shadow-xl outline-none focus-visible:ring-2 focus-visible:ring-amber-400/60"
           >
             {current.audioToSpeak !== '' && (
               <button
@@ -256,13 +259,13 @@ export function QuizScreen({ onStatsUpdate, onCardChanged, random = Math.random 
               </button>
             )}
             {/* Clear of the speaker button, which sits at the card's left corner. */}
-            <p className="pl-[48px] text-sm text-slate-300">{QUIZ.prompt}</p>
+            <p className="pl-[48px] text-[length:min(0.875rem,17px)] text-slate-300">{QUIZ.prompt}</p>
             <p
               lang={questionLang}
               dir={questionLang === 'es' ? 'ltr' : 'auto'}
               data-testid="quiz-question"
               style={{ '--fit': fitWidth(current.questionText) } as CSSProperties}
-              className="mt-4 break-words text-[length:min(1.875rem,var(--fit))] font-black leading-snug text-white sm:text-[length:min(2.25rem,var(--fit))]"
+              className="mt-[16px] break-words text-[length:min(1.875rem,var(--fit))] font-black leading-snug text-white sm:text-[length:min(2.25rem,var(--fit))]"
             >
               {current.questionText}
             </p>
@@ -285,7 +288,7 @@ export function QuizScreen({ onStatsUpdate, onCardChanged, random = Math.random 
                     onClick={() => answer(option)}
                     data-look={look}
                     aria-keyshortcuts={String(index + 1)}
-                    className={`flex min-h-14 w-full items-center justify-between gap-[12px] rounded-2xl border px-[16px] py-3 text-start text-base font-semibold transition ${OPTION_LOOK[look]}`}
+                    className={`flex min-h-[56px] w-full items-center justify-between gap-[12px] rounded-2xl border px-[16px] py-[12px] text-start text-base font-semibold transition ${OPTION_LOOK[look]}`}
                   >
                     <span dir="auto" lang={mode === 'es-to-fa' ? 'fa' : undefined} className="min-w-0 flex-1 break-words text-right">
                       <OptionText mode={mode} text={option} />
@@ -305,7 +308,7 @@ export function QuizScreen({ onStatsUpdate, onCardChanged, random = Math.random 
               ref={nextButton}
               type="button"
               onClick={next}
-              className="min-h-12 rounded-2xl bg-amber-500 px-4 py-3 text-base font-bold text-slate-950 shadow-lg shadow-amber-500/20 transition hover:bg-amber-400"
+              className="min-h-[48px] rounded-2xl bg-amber-500 px-[16px] py-[12px] text-base font-bold text-slate-950 shadow-lg shadow-amber-500/20 transition hover:bg-amber-400"
             >
               {isLastQuestion(run.position, total) ? QUIZ.showResult : QUIZ.nextQuestion}
             </button>

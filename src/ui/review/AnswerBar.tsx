@@ -18,7 +18,7 @@ interface AnswerBarProps {
 // once more in the answer's own frame.
 // The padding stays in pixels: with large text on a narrow phone the room goes to the words, which would otherwise
 // break inside.
-const answerButton = 'min-h-14 min-w-0 rounded-2xl px-[6px] text-sm font-bold break-words text-white [@media(max-height:740px)]:min-h-12';
+const answerButton = 'min-h-[56px] min-w-0 rounded-2xl px-[6px] text-sm font-bold break-words text-white [@media(max-height:740px)]:min-h-[48px]';
 
 // A press leaves the focus where it is: it would only move on to the card once the answer is given, and each move
 // restyles the page twice in the tap. A key still focuses the button, and the answer then moves the focus on.
@@ -56,7 +56,7 @@ export function UndoButton({ canUndo, onUndo, label = false }: { canUndo: boolea
       onClick={() => {
         if (canUndo) onUndo();
       }}
-      className={`flex min-h-11 min-w-[44px] items-center justify-center gap-2 rounded-2xl border px-[8px] text-sm font-bold ${
+      className={`flex min-h-[44px] min-w-[44px] items-center justify-center gap-2 rounded-2xl border px-[8px] text-sm font-bold ${
         canUndo ? 'border-slate-600 text-slate-200 hover:bg-slate-800' : 'cursor-not-allowed border-slate-800 text-slate-500'
       }`}
     >

@@ -43,12 +43,12 @@ export function FinishedView({ mode, answerCount, failed = false, codeMissing = 
   return (
     <section
       data-testid="finished-view"
-      className="flex flex-col items-center gap-4 rounded-3xl border border-slate-800 bg-slate-900 px-5 py-8 text-center [@media(max-height:740px)]:gap-3 [@media(max-height:740px)]:py-4"
+      className="flex flex-col items-center gap-[16px] rounded-3xl border border-slate-800 bg-slate-900 px-[20px] py-[32px] text-center [@media(max-height:740px)]:gap-[12px] [@media(max-height:740px)]:py-[16px]"
     >
       {failed ? (
         <>
-          <div className="grid size-20 place-items-center rounded-full bg-rose-500/15">
-            <CloudAlert aria-hidden="true" className="size-10 text-rose-400" />
+          <div className="grid size-[80px] place-items-center rounded-full bg-rose-500/15">
+            <CloudAlert aria-hidden="true" className="size-[40px] text-rose-400" />
           </div>
           <p role="alert" className="text-sm leading-relaxed text-rose-200">
             {ERRORS.reviewLoadFailed}
@@ -56,8 +56,8 @@ export function FinishedView({ mode, answerCount, failed = false, codeMissing = 
         </>
       ) : (
         <>
-          <div className="grid size-20 place-items-center rounded-full bg-emerald-700 [@media(max-height:480px)]:hidden [@media(max-height:740px)]:size-14">
-            <Trophy aria-hidden="true" className="size-10 text-white [@media(max-height:740px)]:size-8" />
+          <div className="grid size-[80px] place-items-center rounded-full bg-emerald-700 [@media(max-height:480px)]:hidden [@media(max-height:740px)]:size-[56px]">
+            <Trophy aria-hidden="true" className="size-[40px] text-white [@media(max-height:740px)]:size-[32px]" />
           </div>
           <h2 className="text-lg leading-relaxed font-black text-white">{REVIEW.finishedTitle[mode]}</h2>
           <p className="text-sm leading-relaxed text-slate-400">

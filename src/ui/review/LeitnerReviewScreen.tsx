@@ -543,7 +543,7 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
       {helpOpen && <KeysHelp leftAnswer={arrowAnswers.left} rightAnswer={arrowAnswers.right} onClose={closeHelp} />}
     </>
   );
-  const column = 'flex min-w-0 flex-col gap-3 [@media(max-height:740px)]:gap-1.5';
+  const column = 'flex min-w-0 flex-col gap-[12px] [@media(max-height:740px)]:gap-[6px]';
 
   if (loading) {
     return (

@@ -16,7 +16,7 @@ export const ModeBar = memo(function ModeBar({ mode, queueLength, onSelectMode }
   };
   // With large text the labels grow only so far, like the phase buttons': the bar must leave a short phone the card.
   const base =
-    'flex min-h-11 min-w-[min(6.5rem,104px)] flex-1 items-center justify-center gap-[6px] rounded-xl px-[8px] py-[4px] text-center text-[length:min(0.75rem,15px)] leading-snug font-bold break-words';
+    'flex min-h-[44px] min-w-[min(6.5rem,104px)] flex-1 items-center justify-center gap-[6px] rounded-xl px-[8px] py-[4px] text-center text-[length:min(0.75rem,15px)] leading-snug font-bold break-words';
   return (
     // A layer of its own (isolate): an answer leaves the bar as it is, and then does not paint it again.
     <div className="isolate flex flex-wrap items-center gap-[8px] rounded-2xl border border-slate-800 bg-slate-900 p-[6px] [@media(max-height:740px)]:gap-[4px] [@media(max-height:740px)]:rounded-xl [@media(max-height:740px)]:border-0 [@media(max-height:740px)]:p-0">

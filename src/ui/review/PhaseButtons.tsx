@@ -60,7 +60,7 @@ export const PhaseButtons = memo(function PhaseButtons({ progress, selected, onS
             aria-disabled={!unlocked}
             aria-pressed={isSelected}
             onClick={() => onSelect(phase)}
-            className={`flex min-h-11 min-w-0 flex-col items-start gap-[4px] rounded-2xl border p-[10px] text-start [@media(max-height:740px)]:gap-[2px] [@media(max-height:740px)]:rounded-xl [@media(max-height:740px)]:px-[6px] [@media(max-height:740px)]:py-[6px] ${state}`}
+            className={`flex min-h-[44px] min-w-0 flex-col items-start gap-[4px] rounded-2xl border p-[10px] text-start [@media(max-height:740px)]:gap-[2px] [@media(max-height:740px)]:rounded-xl [@media(max-height:740px)]:px-[6px] [@media(max-height:740px)]:py-[6px] ${state}`}
           >
             <span className="text-[11px] [@media(max-height:740px)]:hidden">{texts.small}</span>
             {/* The mark steps to its own line where large text leaves no room beside the name. */}

@@ -142,10 +142,10 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
         key={backShowing ? 'back' : 'front'}
         ref={face}
         data-testid="card-face"
-        className={`@container flex min-h-48 flex-col overflow-y-auto overscroll-contain py-4 text-center motion-safe:animate-card-turn [@media(max-height:740px)]:min-h-0 [@media(max-height:740px)]:py-1 ${sideways ? FACE_ROOM.sideways : FACE_ROOM.upright}`}
+        className={`@container flex min-h-[192px] flex-col overflow-y-auto overscroll-contain py-[16px] text-center motion-safe:animate-card-turn [@media(max-height:740px)]:min-h-0 [@media(max-height:740px)]:py-[4px] ${sideways ? FACE_ROOM.sideways : FACE_ROOM.upright}`}
       >
         {/* Centred while it fits, scrolled from its top once it does not. */}
-        <div className="my-auto flex flex-col items-center gap-3 [@media(max-height:740px)]:gap-1.5">
+        <div className="my-auto flex flex-col items-center gap-[12px] [@media(max-height:740px)]:gap-[6px]">
           <h2
             dir="ltr"
             lang="es"
@@ -197,11 +197,11 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
         )}
       </div>
 
-      <div className="flex flex-wrap items-center justify-between gap-x-2 border-t border-slate-800 pt-2 text-[11px] text-slate-400 [@media(max-height:740px)]:pt-0.5">
+      <div className="flex flex-wrap items-center justify-between gap-x-2 border-t border-slate-800 pt-[8px] text-[11px] text-slate-400 [@media(max-height:740px)]:pt-[2px]">
         <span>{REVIEW.reviewCount(reviewCount)}</span>
         {/* A real button, so the card can be turned from a keyboard or a screen reader too; where height is short it
             is a slimmer strip, as the whole card turns on a tap anyway. */}
-        <button type="button" className="flex min-h-11 items-center gap-1 rounded-lg px-2 text-slate-300 hover:text-white [@media(max-height:740px)]:min-h-8">
+        <button type="button" className="flex min-h-[44px] items-center gap-1 rounded-lg px-[8px] text-slate-300 hover:text-white [@media(max-height:740px)]:min-h-[32px]">
           {icons.turn}
           {REVIEW.turnHint}
         </button>

@@ -5,7 +5,7 @@ import { parseBackupInWorker } from '../../device/backupParser';
 import { deviceBackupTargets } from '../../device/backupTargets';
 import { RESTORE_CHECK, SETTINGS } from '../texts';
 import { PanelButton, ProgressLine } from './controls';
-import type { Message, SectionProps } from './section';
+import { SECTION_BOX, BUTTON_PAIR, type Message, type SectionProps } from './section';
 import { SectionMessage } from './SectionMessage';
 
 const M = SETTINGS.messages;
@@ -83,7 +83,7 @@ export function BackupSection({ message, showMessage, onStatsUpdate, onProgressR
   }
 
   return (
-    <section className="flex flex-col gap-3 rounded-2xl border border-slate-800 bg-slate-950/50 p-[16px]">
+    <section className={`${SECTION_BOX} border-slate-800 bg-slate-950/50`}>
       <div className="flex flex-wrap items-center justify-between gap-2">
         <h3 className="font-bold text-slate-100">{SETTINGS.backupHeading}</h3>
         <span className="flex items-center gap-1 text-[0.6875rem] font-semibold text-slate-400">
@@ -91,7 +91,7 @@ export function BackupSection({ message, showMessage, onStatsUpdate, onProgressR
           {SETTINGS.backupFolderLabel}
         </span>
       </div>
-      <div className="grid grid-cols-2 gap-2">
+      <div className={BUTTON_PAIR}>
         <PanelButton onClick={() => void onBackup()} disabled={busy !== null} icon={<Download className="size-4" aria-hidden />}>
           {SETTINGS.backupButton}
         </PanelButton>

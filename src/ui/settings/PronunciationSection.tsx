@@ -6,7 +6,7 @@ import { SETTINGS, SETTINGS_FAILURES, VOICE } from '../texts';
 import { VoiceHelp } from '../VoiceNotice';
 import { speechMissing, speechWorks, useVoiceStatus } from '../voiceNotice';
 import { PanelButton, SwitchRow } from './controls';
-import type { SectionProps } from './section';
+import { SECTION_BOX, BUTTON_PAIR, type SectionProps } from './section';
 import { SectionMessage } from './SectionMessage';
 
 const M = SETTINGS.messages;
@@ -70,7 +70,7 @@ export function PronunciationSection({ message, showMessage, autoPlayAudio, onTo
       <SwitchRow title={SETTINGS.autoPlayTitle} note={SETTINGS.autoPlayNote} on={autoPlayAudio} onLook="bg-amber-500" onToggle={onToggleAutoPlayTap} />
       {underSwitch && <SectionMessage message={message} />}
 
-      <section className="flex flex-col gap-3 rounded-2xl border border-slate-800 bg-slate-950/50 p-[16px]">
+      <section className={`${SECTION_BOX} border-slate-800 bg-slate-950/50`}>
         <div className="flex flex-wrap items-center justify-between gap-2">
           <h3 className="flex items-center gap-2 font-bold text-slate-100">
             <Volume2 className="size-4 text-amber-300" aria-hidden />
@@ -91,7 +91,7 @@ export function PronunciationSection({ message, showMessage, autoPlayAudio, onTo
           {voiceBusy ? <Loader2 className="size-4 animate-spin" aria-hidden /> : <Download className="size-4" aria-hidden />}
           {voiceBusy ? SETTINGS.voicePackBusy : SETTINGS.voicePack}
         </button>
-        <div className="grid grid-cols-2 gap-2">
+        <div className={BUTTON_PAIR}>
           <PanelButton onClick={onTestSpeech} icon={<Volume2 className="size-4" aria-hidden />}>
             {SETTINGS.testSpeech}
           </PanelButton>

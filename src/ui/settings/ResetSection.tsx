@@ -3,7 +3,7 @@ import { AlertTriangle, RotateCcw } from 'lucide-react';
 import { classifyStoreError, resetProgress } from '../../core';
 import { RESET_PROGRESS, RESTORE_CHECK, SETTINGS } from '../texts';
 import { ProgressLine } from './controls';
-import type { SectionProps } from './section';
+import { SECTION_BOX, BUTTON_PAIR, type SectionProps } from './section';
 import { SectionMessage } from './SectionMessage';
 
 export function ResetSection({ message, showMessage, onStatsUpdate, onProgressReplaced }: SectionProps) {
@@ -36,14 +36,14 @@ export function ResetSection({ message, showMessage, onStatsUpdate, onProgressRe
   }
 
   return (
-    <section className="flex flex-col gap-3 rounded-2xl border border-rose-500/30 bg-rose-500/5 p-[16px]">
+    <section className={`${SECTION_BOX} border-rose-500/30 bg-rose-500/5`}>
       <h3 className="flex items-center gap-2 font-bold text-rose-300">
         <AlertTriangle className="size-4" aria-hidden />
         {SETTINGS.resetHeading}
       </h3>
       <p className="text-xs leading-6 text-rose-200/80">{SETTINGS.resetNote}</p>
       {confirmingReset ? (
-        <div className="grid grid-cols-2 gap-2">
+        <div className={BUTTON_PAIR}>
           <button
             type="button"
             onClick={() => void onConfirmReset()}

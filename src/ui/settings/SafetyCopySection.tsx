@@ -5,7 +5,7 @@ import { offerDownload } from '../../device/backupTargets';
 import { ReadFailedNotice } from '../ReadFailedNotice';
 import { SAFETY_COPY, SAFETY_COPY_MORE, SETTINGS_READ } from '../texts';
 import { ProgressLine } from './controls';
-import type { SectionProps } from './section';
+import { SECTION_BOX, BUTTON_PAIR, type SectionProps } from './section';
 import { SectionMessage } from './SectionMessage';
 
 type Info = Awaited<ReturnType<typeof safetyCopyInfo>>;
@@ -85,7 +85,7 @@ export function SafetyCopySection({ isOpen, message, showMessage, onStatsUpdate,
   if (!info && !message && !readFailed) return null;
 
   return (
-    <section className="flex flex-col gap-3 rounded-2xl border border-slate-800 bg-slate-950/50 p-[16px]" data-testid="safety-copy">
+    <section className={`${SECTION_BOX} border-slate-800 bg-slate-950/50`} data-testid="safety-copy">
       <h3 className="flex items-center gap-2 font-bold text-slate-100">
         <History className="size-4 text-sky-300" aria-hidden />
         {SAFETY_COPY.heading}
@@ -101,7 +101,7 @@ export function SafetyCopySection({ isOpen, message, showMessage, onStatsUpdate,
         </p>
       )}
       {info && progress === null && !confirming && (
-        <div className="grid grid-cols-2 gap-2">
+        <div className={BUTTON_PAIR}>
           <button
             type="button"
             onClick={() => setConfirming(true)}
@@ -123,7 +123,7 @@ export function SafetyCopySection({ isOpen, message, showMessage, onStatsUpdate,
       {confirming && (
         <>
           <p className="text-xs font-bold text-amber-200">{SAFETY_COPY.confirmLine}</p>
-          <div className="grid grid-cols-2 gap-2">
+          <div className={BUTTON_PAIR}>
             <button
               type="button"
               onClick={() => void onBringBack()}

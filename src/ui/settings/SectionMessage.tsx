@@ -20,7 +20,7 @@ export function SectionMessage({ message, takeFocus = false }: { message: Messag
       role="status"
       tabIndex={takeFocus ? -1 : undefined}
       data-type={message.type}
-      className={`flex scroll-my-4 items-start gap-[8px] rounded-2xl border px-[16px] py-3 text-sm leading-6 outline-none ${
+      className={`flex scroll-my-4 items-start gap-[8px] rounded-2xl border px-[16px] py-3 text-sm leading-6 outline-none @max-[20rem]/panel:px-[10px] ${
         message.type === 'success'
           ? 'border-emerald-500/40 bg-emerald-500/10 text-emerald-200'
           : 'border-rose-500/40 bg-rose-500/10 text-rose-200'

@@ -142,7 +142,7 @@ export const SettingsPanel = memo(function SettingsPanel({
   return (
     <div
       hidden={!isOpen}
-      className="fixed inset-0 z-50 flex items-center justify-center bg-slate-950/70 p-[12px] backdrop-blur-sm"
+      className="@container/panel fixed inset-0 z-50 flex items-center justify-center bg-slate-950/70 backdrop-blur-sm"
       data-testid="settings-backdrop"
       onPointerDown={(event) => {
         pressOnBackdrop.current = event.target === event.currentTarget;
@@ -152,7 +152,9 @@ export const SettingsPanel = memo(function SettingsPanel({
         pressOnBackdrop.current = false;
       }}
     >
-      {/* Paddings and the title row's buttons are in pixels: with large text the words get the room. */}
+      {/* Paddings and the title row's buttons are in pixels: with large text the words get the room. A screen less than
+          20 rem wide is a phone with large text, where the nested paddings shrink further to give the words the width.
+          The room round the panel is its margin, as a container query reaches only inside the backdrop. */}
       <div
         ref={panel}
         role="dialog"
@@ -160,7 +162,7 @@ export const SettingsPanel = memo(function SettingsPanel({
         aria-labelledby="settings-title"
         tabIndex={-1}
         onKeyDown={trapTab}
-        className="flex max-h-[90dvh] w-full max-w-md flex-col gap-4 overflow-y-auto overscroll-contain rounded-3xl border border-slate-700 bg-slate-900 p-[18px] shadow-2xl outline-none"
+        className="m-[12px] flex max-h-[90dvh] min-w-0 max-w-md flex-1 flex-col gap-4 overflow-y-auto overscroll-contain rounded-3xl border border-slate-700 bg-slate-900 p-[18px] shadow-2xl outline-none @max-[20rem]/panel:m-[4px] @max-[20rem]/panel:p-[10px]"
       >
         <div className="flex items-center gap-3">
           <span className="flex size-[40px] shrink-0 items-center justify-center rounded-xl bg-amber-500/15 text-amber-300">

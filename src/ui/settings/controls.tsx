@@ -7,7 +7,7 @@ export function PanelButton({ onClick, icon, children, disabled = false }: { onC
       type="button"
       onClick={onClick}
       disabled={disabled}
-      className="flex min-h-12 items-center justify-center gap-1.5 rounded-xl border border-slate-700 bg-slate-800 px-2 py-2 text-center text-xs font-bold leading-5 text-slate-100 transition hover:bg-slate-700 disabled:cursor-wait disabled:opacity-70 sm:text-sm"
+      className="flex min-h-12 items-center justify-center gap-1.5 rounded-xl border border-slate-700 bg-slate-800 px-[8px] py-2 text-center text-xs font-bold leading-5 text-slate-100 transition hover:bg-slate-700 disabled:cursor-wait disabled:opacity-70 sm:text-sm"
     >
       {icon}
       <span>{children}</span>
@@ -26,7 +26,7 @@ interface SwitchRowProps {
 
 export function SwitchRow({ title, note, on, onLook, icon, onToggle }: SwitchRowProps) {
   return (
-    <div className="flex items-center justify-between gap-3 rounded-2xl border border-slate-800 bg-slate-950/50 p-[16px]">
+    <div className="flex items-center justify-between gap-3 rounded-2xl border border-slate-800 bg-slate-950/50 p-[16px] @max-[20rem]/panel:p-[10px]">
       <div className="min-w-0">
         <p className="flex items-center gap-2 font-bold text-slate-100">
           {icon}

@@ -24,3 +24,9 @@ export interface SectionProps {
   /** Called once a change of the phase unlock is stored. */
   onPhasesChanged: () => void;
 }
+
+/** A section's box; inside the panel's large-text width its padding shrinks, as the panel's own does. */
+export const SECTION_BOX = 'flex flex-col gap-3 rounded-2xl border p-[16px] @max-[20rem]/panel:p-[10px]';
+
+/** Two buttons side by side; one above the other at large text, where side by side each word stood on its own line. */
+export const BUTTON_PAIR = 'grid grid-cols-2 gap-2 @max-[20rem]/panel:grid-cols-1';
