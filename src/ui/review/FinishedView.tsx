@@ -18,40 +18,18 @@ interface FinishedViewProps {
 }
 
 export function FinishedView({ mode, answerCount, failed = false, codeMissing = false, onPracticeAll, onRefresh, undo, notice }: FinishedViewProps) {
-  if (codeMissing) {
-    return (
-      <section data-testid="finished-view" className="flex flex-col items-center gap-4 rounded-3xl border border-slate-800 bg-slate-900 px-5 py-8 text-center">
-        <div className="grid size-20 place-items-center rounded-full bg-rose-500/15">
-          <CloudAlert aria-hidden="true" className="size-10 text-rose-400" />
-        </div>
-        <p role="alert" className="text-sm leading-relaxed text-rose-200">
-          {LAZY_LOAD.failed}
-        </p>
-        {notice}
-        <button
-          type="button"
-          onClick={() => window.location.reload()}
-          className="flex min-h-12 items-center justify-center gap-2 rounded-2xl bg-rose-600 px-5 text-sm font-bold text-white hover:bg-rose-500"
-        >
-          <RefreshCw aria-hidden="true" className="size-4" />
-          {LAZY_LOAD_MORE.reloadPage}
-        </button>
-        {undo}
-      </section>
-    );
-  }
   return (
     <section
       data-testid="finished-view"
       className="flex flex-col items-center gap-[16px] rounded-3xl border border-slate-800 bg-slate-900 px-[20px] py-[32px] text-center [@media(max-height:740px)]:gap-[12px] [@media(max-height:740px)]:py-[16px]"
     >
-      {failed ? (
+      {failed || codeMissing ? (
         <>
           <div className="grid size-[80px] place-items-center rounded-full bg-rose-500/15">
             <CloudAlert aria-hidden="true" className="size-[40px] text-rose-400" />
           </div>
           <p role="alert" className="text-sm leading-relaxed text-rose-200">
-            {ERRORS.reviewLoadFailed}
+            {codeMissing ? LAZY_LOAD.failed : ERRORS.reviewLoadFailed}
           </p>
         </>
       ) : (
@@ -67,22 +45,35 @@ export function FinishedView({ mode, answerCount, failed = false, codeMissing = 
       )}
       {notice}
       <div className="mt-2 flex w-full flex-col gap-2 sm:flex-row sm:flex-wrap sm:justify-center">
-        <button
-          type="button"
-          onClick={onPracticeAll}
-          className="flex min-h-12 items-center justify-center gap-2 rounded-2xl bg-indigo-600 px-5 text-sm font-bold text-white hover:bg-indigo-700"
-        >
-          <Shuffle aria-hidden="true" className="size-4" />
-          {REVIEW.practiceAll}
-        </button>
-        <button
-          type="button"
-          onClick={onRefresh}
-          className="flex min-h-12 items-center justify-center gap-2 rounded-2xl border border-slate-700 px-5 text-sm font-bold text-slate-200 hover:bg-slate-800"
-        >
-          <RefreshCw aria-hidden="true" className="size-4" />
-          {REVIEW.refresh}
-        </button>
+        {codeMissing ? (
+          <button
+            type="button"
+            onClick={() => window.location.reload()}
+            className="flex min-h-12 items-center justify-center gap-2 rounded-2xl bg-rose-600 px-5 text-sm font-bold text-white hover:bg-rose-500"
+          >
+            <RefreshCw aria-hidden="true" className="size-4" />
+            {LAZY_LOAD_MORE.reloadPage}
+          </button>
+        ) : (
+          <>
+            <button
+              type="button"
+              onClick={onPracticeAll}
+              className="flex min-h-12 items-center justify-center gap-2 rounded-2xl bg-indigo-600 px-5 text-sm font-bold text-white hover:bg-indigo-700"
+            >
+              <Shuffle aria-hidden="true" className="size-4" />
+              {REVIEW.practiceAll}
+            </button>
+            <button
+              type="button"
+              onClick={onRefresh}
+              className="flex min-h-12 items-center justify-center gap-2 rounded-2xl border border-slate-700 px-5 text-sm font-bold text-slate-200 hover:bg-slate-800"
+            >
+              <RefreshCw aria-hidden="true" className="size-4" />
+              {REVIEW.refresh}
+            </button>
+          </>
+        )}
         {undo}
       </div>
     </section>
