@@ -4,11 +4,11 @@ import tailwindcss from '@tailwindcss/vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { loadingScreenHtml } from './src/ui/loadingMarkup.ts';
+import { loadingScreenHtml } from './src/ui/shell/loadingMarkup.ts';
 import { SHELL } from './src/ui/texts.ts';
 
 // The loading screen's own few rules, inlined so that it paints as the HTML is parsed (comments dropped).
-const LOADING_CSS = readFileSync(new URL('./src/ui/loadingScreen.css', import.meta.url), 'utf8')
+const LOADING_CSS = readFileSync(new URL('./src/ui/shell/loadingScreen.css', import.meta.url), 'utf8')
   .replace(/\/\*[\s\S]*?\*\//g, '')
   .trim();
 const LOADING_CSS_HASH = `'sha256-${createHash('sha256').update(LOADING_CSS).digest('base64')}'`;

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import type { TabId } from '../src/ui/TabBar';
+import type { TabId } from '../src/ui/shell/TabBar';
 import type { Card, ReviewLog } from '../src/core/types';
 import { REVIEW } from '../src/ui/texts';
 import { STORE_WAIT } from '../src/test/timeouts';

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { answerCard, cardPosition, duePill, openApp, reviewReady, selectTab } from './helpers';
-import type { TabId } from '../src/ui/TabBar';
+import type { TabId } from '../src/ui/shell/TabBar';
 
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });

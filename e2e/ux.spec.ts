@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { ALPHABET } from '../src/content/alphabet';
 import { BROWSER, INTRO, QUIZ, QUIZ_MORE, REVIEW, REVIEW_ACTIONS, SAFETY_COPY, SETTINGS, SHELL, VOICE } from '../src/ui/texts';
 import { answerCard, openApp, reviewCard, reviewReady, selectTab, tabButton } from './helpers';
-import { TABS } from '../src/ui/TabBar';
+import { TABS } from '../src/ui/shell/TabBar';
 import { STORE_WAIT } from '../src/test/timeouts';
 
 /** Gives the page a synthesizer with exactly these voices, reported after start as Chrome does. */

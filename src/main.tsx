@@ -2,9 +2,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startUpdateWatch } from './device/appUpdate';
 import { startVoiceCache } from './device/speech';
-import { AppShell } from './ui/AppShell';
-import { UpdateNotice } from './ui/UpdateNotice';
-import { VoiceNotice } from './ui/VoiceNotice';
+import { AppShell } from './ui/shell/AppShell';
+import { UpdateNotice } from './ui/shell/UpdateNotice';
+import { VoiceNotice } from './ui/notices/VoiceNotice';
 
 startVoiceCache();
 startUpdateWatch();

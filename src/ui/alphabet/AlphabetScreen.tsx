@@ -4,7 +4,7 @@ import { ALPHABET, type LetterEntry } from '../../content';
 import { playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
 import { ALPHABET_SCREEN } from '../texts';
-import { notifySpeakerTap } from '../voiceNotice';
+import { notifySpeakerTap } from '../notices/voiceNoticeState';
 import { SpellingNotes } from './SpellingNotes';
 import { LETTER_FILTERS, letterBadge, lettersFor, type LetterBadge, type LetterFilter } from './letterKinds';
 

@@ -3,7 +3,7 @@ import { SPELLING_NOTES } from '../../content/alphabet';
 import { playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
 import { SPELLING_NOTES_SCREEN } from '../texts';
-import { notifySpeakerTap } from '../voiceNotice';
+import { notifySpeakerTap } from '../notices/voiceNoticeState';
 
 function say(text: string) {
   playCue('flip');

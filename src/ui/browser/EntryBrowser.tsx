@@ -4,12 +4,12 @@ import type { CategoryEntry } from '../../content';
 import { cardsOfType, classifyStoreError, toggleFavorite, type Card, type StoreFailure } from '../../core';
 import { playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
-import { boxColor } from '../boxColors';
-import { ReadFailedNotice } from '../ReadFailedNotice';
+import { boxColor } from '../common/boxColors';
+import { ReadFailedNotice } from '../notices/ReadFailedNotice';
 import { BROWSER, BROWSER_READ, BROWSER_STATES } from '../texts';
 import { ALL_CATEGORIES, buildSearchRows, createSuggester, filterRows, isBlankQuery, type SearchableEntry } from './browserFilter';
 import { useListWindow } from './useListWindow';
-import { notifySpeakerTap } from '../voiceNotice';
+import { notifySpeakerTap } from '../notices/voiceNoticeState';
 
 export interface BrowserTexts {
   placeholder: string;

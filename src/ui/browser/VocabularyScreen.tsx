@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { WORD_CATEGORIES, WORDS, type WordEntry } from '../../content';
 import { BROWSER } from '../texts';
 import { EntryBrowser } from './EntryBrowser';
-import { fitWidth } from '../titleFit';
+import { fitWidth } from '../common/titleFit';
 
 function WordHead({ entry }: { entry: WordEntry }) {
   return (

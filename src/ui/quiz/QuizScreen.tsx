@@ -5,8 +5,8 @@ import { celebrate } from '../../device/celebrate';
 import { playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
 import { QUIZ, QUIZ_MORE, STORE_FAILURE } from '../texts';
-import { notifySpeakerTap } from '../voiceNotice';
-import { fitWidth } from '../titleFit';
+import { notifySpeakerTap } from '../notices/voiceNoticeState';
+import { fitWidth } from '../common/titleFit';
 import {
   QUESTION_LANG,
   QUIZ_MODES,

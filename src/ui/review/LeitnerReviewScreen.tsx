@@ -23,7 +23,7 @@ import type { FirstLoad } from '../../core/stats';
 import { celebrate } from '../../device/celebrate';
 import { playCue, prepareCues } from '../../device/sound';
 import { speakText } from '../../device/speech';
-import { boxColor } from '../boxColors';
+import { boxColor } from '../common/boxColors';
 import { REVIEW, REVIEW_ACTIONS, STORE_FAILURE } from '../texts';
 import { AnswerBar, UndoButton } from './AnswerBar';
 import { buildCardView, loadCourseText, shuffled } from './cardView';
@@ -37,10 +37,10 @@ import { ReviewCard } from './ReviewCard';
 import { StoreNotice } from './StoreNotice';
 import { useReviewKeys } from './useReviewKeys';
 import { useSideways } from './layout';
-import { afterPaint } from '../afterPaint';
-import { whenIdle } from '../whenIdle';
+import { afterPaint } from '../common/afterPaint';
+import { whenIdle } from '../common/whenIdle';
 import { warmBackFace } from './backFace';
-import { notifySpeakerTap } from '../voiceNotice';
+import { notifySpeakerTap } from '../notices/voiceNoticeState';
 
 interface LeitnerReviewScreenProps {
   /** Asks the shell for a full recount; used when a run ends, since it may open a phase. */

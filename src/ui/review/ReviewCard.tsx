@@ -2,10 +2,10 @@ import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type Mouse
 import { ChevronDown, Keyboard, Play, RotateCcw, Star, Volume2 } from 'lucide-react';
 import { REVIEW, REVIEW_ACTIONS } from '../texts';
 import type { CardView } from './cardView';
-import { ipaForDisplay } from '../ipaDisplay';
+import { ipaForDisplay } from '../common/ipaDisplay';
 import { BACK_TEXT } from './backFace';
 import { FACE_ROOM } from './layout';
-import { fitWidth } from '../titleFit';
+import { fitWidth } from '../common/titleFit';
 
 interface ReviewCardProps {
   view: CardView;

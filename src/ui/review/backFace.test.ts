@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ALPHABET, SENTENCES, WORDS } from '../../content';
-import { ipaForDisplay } from '../ipaDisplay';
+import { ipaForDisplay } from '../common/ipaDisplay';
 import { IPA_SAMPLE, warmBackFace } from './backFace';
 
 describe('the back face warm-up', () => {

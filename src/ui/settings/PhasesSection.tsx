@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Lock } from 'lucide-react';
 import { classifyStoreError, getSettings, setUnlockAllPhases } from '../../core';
-import { ReadFailedNotice } from '../ReadFailedNotice';
+import { ReadFailedNotice } from '../notices/ReadFailedNotice';
 import { SETTINGS, SETTINGS_FAILURES, SETTINGS_READ } from '../texts';
 import { SwitchRow } from './controls';
 import type { SectionProps } from './section';

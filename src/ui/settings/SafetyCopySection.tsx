@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Download, History } from 'lucide-react';
 import { backupFileName, restoreSafetyCopy, safetyCopyInfo, safetyCopyJson, todayKey } from '../../core';
 import { offerDownload } from '../../device/backupTargets';
-import { ReadFailedNotice } from '../ReadFailedNotice';
+import { ReadFailedNotice } from '../notices/ReadFailedNotice';
 import { SAFETY_COPY, SAFETY_COPY_MORE, SETTINGS_READ } from '../texts';
 import { ProgressLine } from './controls';
 import { SECTION_BOX, BUTTON_PAIR, type SectionProps } from './section';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { BookOpen, CalendarClock, CaseSensitive, CircleCheck, Crosshair, Layers, Lock, MessageSquareText, RefreshCw, Route, Star, Trophy } from 'lucide-react';
 import type { PhaseStatus, StatsSnapshot } from '../../core';
-import { boxColor } from '../boxColors';
-import { ReadFailedNotice } from '../ReadFailedNotice';
+import { boxColor } from '../common/boxColors';
+import { ReadFailedNotice } from '../notices/ReadFailedNotice';
 import { STATS, STATS_FAILURE } from '../texts';
 import { RingGauge } from './RingGauge';
 import { statsFigures } from './statsFigures';

@@ -13,7 +13,7 @@ import {
   type FirstLoad,
   type StatsSnapshot,
 } from './startupCore';
-import { requestPersistentStorage } from '../device/persist';
+import { requestPersistentStorage } from '../../device/persist';
 import { AppHeader } from './AppHeader';
 import { LoadingScreen } from './LoadingScreen';
 import { StoreClosedNotice, StartupErrorScreen } from './StartupErrorScreen';

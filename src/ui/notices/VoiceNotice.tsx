@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { VolumeX } from 'lucide-react';
-import { VOICE } from './texts';
-import { dismissVoiceNotice, useVoiceNoticeVisible } from './voiceNotice';
+import { VOICE } from '../texts';
+import { dismissVoiceNotice, useVoiceNoticeVisible } from './voiceNoticeState';
 
 /** How to add a Spanish voice, on Android and on iPhone. */
 export function VoiceHelp() {

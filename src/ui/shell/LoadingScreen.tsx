@@ -1,4 +1,4 @@
-import { SHELL } from './texts';
+import { SHELL } from '../texts';
 
 // Styled by loadingScreen.css, which index.html carries inline, so the page paints this before any script
 // or style sheet has arrived and React takes it over without a visible change.

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { RefreshCw } from 'lucide-react';
-import { applyUpdate, subscribeUpdate, updateWaiting } from '../device/appUpdate';
-import { APP_UPDATE } from './texts';
+import { applyUpdate, subscribeUpdate, updateWaiting } from '../../device/appUpdate';
+import { APP_UPDATE } from '../texts';
 
 /** Offers the new build; nothing reloads until the learner taps, so no answer is cut off. With large text on a short
  * screen it scrolls inside itself, so that its buttons stay within reach; its margins are in pixels, the words get the width. */

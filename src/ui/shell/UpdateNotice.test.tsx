@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { APP_UPDATE } from './texts';
+import { APP_UPDATE } from '../texts';
 import { UpdateNotice } from './UpdateNotice';
 
 const update = vi.hoisted(() => ({ waiting: false, listeners: new Set<() => void>(), apply: vi.fn() }));
-vi.mock('../device/appUpdate', () => ({
+vi.mock('../../device/appUpdate', () => ({
   updateWaiting: () => update.waiting,
   subscribeUpdate: (fn: () => void) => {
     update.listeners.add(fn);

@@ -1,13 +1,13 @@
-import type { Card, StatsSnapshot } from '../core';
-import type { FirstLoad } from '../core/stats';
+import type { Card, StatsSnapshot } from '../../core';
+import type { FirstLoad } from '../../core/stats';
 
 // The shell paints before the store code has arrived: the store and its seed (Dexie and the catalogue index)
 // come in one chunk, the statistics (counting by the same index) in another. Both are fetched from the
 // first moment, beside each other and beside the first screen's code. Each is taken straight from its
 // module: the store's index file links every store module, which would pull them all into the first chunk.
-const seedModule = import('../core/seed');
-const dbModule = import('../core/db');
-const statsModule = import('../core/stats');
+const seedModule = import('../../core/seed');
+const dbModule = import('../../core/db');
+const statsModule = import('../../core/stats');
 // This browser keeps a failed module fetch failed for the page's life: only a reload can bring the code.
 let codeMissing = false;
 for (const module of [seedModule, dbModule, statsModule]) module.catch(() => (codeMissing = true));
@@ -20,8 +20,8 @@ export function startupCodeMissing(): boolean {
 let stats: Awaited<typeof statsModule> | null = null;
 void statsModule.then((module) => (stats = module));
 
-export { now } from '../core/clock';
-export { todayKey } from '../core/dates';
+export { now } from '../../core/clock';
+export { todayKey } from '../../core/dates';
 export type { Card, FirstLoad, StatsSnapshot };
 
 export async function seedStoreIfEmpty(): Promise<void> {

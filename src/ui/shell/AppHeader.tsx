@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Settings } from 'lucide-react';
-import type { StatsSnapshot } from '../core';
-import { SHELL } from './texts';
+import type { StatsSnapshot } from '../../core';
+import { SHELL } from '../texts';
 
 interface AppHeaderProps {
   stats: StatsSnapshot | null;

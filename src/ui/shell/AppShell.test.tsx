@@ -1,19 +1,19 @@
 import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildBackupJson, computeStats, db, type StatsSnapshot } from '../core';
-import { computePhaseProgress, computeStartup, readPhaseLoad } from '../core/stats';
-import { allCards, cardsOfType } from '../core/store';
-import { ALPHABET, SENTENCES, WORDS } from '../content';
-import { COURSE_REVISION } from '../core/revision';
-import { freshStore, setToday } from '../core/testing';
-import { STORE_WAIT } from '../test/timeouts';
+import { buildBackupJson, computeStats, db, type StatsSnapshot } from '../../core';
+import { computePhaseProgress, computeStartup, readPhaseLoad } from '../../core/stats';
+import { allCards, cardsOfType } from '../../core/store';
+import { ALPHABET, SENTENCES, WORDS } from '../../content';
+import { COURSE_REVISION } from '../../core/revision';
+import { freshStore, setToday } from '../../core/testing';
+import { STORE_WAIT } from '../../test/timeouts';
 import { AppHeader } from './AppHeader';
 import { AppShell, readAutoPlayPreference, useAutoPlayPreference } from './AppShell';
 import { TabBar } from './TabBar';
-import { REVIEW, SETTINGS, SHELL, STATS, STATS_FAILURE } from './texts';
+import { REVIEW, SETTINGS, SHELL, STATS, STATS_FAILURE } from '../texts';
 
-vi.mock('../core/stats', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../core/stats')>();
+vi.mock('../../core/stats', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../core/stats')>();
   return {
     ...real,
     computeStats: vi.fn(real.computeStats),
@@ -22,13 +22,13 @@ vi.mock('../core/stats', async (importOriginal) => {
     readPhaseLoad: vi.fn(real.readPhaseLoad),
   };
 });
-vi.mock('../core/store', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../core/store')>();
+vi.mock('../../core/store', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../core/store')>();
   return { ...real, allCards: vi.fn(real.allCards), cardsOfType: vi.fn(real.cardsOfType) };
 });
-vi.mock('../device/sound', () => ({ playCue: vi.fn(), prepareCues: vi.fn() }));
-vi.mock('../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
-vi.mock('../device/celebrate', () => ({ celebrate: vi.fn() }));
+vi.mock('../../device/sound', () => ({ playCue: vi.fn(), prepareCues: vi.fn() }));
+vi.mock('../../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../device/celebrate', () => ({ celebrate: vi.fn() }));
 
 const realComputeStats = vi.mocked(computeStats).getMockImplementation()!;
 const realComputeStartup = vi.mocked(computeStartup).getMockImplementation()!;
@@ -227,7 +227,7 @@ describe('AppShell', () => {
     // The dashboard's code arrives in a chunk of its own.
     await act(async () => {
       fireEvent.click(tab('stats'));
-      await import('./stats/StatsScreen');
+      await import('../stats/StatsScreen');
     });
     const notice = await screen.findByRole('alert', undefined, STORE_WAIT);
     expect(notice).toHaveTextContent(STATS_FAILURE.none);
@@ -250,7 +250,7 @@ describe('AppShell', () => {
     await ready();
     await act(async () => {
       fireEvent.click(tab('stats'));
-      await import('./stats/StatsScreen');
+      await import('../stats/StatsScreen');
     });
     await screen.findByTestId('banner-line', undefined, STORE_WAIT);
     vi.mocked(computeStats).mockRejectedValueOnce(new Error('disk gone'));
@@ -316,7 +316,7 @@ describe('AppShell after the progress is replaced from the settings', () => {
   const openSettings = async () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: SHELL.settings }));
-      await import('./settings/SettingsPanel');
+      await import('../settings/SettingsPanel');
     });
     return screen.findByRole('dialog', undefined, STORE_WAIT);
   };

@@ -1,5 +1,5 @@
 import { DatabaseZap, RefreshCw } from 'lucide-react';
-import { ERRORS, LAZY_LOAD, LAZY_LOAD_MORE } from './texts';
+import { ERRORS, LAZY_LOAD, LAZY_LOAD_MORE } from '../texts';
 
 /** With `codeMissing`, the store code did not arrive: it says so instead of blaming the storage, and reloads. */
 export function StartupErrorScreen({ onRetry, codeMissing = false }: { onRetry: () => void; codeMissing?: boolean }) {

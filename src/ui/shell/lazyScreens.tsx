@@ -1,7 +1,7 @@
 import { Component, createElement, Suspense, use, useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
-import type { SettingsPanel as SettingsPanelType } from './settings/SettingsPanel';
-import { LAZY_LOAD, LAZY_LOAD_MORE, SETTINGS } from './texts';
-import { whenIdle } from './whenIdle';
+import type { SettingsPanel as SettingsPanelType } from '../settings/SettingsPanel';
+import { LAZY_LOAD, LAZY_LOAD_MORE, SETTINGS } from '../texts';
+import { whenIdle } from '../common/whenIdle';
 
 interface Preloadable<P> {
   Screen: ComponentType<P>;
@@ -45,15 +45,15 @@ function preloadable<P extends object>(load: () => Promise<ComponentType<P>>): P
   return { Screen, preload };
 }
 
-const review = preloadable(() => import('./review/LeitnerReviewScreen').then((m) => m.LeitnerReviewScreen));
+const review = preloadable(() => import('../review/LeitnerReviewScreen').then((m) => m.LeitnerReviewScreen));
 const others = [
-  preloadable(() => import('./alphabet/AlphabetScreen').then((m) => m.AlphabetScreen)),
-  preloadable(() => import('./browser/VocabularyScreen').then((m) => m.VocabularyScreen)),
-  preloadable(() => import('./browser/SentencesScreen').then((m) => m.SentencesScreen)),
-  preloadable(() => import('./quiz/QuizScreen').then((m) => m.QuizScreen)),
-  preloadable(() => import('./stats/StatsScreen').then((m) => m.StatsScreen)),
+  preloadable(() => import('../alphabet/AlphabetScreen').then((m) => m.AlphabetScreen)),
+  preloadable(() => import('../browser/VocabularyScreen').then((m) => m.VocabularyScreen)),
+  preloadable(() => import('../browser/SentencesScreen').then((m) => m.SentencesScreen)),
+  preloadable(() => import('../quiz/QuizScreen').then((m) => m.QuizScreen)),
+  preloadable(() => import('../stats/StatsScreen').then((m) => m.StatsScreen)),
 ] as const;
-const settings = preloadable(() => import('./settings/SettingsPanel').then((m) => m.SettingsPanel));
+const settings = preloadable(() => import('../settings/SettingsPanel').then((m) => m.SettingsPanel));
 
 
 // The first screen's code is fetched from the start, beside the store's opening.

@@ -1,6 +1,6 @@
 import { BookOpen, ChartColumn, ClipboardCheck, Layers, MessageSquareText, CaseSensitive, type LucideIcon } from 'lucide-react';
 import { memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { SHELL } from './texts';
+import { SHELL } from '../texts';
 
 export type TabId = 'leitner' | 'alphabet' | 'vocab' | 'sentences' | 'quiz' | 'stats';
 

@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ALPHABET, SENTENCES, WORDS } from '../content';
-import { answerCard, cardsOfType, db, readPhaseLoad, seedStoreIfEmpty, toggleFavorite } from '../core';
-import { freshStore, setToday } from '../core/testing';
-import { STORE_WAIT } from '../test/timeouts';
+import { ALPHABET, SENTENCES, WORDS } from '../../content';
+import { answerCard, cardsOfType, db, readPhaseLoad, seedStoreIfEmpty, toggleFavorite } from '../../core';
+import { freshStore, setToday } from '../../core/testing';
+import { STORE_WAIT } from '../../test/timeouts';
 import { AppShell } from './AppShell';
-import { ANSWER_GUARD_MS, LeitnerReviewScreen } from './review/LeitnerReviewScreen';
-import { ERRORS, REVIEW } from './texts';
+import { ANSWER_GUARD_MS, LeitnerReviewScreen } from '../review/LeitnerReviewScreen';
+import { ERRORS, REVIEW } from '../texts';
 
-vi.mock('../core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../core')>();
+vi.mock('../../core', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../core')>();
   return {
     ...real,
     cardsOfType: vi.fn(real.cardsOfType),
@@ -19,13 +19,13 @@ vi.mock('../core', async (importOriginal) => {
   };
 });
 // The shell reaches the seed through its own module, so the spy sits there.
-vi.mock('../core/seed', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../core/seed')>();
+vi.mock('../../core/seed', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../core/seed')>();
   return { ...real, seedStoreIfEmpty: vi.fn(real.seedStoreIfEmpty) };
 });
-vi.mock('../device/sound', () => ({ playCue: vi.fn(), prepareCues: vi.fn() }));
-vi.mock('../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
-vi.mock('../device/celebrate', () => ({ celebrate: vi.fn() }));
+vi.mock('../../device/sound', () => ({ playCue: vi.fn(), prepareCues: vi.fn() }));
+vi.mock('../../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../device/celebrate', () => ({ celebrate: vi.fn() }));
 
 beforeEach(async () => {
   vi.clearAllMocks();
@@ -58,7 +58,7 @@ describe('a store that cannot be opened at start', () => {
 
 describe('review screen over a failing store', () => {
   beforeEach(async () => {
-    const real = await vi.importActual<typeof import('../core')>('../core');
+    const real = await vi.importActual<typeof import('../../core')>('../../core');
     await real.seedStoreIfEmpty();
   });
 

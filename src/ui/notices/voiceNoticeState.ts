@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { subscribeVoiceStatus, voiceStatus, type VoiceStatus } from '../device/voices';
+import { subscribeVoiceStatus, voiceStatus, type VoiceStatus } from '../../device/voices';
 
 // The voice status is read from ./device/voices, not through ./device/speech, so that screens whose tests
 // replace speakText still see a status.

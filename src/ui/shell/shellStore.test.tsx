@@ -1,13 +1,13 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, recordAnswer } from '../core';
-import { freshStore, setToday } from '../core/testing';
+import { db, recordAnswer } from '../../core';
+import { freshStore, setToday } from '../../core/testing';
 import { AppShell, msUntilNextMidnight } from './AppShell';
-import { ERRORS, SHELL } from './texts';
-import { STORE_WAIT } from '../test/timeouts';
+import { ERRORS, SHELL } from '../texts';
+import { STORE_WAIT } from '../../test/timeouts';
 
-vi.mock('../device/sound', () => ({ playCue: vi.fn(), prepareCues: vi.fn() }));
-vi.mock('../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../device/sound', () => ({ playCue: vi.fn(), prepareCues: vi.fn() }));
+vi.mock('../../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
 
 beforeEach(async () => {
   await freshStore();

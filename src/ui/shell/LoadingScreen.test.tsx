@@ -1,7 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { loadingScreenHtml } from './loadingMarkup';
-import { SHELL } from './texts';
+import { SHELL } from '../texts';
 import { LoadingScreen } from './LoadingScreen';
 
 describe('the loading screen', () => {

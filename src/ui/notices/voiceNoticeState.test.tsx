@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VoiceStatus } from '../device/voices';
-import { VOICE } from './texts';
+import type { VoiceStatus } from '../../device/voices';
+import { VOICE } from '../texts';
 
 const voices = vi.hoisted(() => ({ status: 'unknown' as VoiceStatus, listeners: new Set<(s: VoiceStatus) => void>() }));
-vi.mock('../device/voices', () => ({
+vi.mock('../../device/voices', () => ({
   voiceStatus: () => voices.status,
   subscribeVoiceStatus: (fn: (s: VoiceStatus) => void) => {
     voices.listeners.add(fn);
@@ -22,7 +22,7 @@ async function mount(status: VoiceStatus) {
   vi.resetModules();
   voices.status = status;
   voices.listeners.clear();
-  const notice = await import('./voiceNotice');
+  const notice = await import('./voiceNoticeState');
   const { VoiceNotice } = await import('./VoiceNotice');
   render(<VoiceNotice />);
   return notice;
