@@ -1,6 +1,13 @@
 // Every text the learner reads, in one place. Persian spelling keeps its zero-width non-joiners (U+200C).
 // Sections are filled by screen; templates take their values as arguments.
 
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+
+/** Writes a number's digits as Persian digits, for numbers inside Persian text. */
+export function faDigits(value: number | string): string {
+  return String(value).replace(/[0-9]/g, (d) => PERSIAN_DIGITS.charAt(Number(d)));
+}
+
 export const SHELL = {
   loadingTitle: 'در حال راه‌اندازی پایگاه داده آفلاین زبان اسپانیایی...',
   courseLine: 'الفبا • ۱۰۰۰ کلمه • ۲۰۰ جمله',
