@@ -7,17 +7,24 @@ export { chooseSpanishVoice, startVoiceCache, subscribeVoiceStatus, voiceStatus,
 const PLUGIN_LANG = 'es';
 const SYNTH_LANG = 'es-ES'; // always set: Chrome on Android speaks English with a listed Spanish voice otherwise
 const SPEECH_RATE = 0.9;
+// A learner's slow replay: about seven tenths of the normal pace.
+const SLOW_FACTOR = 0.7;
+
+export interface SpeakOptions {
+  slow?: boolean;
+}
 // The errors by which an engine says it cannot speak the text at all.
 const ENGINE_FAILURES = new Set<string>(['synthesis-failed', 'synthesis-unavailable', 'language-unavailable', 'voice-unavailable']);
 
-export async function speakText(text: string, phonetic?: string): Promise<void> {
+export async function speakText(text: string, phonetic?: string, options: SpeakOptions = {}): Promise<void> {
   if (text.trim() === '') return;
   const trimmed = text.trim();
+  const rate = options.slow ? SPEECH_RATE * SLOW_FACTOR : SPEECH_RATE;
 
   const spokenNatively = await nativeSpeak(
     phonetic === undefined
-      ? { text: trimmed, lang: PLUGIN_LANG, rate: SPEECH_RATE }
-      : { text: trimmed, lang: PLUGIN_LANG, rate: SPEECH_RATE, phonetic },
+      ? { text: trimmed, lang: PLUGIN_LANG, rate }
+      : { text: trimmed, lang: PLUGIN_LANG, rate, phonetic },
   );
   if (spokenNatively) {
     noteNativeSpeech();
@@ -30,7 +37,7 @@ export async function speakText(text: string, phonetic?: string): Promise<void> 
     synth.cancel();
     const request = new SpeechSynthesisUtterance(trimmed);
     request.lang = SYNTH_LANG;
-    request.rate = SPEECH_RATE;
+    request.rate = rate;
     const cached = cachedVoices();
     const voices = cached.length > 0 ? cached : synth.getVoices();
     const voice = chooseSpanishVoice(voices);
