@@ -5,7 +5,7 @@ export { COURSE_REVISION };
 
 /** A card whose item changed meaning starts over; its favourite flag stays, every other card is untouched. */
 export function restartCard(card: Card, today: DateKey): Card {
-  const { lastReviewedDate: _dropped, ...rest } = card;
+  const { lastReviewedDate: _dropped, firstReviewedDate: _first, ...rest } = card;
   return { ...rest, box: 1, streak: 0, reviewCount: 0, successCount: 0, nextReviewDate: today };
 }
 

@@ -4,6 +4,7 @@ import { todayKey } from './dates';
 import { db } from './db';
 import { allCards, getSettings } from './store';
 import { isCardDue } from './scheduler';
+import { dueCardsOf, newCardsPerDayOf, type NewCardsPerDay } from './pacing';
 import type { Card, DateKey, ItemType, SettingsRecord } from './types';
 
 export interface PhaseStatus {
@@ -31,6 +32,8 @@ export interface StatsSnapshot {
   phaseProgress: PhaseProgress;
   /** Right answers over all cards; kept so that the accuracy can follow one answer without a recount. */
   totalSuccesses?: number;
+  /** The never-answered cards among the due ones; kept so that the count can follow one answer without a recount. */
+  dueNewCount?: number;
 }
 
 export const PHASE_ITEM_TYPE: Readonly<Record<1 | 2 | 3, ItemType>> = { 1: 'alphabet', 2: 'word', 3: 'sentence' };
@@ -98,6 +101,8 @@ export interface FirstLoad {
   phase: 1 | 2 | 3;
   progress: PhaseProgress;
   cards: Card[];
+  /** The learner's pace of new cards, which the due queue follows. */
+  newCardsPerDay: NewCardsPerDay;
 }
 
 /**
@@ -109,7 +114,7 @@ export async function readPhaseLoad(choose: (progress: PhaseProgress) => 1 | 2 |
   const progress = phaseProgressOf(cards, settings?.unlockAllPhases === true);
   const phase = choose(progress);
   const itemType = PHASE_ITEM_TYPE[phase];
-  return { phase, progress, cards: cards.filter((c) => c.itemType === itemType) };
+  return { phase, progress, cards: cards.filter((c) => c.itemType === itemType), newCardsPerDay: newCardsPerDayOf(settings) };
 }
 
 /** Start-up's one read of the card table: the figures, and the cards the review's first screen shows. */
@@ -117,7 +122,8 @@ export async function computeStartup(phase: 1 | 2 | 3 = 1): Promise<{ stats: Sta
   const [cards, settings] = await readCardsAndSettings();
   const stats = statsOf(cards, settings);
   const itemType = PHASE_ITEM_TYPE[phase];
-  return { stats, firstLoad: { phase, progress: stats.phaseProgress, cards: cards.filter((c) => c.itemType === itemType) } };
+  const firstLoad = { phase, progress: stats.phaseProgress, cards: cards.filter((c) => c.itemType === itemType), newCardsPerDay: newCardsPerDayOf(settings) };
+  return { stats, firstLoad };
 }
 
 function statsOf(cards: readonly Card[], settings: SettingsRecord | undefined): StatsSnapshot {
@@ -129,15 +135,18 @@ function statsOf(cards: readonly Card[], settings: SettingsRecord | undefined): 
   let favoriteCount = 0;
   let totalReviews = 0;
   let successes = 0;
-  let dueTodayCount = 0;
+  const active: Card[] = [];
   for (const card of cards) {
     boxCounts[card.box] = (boxCounts[card.box] ?? 0) + 1;
     if (card.box === 5) masteredCount += 1;
     if (card.isFavorite === true) favoriteCount += 1;
     totalReviews += num(card.reviewCount);
     successes += num(card.successCount);
-    if (card.itemType === activeType && isCardDue(card, today) && isInCatalogue(card)) dueTodayCount += 1;
+    if (card.itemType === activeType && isInCatalogue(card)) active.push(card);
   }
+  const due = dueCardsOf(active, today, newCardsPerDayOf(settings));
+  const dueTodayCount = due.length;
+  const dueNewCount = due.filter((c) => !(c.reviewCount > 0)).length;
   return {
     totalCards: cards.length,
     boxCounts,
@@ -148,6 +157,7 @@ function statsOf(cards: readonly Card[], settings: SettingsRecord | undefined): 
     favoriteCount,
     phaseProgress,
     totalSuccesses: successes,
+    dueNewCount,
   };
 }
 
@@ -169,14 +179,24 @@ export function applyCardChange(snapshot: StatsSnapshot, before: Card, after: Ca
   boxCounts[before.box] = (boxCounts[before.box] ?? 0) - 1;
   boxCounts[after.box] = (boxCounts[after.box] ?? 0) + 1;
   const activeType = PHASE_ITEM_TYPE[progress.currentActivePhase];
-  const dueOf = (c: Card) => (c.itemType === activeType && isCardDue(c, today) && isInCatalogue(c) ? 1 : 0);
+  const inActive = after.itemType === activeType && isInCatalogue(after);
+  const isNew = (c: Card) => !(c.reviewCount > 0);
+  // A new card's first answer uses one of the day's new places; taking it back would give one back, which the
+  // snapshot alone cannot place: that one is recounted.
+  if (inActive && !isNew(before) && isNew(after)) return null;
+  const introduced = inActive && isNew(before) && !isNew(after);
+  if (introduced && (snapshot.dueNewCount === undefined || !isCardDue(before, today))) return null;
+  const dueNewCount = introduced ? Math.max(0, snapshot.dueNewCount! - 1) : snapshot.dueNewCount;
+  const dueOf = (c: Card) => (c.itemType === activeType && !isNew(c) && isCardDue(c, today) && isInCatalogue(c) ? 1 : 0);
+  const dueTodayCount = snapshot.dueTodayCount + dueOf(after) - dueOf(before) - (introduced && snapshot.dueNewCount! > 0 ? 1 : 0);
   const totalReviews = snapshot.totalReviews + num(after.reviewCount) - num(before.reviewCount);
   const totalSuccesses = snapshot.totalSuccesses + num(after.successCount) - num(before.successCount);
   return {
     ...snapshot,
     boxCounts,
     masteredCount: snapshot.masteredCount + masteredDelta,
-    dueTodayCount: snapshot.dueTodayCount + dueOf(after) - dueOf(before),
+    dueTodayCount,
+    dueNewCount,
     totalReviews,
     totalSuccesses,
     overallAccuracy: accuracyOf(totalSuccesses, totalReviews),

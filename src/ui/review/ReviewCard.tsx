@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type RefObject } from 'react';
-import { ChevronDown, Keyboard, Play, RotateCcw, Star, Volume2 } from 'lucide-react';
-import { REVIEW, REVIEW_ACTIONS } from '../texts';
+import { ChevronDown, Keyboard, Play, RotateCcw, Snail, Star, Volume2 } from 'lucide-react';
+import { REVIEW, REVIEW_ACTIONS, REVIEW_TEACH } from '../texts';
 import type { CardView } from './cardView';
 import { ipaForDisplay } from '../common/ipaDisplay';
 import { BACK_TEXT } from './backFace';
@@ -18,6 +18,7 @@ interface ReviewCardProps {
   sideways: boolean;
   onTurn: () => void;
   onSpeak: () => void;
+  onSpeakSlow: () => void;
   onToggleFavorite: () => void;
   onPlayExample: () => void;
   onToggleHelp: () => void;
@@ -52,6 +53,7 @@ const iconButton = 'grid size-[44px] shrink-0 place-items-center rounded-xl';
 const icons = {
   keys: <Keyboard aria-hidden="true" className="size-[20px]" />,
   speak: <Volume2 aria-hidden="true" className="size-[20px]" />,
+  slow: <Snail aria-hidden="true" className="size-[18px] shrink-0" />,
   favorite: <Star aria-hidden="true" className="size-[20px]" fill="currentColor" />,
   notFavorite: <Star aria-hidden="true" className="size-[20px]" fill="none" />,
   play: <Play aria-hidden="true" className="size-4" />,
@@ -89,7 +91,7 @@ function useMoreBelow(face: RefObject<HTMLDivElement | null>, turned: boolean, s
 // Re-renders only when its own card, face or flags change, not on every answer elsewhere on the screen.
 export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
   const { view, backShowing, isFavorite, reviewCount, streak, helpOpen, sideways } = props;
-  const { onTurn, onSpeak, onToggleFavorite, onPlayExample, onToggleHelp } = props;
+  const { onTurn, onSpeak, onSpeakSlow, onToggleFavorite, onPlayExample, onToggleHelp } = props;
   const face = useRef<HTMLDivElement>(null);
   const moreBelow = useMoreBelow(face, backShowing, `${backShowing}${view.titleEn}`);
   return (
@@ -114,6 +116,17 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
           >
             {icons.keys}
           </button>
+          {backShowing && (
+            <button
+              type="button"
+              title={REVIEW_TEACH.slowTitle}
+              onClick={only(onSpeakSlow)}
+              className={`${iconButton} w-auto min-w-[44px] gap-[4px] bg-blue-500/10 px-[8px] text-[length:min(0.75rem,15px)] font-bold text-blue-200 hover:bg-blue-500/25`}
+            >
+              {icons.slow}
+              {REVIEW_TEACH.slow}
+            </button>
+          )}
           {backShowing && (
             <button
               type="button"
