@@ -54,7 +54,7 @@ afterEach(() => {
 const counts = () => ({ ...renders });
 const reset = () => Object.keys(renders).forEach((k) => (renders[k] = 0));
 
-it('an answer re-renders the card, the answers and the count left only, and a turn the card only', async () => {
+it('an answer re-renders the card, the answers and the count left only, and a later turn the card only', async () => {
   render(<LeitnerReviewScreen onStatsUpdate={() => {}} onCardChanged={() => {}} autoPlayAudio={false} random={() => 0.3} />);
   // No settings row: the default pace of 20 new cards a day.
   await waitFor(() => expect(screen.getByTestId('position')).toHaveTextContent(REVIEW.position(1, 20)), STORE_WAIT);
@@ -67,6 +67,10 @@ it('an answer re-renders the card, the answers and the count left only, and a tu
   await act(async () => {});
   expect(counts()).toEqual({ phases: 0, modeBar: 1, card: 1, answers: 1 });
 
+  // The first turn brings the answers; a turn after that leaves them as they are.
+  reset();
+  fireEvent.click(screen.getByTestId('review-card'));
+  expect(counts()).toEqual({ phases: 0, modeBar: 0, card: 1, answers: 1 });
   reset();
   fireEvent.click(screen.getByTestId('review-card'));
   expect(counts()).toEqual({ phases: 0, modeBar: 0, card: 1, answers: 0 });

@@ -1,30 +1,30 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Lock } from 'lucide-react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Card } from '../../core';
 import type { FirstLoad } from '../../core/stats';
 import { prepareCues, playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
 import { whenIdle } from '../common/whenIdle';
 import { notifySpeakerTap } from '../notices/voiceNoticeState';
-import { REVIEW, REVIEW_ACTIONS, REVIEW_TEACH, STORE_FAILURE } from '../texts';
+import { REVIEW, REVIEW_ACTIONS } from '../texts';
 import { AnswerBar, UndoButton } from './AnswerBar';
 import { warmBackFace } from './backFace';
 import { buildCardView, loadCourseText } from './cardView';
 import { FinishedView } from './FinishedView';
-import { KeysHelp } from './KeysHelp';
 import { useSideways } from './layout';
-import { ModeBar, type ReviewMode } from './ModeBar';
-import { isPhaseUnlocked, PhaseButtons } from './PhaseButtons';
+import type { ReviewMode } from './ModeBar';
+import { isPhaseUnlocked } from './PhaseButtons';
 import type { Phase } from './phaseLook';
 import { PlaceLine } from './PlaceLine';
 import { ReviewCard } from './ReviewCard';
-import { cardsLeft, currentEntry, isFinished, summaryOf, type Notice } from './reviewModel';
+import { ReviewControls, noticeText } from './ReviewControls';
+import { cardsLeft, currentEntry, isFinished, summaryOf } from './reviewModel';
 import { effectivePhase } from './reviewQueue';
 import { StoreNotice } from './StoreNotice';
 import { useReviewKeys } from './useReviewKeys';
 import { useReviewSession } from './useReviewSession';
+import { ANSWER_GUARD_MS, useAnswerGuard } from './useAnswerGuard';
 
-export { effectivePhase };
+export { ANSWER_GUARD_MS, effectivePhase };
 
 interface LeitnerReviewScreenProps {
   /** Asks the shell for a full recount; used when a run ends, since it may open a phase. */
@@ -52,18 +52,6 @@ interface LeitnerReviewScreenProps {
   random?: () => number;
 }
 
-/** How long a card must have been on screen before an answer counts: a double tap must not answer an unseen card. */
-export const ANSWER_GUARD_MS = 300;
-
-function noticeText(notice: Notice): string {
-  if (notice.about === 'undoStale') return REVIEW_ACTIONS.undoStale;
-  if (notice.about === 'cardGone') return REVIEW_TEACH.cardGone;
-  const { about, cause } = notice;
-  if (about === 'favorite') return REVIEW_ACTIONS.favoriteFailed[cause];
-  if (about === 'undo') return REVIEW_ACTIONS.undoFailed[cause];
-  return STORE_FAILURE[cause];
-}
-
 /** Which answer each arrow gives follows where the buttons are drawn: right to left puts "بلد نبودم" on the right. */
 function wrongOnLeft(wrong: HTMLElement | null, right: HTMLElement | null): boolean {
   // Before the turn the buttons wait, drawn in the page's reading order: the wrong answer first.
@@ -89,17 +77,15 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
   phaseChanges = 0,
   random = Math.random,
 }: LeitnerReviewScreenProps) {
-  const session = useReviewSession({ onStatsUpdate, onCardChanged: onCardChanged ?? onStatsUpdate, initialLoad, random });
-  const { state, model, dispatch, startLoad, writesSettled, queueDay } = session;
+  const session = useReviewSession({ onStatsUpdate, onCardChanged: onCardChanged ?? onStatsUpdate, initialLoad, random, day, phaseChanges });
+  const { state, model, dispatch, startLoad, undo, toggleCurrentFavorite } = session;
+  const answerNow = session.answer;
   const { phase, mode, progress, loading, loadFailed } = state;
   const entry = currentEntry(state);
   const card = entry?.card;
   const finished = isFinished(state);
   const view = useMemo(() => (card ? buildCardView(card) : null), [card]);
   const [arrowAnswers, setArrowAnswers] = useState({ left: REVIEW_ACTIONS.knew as string, right: REVIEW_ACTIONS.didNotKnow as string });
-  const shownAt = useRef(Number.NEGATIVE_INFINITY);
-  const focusCard = useRef(false);
-  const cardRef = useRef<HTMLDivElement>(null);
   const wrongRef = useRef<HTMLButtonElement>(null);
   const rightRef = useRef<HTMLButtonElement>(null);
   const sideways = useSideways();
@@ -115,45 +101,7 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
     onShown?.();
   }, [loading, onShown]);
 
-  // The unlock changed: the phase buttons show it at once; a phase locked again falls back, as a load does.
-  const seenPhaseChanges = useRef(phaseChanges);
-  useEffect(() => {
-    if (seenPhaseChanges.current === phaseChanges) return;
-    seenPhaseChanges.current = phaseChanges;
-    void session.readProgress(model.current.load).then(() => {
-      const now = model.current;
-      if (now.progress && effectivePhase(now.phase, now.progress) !== now.phase) startLoad(now.phase, now.mode);
-    });
-  }, [phaseChanges, session, model, startLoad]);
-
-  // Only a finished due queue is read again: one under way keeps the learner's place. The read waits for the
-  // answers still being written, or the last card answered would be offered again.
-  useEffect(() => {
-    if (day === undefined || day <= queueDay.current || loading || loadFailed || mode !== 'due' || !finished) return;
-    let cancelled = false;
-    void writesSettled().then(() => {
-      if (!cancelled) startLoad(phase, 'due');
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, [day, finished, loading, loadFailed, mode, phase, startLoad, writesSettled, queueDay]);
-
-  // The guard's clock starts whenever a card reaches the screen: a new one, one brought back, or a new queue's first.
-  const shownKey = loading ? undefined : entry?.key;
-  useLayoutEffect(() => {
-    shownAt.current = performance.now();
-    const holder = cardRef.current;
-    if (!holder) return;
-    // Focus leaves the answer button, so that Space next turns the new card instead of answering it. Here the new
-    // card has been laid out already; in the tap's handler the focus change would lay out the old one first.
-    if (focusCard.current) holder.focus({ preventScroll: true });
-    focusCard.current = false;
-    // Marks the moment on the page too, so that a browser test can wait for it instead of sleeping.
-    holder.dataset.answerable = 'false';
-    const timer = setTimeout(() => (holder.dataset.answerable = 'true'), ANSWER_GUARD_MS);
-    return () => clearTimeout(timer);
-  }, [shownKey]);
+  const { cardRef, seenLongEnough, answered } = useAnswerGuard(loading ? undefined : entry?.key);
 
   useEffect(() => {
     if (state.backShowing && view && autoPlayAudio) void speakText(view.rawTextToSpeak);
@@ -161,16 +109,12 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
 
   const answer = useCallback(
     (isCorrect: boolean) => {
-      if (performance.now() - shownAt.current < ANSWER_GUARD_MS) return;
+      if (!seenLongEnough()) return;
       const before = model.current.position;
-      session.answer(isCorrect);
-      if (model.current.position === before) return;
-      // A second tap in the same frame meets a card that has only just come.
-      shownAt.current = performance.now();
-      if (cardRef.current) cardRef.current.dataset.answerable = 'false';
-      focusCard.current = !isFinished(model.current);
+      answerNow(isCorrect);
+      if (model.current.position !== before) answered(!isFinished(model.current));
     },
-    [model, session],
+    [model, answerNow, seenLongEnough, answered],
   );
   const turn = useCallback(() => {
     const now = model.current;
@@ -202,8 +146,8 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
   }, [dispatch]);
   const closeHelp = useCallback(() => dispatch({ type: 'helpClosed' }), [dispatch]);
   const dismissNotice = useCallback(() => dispatch({ type: 'noticeDismissed' }), [dispatch]);
-  const onUndo = useCallback(() => void session.undo(), [session]);
-  const onToggleFavorite = useCallback(() => void session.toggleCurrentFavorite(), [session]);
+  const onUndo = useCallback(() => void undo(), [undo]);
+  const onToggleFavorite = useCallback(() => void toggleCurrentFavorite(), [toggleCurrentFavorite]);
 
   useReviewKeys({ turn, answerOnSide, undo: onUndo, speak: speakCurrent, toggleHelp, closeHelp }, keysActive);
 
@@ -231,20 +175,17 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
   const noticeView = state.notice && <StoreNotice text={noticeText(state.notice)} onDismiss={dismissNotice} />;
 
   const controls = (
-    <>
-      <PhaseButtons progress={progress} selected={phase} onSelect={selectPhase} />
-      <ModeBar mode={mode} queueLength={loading ? null : cardsLeft(state)} onSelectMode={selectMode} />
-      {/* A live region from the start, so that a tap on a locked phase is read out as well as shown. */}
-      <div role="status" data-testid="lock-notice" className="empty:hidden">
-        {lockShown !== null && (
-          <div className="flex items-start gap-2 rounded-2xl border border-amber-500/40 bg-amber-950 p-3 text-sm leading-relaxed text-amber-100">
-            <Lock aria-hidden="true" className="mt-0.5 size-4 shrink-0" />
-            <p className="min-w-0 break-words">{lockShown === 3 ? REVIEW.lockNotice3 : REVIEW.lockNotice2(progress?.phase1.mastered ?? 0)}</p>
-          </div>
-        )}
-      </div>
-      {state.helpOpen && <KeysHelp leftAnswer={arrowAnswers.left} rightAnswer={arrowAnswers.right} onClose={closeHelp} />}
-    </>
+    <ReviewControls
+      progress={progress}
+      phase={phase}
+      mode={mode}
+      left={loading ? null : cardsLeft(state)}
+      lockShown={lockShown}
+      help={state.helpOpen ? arrowAnswers : null}
+      onSelectPhase={selectPhase}
+      onSelectMode={selectMode}
+      onCloseHelp={closeHelp}
+    />
   );
   const column = 'flex min-w-0 flex-col gap-[12px] [@media(max-height:740px)]:gap-[6px]';
 

@@ -30,6 +30,10 @@ export interface ReviewSessionInputs {
   onCardChanged: (before: Card, after: Card) => void;
   initialLoad?: FirstLoad | null;
   random: () => number;
+  /** Today as the shell last saw it: a due queue finished on an earlier day is read again. */
+  day?: string;
+  /** Counts the stored changes of the phase unlock: each one reads the phase progress again. */
+  phaseChanges: number;
 }
 
 /** What a write came to: stored, the card gone from the store, or refused (already told). */
@@ -39,7 +43,7 @@ type Written = RecordedAnswer | 'gone' | 'failed' | 'practice';
  * The review's model held for the screen, with the store calls its events need. The state is kept in a ref as well as
  * rendered, so that a second tap in the same frame already sees the first one's result.
  */
-export function useReviewSession({ onStatsUpdate, onCardChanged, initialLoad, random }: ReviewSessionInputs) {
+export function useReviewSession({ onStatsUpdate, onCardChanged, initialLoad, random, day, phaseChanges }: ReviewSessionInputs) {
   const [first] = useState(() => firstQueue(initialLoad, todayKey(), random));
   const [state, setState] = useState<ReviewState>(() => initialState(first));
   const model = useRef(state);
@@ -229,5 +233,31 @@ export function useReviewSession({ onStatsUpdate, onCardChanged, initialLoad, ra
   /** Waits for every answer of the queue on screen to be written, so that a new read does not offer it again. */
   const writesSettled = useCallback(() => Promise.all(model.current.given.map((g) => writes.current.get(g.id))), []);
 
-  return { state, model, dispatch, startLoad, answer, undo, toggleCurrentFavorite, readProgress, writesSettled, queueDay };
+  const { loading, loadFailed, mode, phase } = state;
+  const finished = isFinished(state);
+  // The unlock changed: the phase buttons show it at once; a phase locked again falls back, as a load does.
+  const seenPhaseChanges = useRef(phaseChanges);
+  useEffect(() => {
+    if (seenPhaseChanges.current === phaseChanges) return;
+    seenPhaseChanges.current = phaseChanges;
+    void readProgress(model.current.load).then(() => {
+      const read = model.current;
+      if (read.progress && effectivePhase(read.phase, read.progress) !== read.phase) startLoad(read.phase, read.mode);
+    });
+  }, [phaseChanges, readProgress, startLoad]);
+
+  // Only a finished due queue is read again: one under way keeps the learner's place. The read waits for the
+  // answers still being written, or the last card answered would be offered again.
+  useEffect(() => {
+    if (day === undefined || day <= queueDay.current || loading || loadFailed || mode !== 'due' || !finished) return;
+    let cancelled = false;
+    void writesSettled().then(() => {
+      if (!cancelled) startLoad(phase, 'due');
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [day, finished, loading, loadFailed, mode, phase, startLoad, writesSettled]);
+
+  return { state, model, dispatch, startLoad, answer, undo, toggleCurrentFavorite };
 }
