@@ -490,6 +490,82 @@ describe('the card', () => {
   });
 });
 
+describe('a due review that teaches', () => {
+  it('asks a missed card again at the end until known, logs first answers only and sums them up', async () => {
+    await store(letterCards((i) => (i < 3 ? {} : { box: 2, nextReviewDate: '2026-03-12' })));
+    await showScreen();
+    expect(screen.getByRole('button', { name: REVIEW.modeDue(3) })).toBeInTheDocument();
+    const seen: string[] = [];
+    for (const isCorrect of [true, false, true]) {
+      seen.push(letterOf(currentTitle()).id);
+      await answer(isCorrect);
+    }
+    const missed = seen[1]!;
+    // The missed card comes back as the fourth, as practice: the count says what is left, repeats included.
+    expect(position()).toBe('کارت 4 از 4');
+    expect(letterOf(currentTitle()).id).toBe(missed);
+    expect(screen.getByTestId('repeat-badge')).toHaveTextContent(REVIEW_TEACH.repeatBadge);
+    expect(screen.getByRole('button', { name: REVIEW.modeDue(1) })).toBeInTheDocument();
+    turnOnce();
+    expect(rightButton()).toHaveTextContent(REVIEW_TEACH.repeatRight);
+    look();
+    fireEvent.click(rightButton());
+
+    expect(await screen.findByText(REVIEW.finishedTitle.due, {}, STORE_WAIT)).toBeInTheDocument();
+    await writesStarted(3);
+    await act(async () => {});
+    expect(await logCount()).toBe(3);
+    // Recorded as missed today: down a box (from 1, it stays), due tomorrow.
+    expect(await db.cards.get(missed)).toMatchObject({ box: 1, reviewCount: 1, nextReviewDate: '2026-03-11' });
+    const summary = screen.getByTestId('review-summary');
+    expect(summary).toHaveTextContent(REVIEW_TEACH.summary(2, 1));
+    const letter = ALPHABET.find((l) => l.id === missed)!;
+    fireEvent.click(within(summary).getByRole('button', { name: REVIEW_TEACH.speakMissed(`${letter.upper} ${letter.lower}`) }));
+    expect(speakText).toHaveBeenLastCalledWith(letter.name);
+    // Nothing is left: the count says so instead of the count at load time.
+    expect(screen.getByRole('button', { name: REVIEW.modeDue(0) })).toBeInTheDocument();
+  });
+
+  it('offers the answers only once the card has been turned, and keeps them for a turn back', async () => {
+    await store(letterCards());
+    await showScreen();
+    expect(screen.queryByRole('button', { name: /^بلد بودم/ })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: REVIEW_TEACH.showAnswer }));
+    expect(card()).toHaveAttribute('data-face', 'back');
+    fireEvent.click(card());
+    expect(card()).toHaveAttribute('data-face', 'front');
+    expect(rightButton()).toBeInTheDocument();
+  });
+
+  it('the slow button speaks the card slowly, from its back', async () => {
+    await store(letterCards());
+    await showScreen();
+    const letter = letterOf(currentTitle());
+    fireEvent.click(card());
+    fireEvent.click(screen.getByRole('button', { name: REVIEW_TEACH.slow }));
+    expect(speakText).toHaveBeenCalledWith(letter.name, undefined, { slow: true });
+    expect(card()).toHaveAttribute('data-face', 'back');
+  });
+
+  it.each([
+    ['an answer', () => {
+      turnOnce();
+      look();
+      fireEvent.click(rightButton());
+    }],
+    ['a star', () => fireEvent.click(screen.getByRole('button', { name: REVIEW.favorite }))],
+  ])('%s on a card gone from the store (another tab restored a file without it) says so and reads the queue again', async (_name, tap) => {
+    await store(letterCards());
+    await showScreen();
+    const first = letterOf(currentTitle());
+    await db.cards.delete(first.id);
+    tap();
+    expect(await screen.findByText(REVIEW_TEACH.cardGone, {}, STORE_WAIT)).toBeInTheDocument();
+    await waitFor(() => expect(position()).toBe('کارت 1 از 26'), STORE_WAIT);
+    expect(await logCount()).toBe(0);
+  });
+});
+
 describe('auto-play', () => {
   it('speaks on every turn to the back and again after marking a favourite there', async () => {
     await store(letterCards());
