@@ -22,10 +22,11 @@ function placeOf(card: Card): number {
   return coursePlace.get(card.targetId) ?? Number.MAX_SAFE_INTEGER;
 }
 
-const isNew = (card: Card) => !(typeof card.reviewCount === 'number' && card.reviewCount > 0);
+/** Never answered: no answer counted, and still in the first box (a card anywhere else has been answered). */
+export const isNewCard = (card: Card) => !(typeof card.reviewCount === 'number' && card.reviewCount > 0) && card.box === 1;
 
 /** A card whose very first answer was given on `day`: one of the day's new cards, however it was answered since. */
-export const introducedOn = (card: Card, day: DateKey) => !isNew(card) && card.firstReviewedDate === day;
+export const introducedOn = (card: Card, day: DateKey) => !isNewCard(card) && card.firstReviewedDate === day;
 
 /**
  * The cards of one phase that its due review holds on `day`: every due card answered before, and the cards never
@@ -39,7 +40,7 @@ export function dueCardsOf(cards: readonly Card[], day: DateKey, perDay: NewCard
   for (const card of cards) {
     if (introducedOn(card, day)) introduced += 1;
     if (!isCardDue(card, day)) continue;
-    (isNew(card) ? fresh : reviews).push(card);
+    (isNewCard(card) ? fresh : reviews).push(card);
   }
   if (perDay === 'all') return [...reviews, ...fresh];
   const room = Math.max(0, perDay - introduced);

@@ -39,7 +39,7 @@ describe('a store from an earlier course revision', () => {
     for (const card of after) {
       if (card.id === 'word_5' || card.id === 'sent_3') {
         expect(card).toEqual({
-          ...before.get(card.id), box: 1, streak: 0, reviewCount: 0, successCount: 0, nextReviewDate: '2026-04-14', lastReviewedDate: undefined,
+          ...before.get(card.id), box: 1, streak: 0, reviewCount: 0, successCount: 0, nextReviewDate: '2026-04-14', lastReviewedDate: undefined, firstReviewedDate: undefined,
         });
         expect('lastReviewedDate' in card).toBe(false);
       } else {

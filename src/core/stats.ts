@@ -4,7 +4,7 @@ import { todayKey } from './dates';
 import { db } from './db';
 import { allCards, getSettings } from './store';
 import { isCardDue } from './scheduler';
-import { dueCardsOf, newCardsPerDayOf, type NewCardsPerDay } from './pacing';
+import { dueCardsOf, isNewCard, newCardsPerDayOf, type NewCardsPerDay } from './pacing';
 import type { Card, DateKey, ItemType, SettingsRecord } from './types';
 
 export interface PhaseStatus {
@@ -146,7 +146,7 @@ function statsOf(cards: readonly Card[], settings: SettingsRecord | undefined): 
   }
   const due = dueCardsOf(active, today, newCardsPerDayOf(settings));
   const dueTodayCount = due.length;
-  const dueNewCount = due.filter((c) => !(c.reviewCount > 0)).length;
+  const dueNewCount = due.filter(isNewCard).length;
   return {
     totalCards: cards.length,
     boxCounts,
@@ -180,7 +180,7 @@ export function applyCardChange(snapshot: StatsSnapshot, before: Card, after: Ca
   boxCounts[after.box] = (boxCounts[after.box] ?? 0) + 1;
   const activeType = PHASE_ITEM_TYPE[progress.currentActivePhase];
   const inActive = after.itemType === activeType && isInCatalogue(after);
-  const isNew = (c: Card) => !(c.reviewCount > 0);
+  const isNew = isNewCard;
   // A new card's first answer uses one of the day's new places; taking it back would give one back, which the
   // snapshot alone cannot place: that one is recounted.
   if (inActive && !isNew(before) && isNew(after)) return null;

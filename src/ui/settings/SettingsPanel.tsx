@@ -4,6 +4,7 @@ import { SETTINGS } from '../texts';
 import { BackupSection } from './BackupSection';
 import { CreditSection } from './CreditSection';
 import { IntroSection } from './IntroSection';
+import { NewCardsSection } from './NewCardsSection';
 import { PhasesSection } from './PhasesSection';
 import { PronunciationSection } from './PronunciationSection';
 import { ResetSection } from './ResetSection';
@@ -30,6 +31,7 @@ export const MESSAGE_MS = 5000;
 const SECTIONS: readonly { id: string; Section: ComponentType<SectionProps> }[] = [
   { id: 'pronunciation', Section: PronunciationSection },
   { id: 'phases', Section: PhasesSection },
+  { id: 'newCards', Section: NewCardsSection },
   { id: 'backup', Section: BackupSection },
   { id: 'reset', Section: ResetSection },
   { id: 'safetyCopy', Section: SafetyCopySection },

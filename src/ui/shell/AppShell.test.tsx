@@ -10,7 +10,7 @@ import { STORE_WAIT } from '../../test/timeouts';
 import { AppHeader } from './AppHeader';
 import { AppShell, readAutoPlayPreference, useAutoPlayPreference } from './AppShell';
 import { TabBar } from './TabBar';
-import { REVIEW, SETTINGS, SHELL, STATS, STATS_FAILURE } from '../texts';
+import { REVIEW, REVIEW_TEACH, SETTINGS, SHELL, STATS, STATS_FAILURE } from '../texts';
 
 vi.mock('../../core/stats', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../core/stats')>();
@@ -187,6 +187,7 @@ describe('AppShell', () => {
   const answerRight = async () => {
     const before = await db.reviewLogs.count();
     act(() => vi.advanceTimersByTime(300));
+    fireEvent.click(screen.getByRole('button', { name: REVIEW_TEACH.showAnswer }));
     fireEvent.click(screen.getByRole('button', { name: /^بلد بودم/ }));
     await waitFor(async () => expect(await db.reviewLogs.count()).toBe(before + 1), STORE_WAIT);
   };
@@ -196,16 +197,17 @@ describe('AppShell', () => {
     expect(screen.getByText(SHELL.loadingTitle)).toBeInTheDocument();
     await ready();
     expect(await db.cards.count()).toBe(ALPHABET.length + WORDS.length + SENTENCES.length);
-    expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(27));
-    expect(screen.getByTestId('due-badge')).toHaveTextContent('27');
+    // A first start brings the day's 20 new letters.
+    expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(20));
+    expect(screen.getByTestId('due-badge')).toHaveTextContent('20');
     expect(document.documentElement).toHaveClass('dark');
-    expect(await screen.findByText('کارت 1 از 27', undefined, STORE_WAIT)).toBeInTheDocument();
+    expect(await screen.findByText('کارت 1 از 20', undefined, STORE_WAIT)).toBeInTheDocument();
   });
 
   it('reads the card table once at start-up, for the figures and the first card together', async () => {
     render(<AppShell />);
     await ready();
-    await screen.findByText('کارت 1 از 27', undefined, STORE_WAIT);
+    await screen.findByText('کارت 1 از 20', undefined, STORE_WAIT);
     expect(vi.mocked(allCards)).toHaveBeenCalledTimes(1);
     expect(vi.mocked(computeStartup)).toHaveBeenCalledTimes(1);
     expect(vi.mocked(cardsOfType)).not.toHaveBeenCalled();
@@ -240,7 +242,7 @@ describe('AppShell', () => {
     fireEvent.click(screen.getByRole('button', { name: STATS_FAILURE.retry }));
     expect(await screen.findByTestId('banner-line', undefined, STORE_WAIT)).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(27));
+    expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(20));
     error.mockRestore();
   });
 
@@ -291,24 +293,25 @@ describe('AppShell', () => {
   it('an answer refreshes the header; leaving the tab and coming back starts a new review', async () => {
     render(<AppShell />);
     await ready();
-    await screen.findByText('کارت 1 از 27', undefined, STORE_WAIT);
+    await screen.findByText('کارت 1 از 20', undefined, STORE_WAIT);
     const recounts = vi.mocked(computeStats).mock.calls.length;
     await answerRight();
-    await waitFor(() => expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(26)), STORE_WAIT);
-    expect(screen.getByText('کارت 2 از 27')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(19)), STORE_WAIT);
+    expect(screen.getByText('کارت 2 از 20')).toBeInTheDocument();
     // The figures follow the answered card; the store is not read again for them.
     expect(vi.mocked(computeStats).mock.calls.length).toBe(recounts);
 
     // Tapping the active tab changes nothing.
     fireEvent.click(tab('leitner'));
-    expect(screen.getByText('کارت 2 از 27')).toBeInTheDocument();
+    expect(screen.getByText('کارت 2 از 20')).toBeInTheDocument();
 
     fireEvent.click(tab('stats'));
     expect(screen.getByRole('button', { name: STATS.refresh })).toBeInTheDocument();
     expect(screen.queryByTestId('position')).toBeNull();
     fireEvent.click(tab('leitner'));
-    expect(await screen.findByText('کارت 1 از 26', undefined, STORE_WAIT)).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: REVIEW.modeDue(26) })).toHaveAttribute('aria-pressed', 'true');
+    expect(await screen.findByText('کارت 1 از 19', undefined, STORE_WAIT)).toBeInTheDocument();
+    // The letter answered was one of the day's 20 new cards.
+    expect(screen.getByRole('button', { name: REVIEW.modeDue(19) })).toHaveAttribute('aria-pressed', 'true');
   });
 });
 
@@ -329,7 +332,7 @@ describe('AppShell after the progress is replaced from the settings', () => {
         fireEvent.click(screen.getByRole('button', { name: SETTINGS.resetConfirm }));
         await screen.findByText(SETTINGS.messages.resetDone, undefined, STORE_WAIT);
       },
-      'کارت 1 از 27',
+      'کارت 1 از 20',
     ],
     [
       'a restore of a backup that holds the answer',
@@ -339,21 +342,23 @@ describe('AppShell after the progress is replaced from the settings', () => {
         fireEvent.change(input);
         await screen.findByText(SETTINGS.messages.restored(1227), undefined, STORE_WAIT);
       },
-      'کارت 1 از 26',
+      // The answer the backup holds was one of the day's new cards.
+      'کارت 1 از 19',
     ],
   ])('%s starts the open review again from the store, not from the queue it replaced', async (_name, replace, position) => {
     render(<AppShell />);
-    await screen.findByText('کارت 1 از 27', undefined, STORE_WAIT);
+    await screen.findByText('کارت 1 از 20', undefined, STORE_WAIT);
     act(() => vi.advanceTimersByTime(300));
+    fireEvent.click(screen.getByRole('button', { name: REVIEW_TEACH.showAnswer }));
     fireEvent.click(screen.getByRole('button', { name: /^بلد بودم/ }));
     await waitFor(async () => expect(await db.reviewLogs.count()).toBe(1), STORE_WAIT);
     const backup = await buildBackupJson();
-    expect(screen.getByText('کارت 2 از 27')).toBeInTheDocument();
+    expect(screen.getByText('کارت 2 از 20')).toBeInTheDocument();
     await openSettings();
     await replace(backup);
     fireEvent.click(screen.getByRole('button', { name: SETTINGS.close }));
     expect(await screen.findByText(position, undefined, STORE_WAIT)).toBeInTheDocument();
-    expect(screen.queryByText('کارت 2 از 27')).toBeNull();
+    expect(screen.queryByText('کارت 2 از 20')).toBeNull();
   });
 });
 
@@ -371,6 +376,7 @@ describe('AppShell on a new day', () => {
     render(<AppShell />);
     await screen.findByText('کارت 1 از 1', undefined, STORE_WAIT);
     act(() => vi.advanceTimersByTime(300));
+    fireEvent.click(screen.getByRole('button', { name: REVIEW_TEACH.showAnswer }));
     fireEvent.click(screen.getByRole('button', { name: /^بلد بودم/ }));
     await screen.findByText(REVIEW.finishedTitle.due, undefined, STORE_WAIT);
     await waitFor(async () => expect(await db.reviewLogs.count()).toBe(1), STORE_WAIT);
