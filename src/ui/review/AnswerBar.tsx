@@ -41,11 +41,11 @@ export const AnswerBar = memo(function AnswerBar(props: AnswerBarProps) {
           turn one wide button takes the answers' place and turns the card. */}
       {turned ? (
         <div className="grid grid-cols-[minmax(0,1fr)_auto_minmax(0,1fr)] gap-[8px]">
-          <button ref={wrongRef} type="button" onMouseDown={keepFocus} onClick={() => onAnswer(false)} className={`${answerButton} bg-rose-600 hover:bg-rose-700 active:bg-rose-800`}>
+          <button ref={wrongRef} type="button" data-answer="wrong" onMouseDown={keepFocus} onClick={() => onAnswer(false)} className={`${answerButton} bg-rose-600 hover:bg-rose-700 active:bg-rose-800`}>
             {repeat ? REVIEW_TEACH.repeatWrong : REVIEW.answerWrong(boxAfter(box, false))}
           </button>
           <UndoButton canUndo={canUndo} onUndo={onUndo} />
-          <button ref={rightRef} type="button" onMouseDown={keepFocus} onClick={() => onAnswer(true)} className={`${answerButton} bg-emerald-700 hover:bg-emerald-800 active:bg-emerald-900`}>
+          <button ref={rightRef} type="button" data-answer="right" onMouseDown={keepFocus} onClick={() => onAnswer(true)} className={`${answerButton} bg-emerald-700 hover:bg-emerald-800 active:bg-emerald-900`}>
             {repeat ? REVIEW_TEACH.repeatRight : REVIEW.answerRight(boxAfter(box, true))}
           </button>
         </div>

@@ -10,7 +10,7 @@ import { AnswerBar, UndoButton } from './AnswerBar';
 import { warmBackFace } from './backFace';
 import { buildCardView, loadCourseText } from './cardView';
 import { FinishedView } from './FinishedView';
-import { useSideways } from './layout';
+import { useRoom, useSideways } from './layout';
 import type { ReviewMode } from './ModeBar';
 import { isPhaseUnlocked } from './PhaseButtons';
 import type { Phase } from './phaseLook';
@@ -89,6 +89,8 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
   const wrongRef = useRef<HTMLButtonElement>(null);
   const rightRef = useRef<HTMLButtonElement>(null);
   const sideways = useSideways();
+  const column = useRef<HTMLDivElement>(null);
+  const room = useRoom(column);
 
   // The word and sentence text follows once the first card is up, so another phase opens without a wait.
   const shown = useRef(false);
@@ -187,11 +189,11 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
       onCloseHelp={closeHelp}
     />
   );
-  const column = 'flex min-w-0 flex-col gap-[12px] [@media(max-height:740px)]:gap-[6px]';
+  const columnClass = 'flex min-w-0 flex-col gap-[12px] [@media(max-height:740px)]:gap-[6px]';
 
   if (loading) {
     return (
-      <div className={column}>
+      <div ref={column} className={columnClass}>
         {controls}
         <div role="status" className="flex flex-col items-center gap-4 py-16 text-center">
           <div aria-hidden="true" className="size-10 animate-spin rounded-full border-4 border-slate-800 border-t-blue-500" />
@@ -216,12 +218,12 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
       />
     );
     return sideways ? (
-      <div className="grid grid-cols-[minmax(0,1fr)_minmax(0,1fr)] items-start gap-3">
+      <div ref={column} className="grid grid-cols-[minmax(0,1fr)_minmax(0,1fr)] items-start gap-3">
         {finishedView}
         <div className="flex min-w-0 flex-col gap-2">{controls}</div>
       </div>
     ) : (
-      <div className={column}>
+      <div ref={column} className={columnClass}>
         {controls}
         {finishedView}
       </div>
@@ -244,7 +246,7 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
     />
   );
   const cardView = (
-    <div ref={cardRef} data-card-id={card.id} tabIndex={-1} className="flex min-h-0 min-w-0 flex-col rounded-3xl outline-none">
+    <div ref={cardRef} data-card-id={card.id} tabIndex={-1} className="flex min-h-0 min-w-0 flex-1 flex-col rounded-3xl outline-none">
       <ReviewCard
         view={view}
         backShowing={state.backShowing}
@@ -263,22 +265,26 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
     </div>
   );
 
+  // On the back the phase and mode controls step aside: the card grows into their room, and the meaning, the example
+  // and the answers fit without scrolling. The column holds the screen's height, so the answers stay above the tab bar.
+  const above = state.backShowing && !state.helpOpen ? null : controls;
+  const height = room === null ? undefined : { height: room };
   // On a phone held sideways the card takes the full height at the start side, everything else stands beside it.
   if (sideways) {
     return (
-      <div className="grid grid-cols-[minmax(0,1fr)_minmax(0,1fr)] items-start gap-3">
+      <div ref={column} style={height} className="grid grid-cols-[minmax(0,1fr)_minmax(0,1fr)] gap-3">
         {cardView}
-        <div className="flex min-w-0 flex-col gap-2">
-          {controls}
+        <div className="flex min-h-0 min-w-0 flex-col gap-2 overflow-y-auto">
+          {above}
           {where}
-          {answers}
+          <div className="mt-auto">{answers}</div>
         </div>
       </div>
     );
   }
   return (
-    <div className={column}>
-      {controls}
+    <div ref={column} style={height} className={columnClass}>
+      {above}
       {where}
       {cardView}
       {answers}
