@@ -267,7 +267,8 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
 
   // On the back the phase and mode controls step aside: the card grows into their room, and the meaning, the example
   // and the answers fit without scrolling. The column holds the screen's height, so the answers stay above the tab bar.
-  const above = state.backShowing && !state.helpOpen ? null : controls;
+  // Hidden, not removed: a turn then renders the card alone.
+  const above = <div className={state.backShowing && !state.helpOpen ? 'hidden' : 'contents'}>{controls}</div>;
   const height = room === null ? undefined : { height: room };
   // On a phone held sideways the card takes the full height at the start side, everything else stands beside it.
   if (sideways) {
