@@ -21,6 +21,9 @@ vi.mock('../../core', () => ({
   safetyCopyJson: vi.fn(),
   backupFileName: vi.fn(() => 'tavrin_backup_2026-01-01.json'),
   todayKey: vi.fn(() => '2026-01-01'),
+  DAILY_GOAL_CHOICES: [10, 20, 30, 50],
+  dailyGoalOf: (stored: unknown) => (typeof stored === 'number' ? stored : 20),
+  setDailyGoal: vi.fn(),
 }));
 vi.mock('../../device/nativeBridge', () => ({
   downloadVoiceData: vi.fn(),
