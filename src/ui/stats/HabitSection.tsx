@@ -39,7 +39,7 @@ export function HabitSection({ figures }: { figures: HabitFigures }) {
   return (
     <section className="flex flex-wrap items-center gap-4 rounded-3xl border border-slate-800 bg-slate-900 p-4" data-testid="habit">
       <GoalRing done={todayAnswers} goal={goal} />
-      <div className="flex min-w-[9rem] flex-1 flex-col gap-3">
+      <div className="flex min-w-0 grow basis-[9rem] flex-col gap-3">
         <div>
           <h3 className="text-sm font-bold text-white">{PROGRESS.goalHeading}</h3>
           <p data-testid="goal-line" className={`mt-1 text-sm ${goalMet ? 'font-bold text-emerald-300' : 'text-slate-300'}`}>
