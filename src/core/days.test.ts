@@ -10,15 +10,17 @@ import { resetProgress } from './reset';
 import { restoreBackupJson, restoreSafetyCopy } from './backup';
 import { freshStore, makeCard } from './testing';
 
-const DEFAULT_ZONE = process.env.TZ;
+// The suite runs in Node, which takes a new TZ at once; the app's own types know no `process`.
+const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+const DEFAULT_ZONE = env.TZ;
 
 /** Runs the block's tests with the device's clock in `zone`. */
 function inZone(zone: string) {
   beforeEach(() => {
-    process.env.TZ = zone;
+    env.TZ = zone;
   });
   afterEach(() => {
-    process.env.TZ = DEFAULT_ZONE;
+    env.TZ = DEFAULT_ZONE;
   });
 }
 
