@@ -142,13 +142,15 @@ test.describe('pictures of the dashboard', () => {
       await openApp(page);
       await storeDays(
         page,
-        Array.from({ length: 24 }, (_, i) => ({ ago: i + (i > 12 ? 3 : 0), right: 5 + ((i * 7) % 19), wrong: (i * 5) % 8 })),
+        // Today's 18 and the two answers below meet the default goal of 20.
+        Array.from({ length: 24 }, (_, i) => (i === 0 ? { ago: 0, right: 14, wrong: 4 } : { ago: i + (i > 12 ? 3 : 0), right: 5 + ((i * 7) % 19), wrong: (i * 5) % 8 })),
       );
       await answerCard(page, true);
       await answerCard(page, false);
       if (size.text === 2) await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
       await selectTab(page, 'stats');
       await expect(page.getByTestId('last-30')).toBeVisible();
+      await expect(page.getByTestId('goal-mark')).toBeVisible();
       await page.screenshot({ path: `${SCREENSHOT_DIR}/stats-${name}.png`, fullPage: true });
       // The sticky header and tab bar would lie over a part scrolled under them.
       const bars = (visibility: string) => page.evaluate((v) => document.querySelectorAll<HTMLElement>('header, nav').forEach((el) => (el.style.visibility = v)), visibility);
