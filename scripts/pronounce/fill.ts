@@ -42,3 +42,35 @@ export function fillRows(rows: PronouncedRow[], kind: IpaKind, { force, exceptio
   }
   return { changed, problems };
 }
+
+const field = (block: string, name: string) => new RegExp(`\\b${name}: "([^"]*)"`).exec(block)?.[1];
+
+/**
+ * The alphabet's source text with its respellings filled: a letter's phonetic_fa from its ipa, and every example_ph
+ * (letters and spelling notes) from its example_es. Its entries are flat object literals with one "field: "text""
+ * a line, so each is rewritten where it stands and the rest of the file stays as written.
+ */
+export function fillAlphabetSource(source: string, { force }: Pick<FillOptions, 'force'>) {
+  let changed = 0;
+  const problems: string[] = [];
+  const text = source.replace(/\{[^{}]*\}/g, (block) => {
+    const label = field(block, 'id') ?? field(block, 'spelling') ?? block.slice(0, 40);
+    let out = block;
+    const fill = (name: string, value: () => string) => {
+      const now = field(out, name);
+      if (now === undefined || (now !== '' && !force)) return;
+      try {
+        out = out.replace(new RegExp(`\\b${name}: "[^"]*"`), `${name}: "${value()}"`);
+      } catch (e) {
+        problems.push(`${label}: ${(e as Error).message}`);
+      }
+    };
+    const ipa = field(block, 'ipa');
+    if (ipa !== undefined) fill('phonetic_fa', () => ipaToPersian(ipa));
+    const example = field(block, 'example_es');
+    if (example !== undefined) fill('example_ph', () => ipaToPersian(toIpa(example, 'headword')));
+    if (out !== block) changed++;
+    return out;
+  });
+  return { text, changed, problems };
+}

@@ -408,7 +408,7 @@ export const SPELLING_NOTES: readonly SpellingNote[] = [
   },
   {
     spelling: "ua, ue, ui",
-    note_fa: "«و» پیش از «ئ» یک «او» کوتاه است، نه «و»: bueno را «بوئِنو» می‌نویسیم.",
+    note_fa: "«و» پیش از «ئ» یک «او» کوتاه است، نه «و»: bueno را «بوئِنُو» می‌نویسیم.",
     example_es: "el agua",
     example_fa: "آب",
     example_ph: "اِل آگوئا",

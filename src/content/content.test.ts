@@ -293,8 +293,8 @@ describe('respelling in Persian letters', () => {
     expect(PRONOUNCED.filter((e) => !wordTriples(e)).map((e) => e.id)).toEqual([]);
   });
 
-  // A Persian reader says و before a vowel as /v/: bueno written بوِنو would sound like "bveno".
-  it('never writes و before a vowel, and writes the glide w before a vowel with ئ (بوئِنو, آگوئا)', () => {
+  // A Persian reader says و before a vowel as /v/: bueno written بوِنُو would sound like "bveno".
+  it('never writes و before a vowel, and writes the glide w before a vowel with ئ (بوئِنُو, آگوئا)', () => {
     const problems = PRONOUNCED.flatMap((e) =>
       (wordTriples(e) ?? []).flatMap(({ ipa, fa }) => {
         const glides = (ipa.replace(/[ˈˌ.]/g, '').match(/w[aeiou]/g) ?? []).length;
@@ -305,7 +305,7 @@ describe('respelling in Persian letters', () => {
     expect(problems).toEqual([]);
   });
 
-  it('writes the trill as رّ and the tap as ر, as the Spanish spelling has them (pero پِرو, perro پِرّو)', () => {
+  it('writes the trill as رّ and the tap as ر, as the Spanish spelling has them (pero پِرُو, perro پِرُّو)', () => {
     const problems = PRONOUNCED.flatMap((e) =>
       (wordTriples(e) ?? []).flatMap(({ es, ipa, fa }) => {
         const ipaTrills = (ipa.match(/r/g) ?? []).length;
