@@ -25,12 +25,12 @@ describe('fillRows', () => {
     expect(rows[0]).toMatchObject({ phonetic_es: '/ˈka.sa/', phonetic_fa: 'کاسا' });
   });
 
-  it('never touches an exception, and reports one left empty', () => {
-    const rows = [row('word_1', 'méxico', '/ˈme.xi.ko/', 'مِخیکو'), row('word_2', 'whisky')];
+  it("never touches an exception's IPA but respells it, and reports one left without IPA", () => {
+    const rows = [row('word_1', 'méxico', '/ˈme.xi.ko/', 'old'), row('word_2', 'whisky')];
     const exceptions = { word_1: 'x is the old j', word_2: 'English spelling' };
     const result = fillRows(rows, 'headword', { force: true, exceptions });
-    expect(result.changed).toBe(0);
-    expect(rows[0]).toMatchObject({ phonetic_es: '/ˈme.xi.ko/', phonetic_fa: 'مِخیکو' });
+    expect(result.changed).toBe(1);
+    expect(rows[0]).toMatchObject({ phonetic_es: '/ˈme.xi.ko/', phonetic_fa: 'مِخیکُو' });
     expect(result.problems).toEqual([expect.stringContaining('word_2')]);
   });
 

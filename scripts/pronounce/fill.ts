@@ -15,7 +15,8 @@ export interface FillOptions {
 
 /**
  * Fills phonetic_es from spanish and phonetic_fa from phonetic_es, in place so that field order stays.
- * Only empty fields, unless forced; hand-written exception entries are never touched.
+ * Only empty fields, unless forced; an exception's phonetic_es is written by hand and never touched, and its
+ * phonetic_fa follows from it like any other.
  * Returns how many rows changed and what could not be filled.
  */
 export function fillRows(rows: PronouncedRow[], kind: IpaKind, { force, exceptions }: FillOptions) {
@@ -27,13 +28,14 @@ export function fillRows(rows: PronouncedRow[], kind: IpaKind, { force, exceptio
       problems.push(`${label}: phonetic_es or phonetic_fa missing`);
       continue;
     }
-    if (Object.hasOwn(exceptions, row.id)) {
-      if (!row.phonetic_es || !row.phonetic_fa) problems.push(`${label}: exception (${exceptions[row.id]}) needs its pronunciation written by hand`);
+    const byHand = Object.hasOwn(exceptions, row.id);
+    if (byHand && !row.phonetic_es) {
+      problems.push(`${label}: exception (${exceptions[row.id]}) needs its IPA written by hand`);
       continue;
     }
     try {
       const before = [row.phonetic_es, row.phonetic_fa];
-      if (force || !row.phonetic_es) row.phonetic_es = toIpa(row.spanish, kind);
+      if (!byHand && (force || !row.phonetic_es)) row.phonetic_es = toIpa(row.spanish, kind);
       if (force || !row.phonetic_fa) row.phonetic_fa = ipaToPersian(row.phonetic_es);
       if (before[0] !== row.phonetic_es || before[1] !== row.phonetic_fa) changed++;
     } catch (e) {

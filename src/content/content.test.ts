@@ -215,16 +215,16 @@ describe('pronunciations', () => {
   it.each([
     ['words', WORDS, 'headword'],
     ['sentences', SENTENCES, 'sentence'],
-  ] as [string, readonly (WordEntry | SentenceEntry)[], IpaKind][])('of the %s agree with the tools, exceptions aside', (_, rows, kind) => {
-    const ruled = rows.filter((r) => !Object.hasOwn(EXCEPTIONS, r.id));
+  ] as [string, readonly (WordEntry | SentenceEntry)[], IpaKind][])('of the %s agree with the tools, the IPA of exceptions aside', (_, rows, kind) => {
     const wrong = (r: WordEntry | SentenceEntry) => {
       try {
-        return r.phonetic_es !== toIpa(r.spanish, kind) || r.phonetic_fa !== ipaToPersian(r.phonetic_es);
+        const ipaByHand = Object.hasOwn(EXCEPTIONS, r.id);
+        return (!ipaByHand && r.phonetic_es !== toIpa(r.spanish, kind)) || r.phonetic_fa !== ipaToPersian(r.phonetic_es);
       } catch {
         return true;
       }
     };
-    expect(ruled.filter(wrong).map((r) => `${r.id} ${r.spanish}`)).toEqual([]);
+    expect(rows.filter(wrong).map((r) => `${r.id} ${r.spanish}`)).toEqual([]);
   });
 
   it('are hand-written only for entries the rules get wrong', () => {
