@@ -407,6 +407,13 @@ export const SPELLING_NOTES: readonly SpellingNote[] = [
     example_ph: "اِل پِرُّو",
   },
   {
+    spelling: "o, u",
+    note_fa: "«ـُ» صدای o است و در پایان واژه «ـُو» نوشته می‌شود، مانند دو؛ «و» بی‌نشانه همیشه u است.",
+    example_es: "el mundo",
+    example_fa: "دنیا",
+    example_ph: "اِل موندُو",
+  },
+  {
     spelling: "ua, ue, ui",
     note_fa: "«و» پیش از «ئ» یک «او» کوتاه است، نه «و»: bueno را «بوئِنُو» می‌نویسیم.",
     example_es: "el agua",

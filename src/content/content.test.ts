@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { EXCEPTIONS } from '../../scripts/pronounce/exceptions';
 import { toIpa, type IpaKind } from '../../scripts/pronounce/ipa';
 import { ipaToPersian } from '../../scripts/pronounce/persian';
+import { misreadings, sharedRespellings } from '../../scripts/pronounce/respellingChecks';
 import { ALPHABET, SPELLING_NOTES } from './alphabet';
 import { SENTENCE_CATEGORIES, WORD_CATEGORIES } from './categories';
 import { SENTENCES } from './sentences';
@@ -256,7 +257,9 @@ const PRONOUNCED: Pronounced[] = [
   ...[...WORDS, ...SENTENCES].map((e) => ({ id: e.id, spanish: e.spanish, ipa: e.phonetic_es, persian: e.phonetic_fa })),
   ...ALPHABET.map((l) => ({ id: l.id, spanish: l.name, ipa: l.ipa, persian: l.phonetic_fa })),
   ...ALPHABET.map((l) => ({ id: `${l.id} example`, spanish: l.example_es, ipa: toIpa(l.example_es, 'headword'), persian: l.example_ph })),
+  ...SPELLING_NOTES.map((n) => ({ id: `${n.spelling} example`, spanish: n.example_es, ipa: toIpa(n.example_es, 'headword'), persian: n.example_ph })),
 ];
+const RESPELLED = PRONOUNCED.map((e) => ({ where: e.id, ipa: e.ipa, persian: e.persian }));
 
 // Pairs each Spanish word with its IPA and Persian word, for the rules that hold word by word.
 function wordTriples(e: Pronounced) {
@@ -315,6 +318,16 @@ describe('respelling in Persian letters', () => {
       }),
     );
     expect(problems).toEqual([]);
+  });
+});
+
+describe('every sound its own respelling', () => {
+  it('gives no two words of the course that sound different the same respelling (sucio سوثیُو, socio سُثیُو)', () => {
+    expect(sharedRespellings(RESPELLED)).toEqual([]);
+  });
+
+  it('never spells a common Persian word that sounds otherwise, unless a mark says so (voy بُی, not بوی)', () => {
+    expect(misreadings(RESPELLED)).toEqual([]);
   });
 });
 
