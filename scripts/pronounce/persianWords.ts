@@ -11,6 +11,7 @@ export const COMMON_PERSIAN_WORDS: readonly (readonly [word: string, sounds: rea
   ['دو', ['/do/'], 'two: a final و read /o/, where a respelling with a bare و means /u/'],
   ['کو', ['/ku/'], 'where is; the letter name Cu'],
   ['او', ['/u/'], 'he, she; the letter U and the conjunction u'],
+  ['ای', ['/ej/', '/i/'], 'the vocative O; the same letters begin every word in /i/ (ایران), so the letter I and y are written so'],
   ['خود', ['/xod/'], 'self: a و that is read as /o/'],
   ['خوب', ['/xub/'], 'good'],
   ['خون', ['/xun/'], 'blood'],
