@@ -367,6 +367,16 @@ describe('letter cards', () => {
 });
 
 describe('spelling notes', () => {
+  // A note that shows how a Spanish word is respelled must show it as the cards respell it.
+  it('quote a Spanish word\'s respelling as the transcriber writes it (bueno را «بوئِنُو»)', () => {
+    const texts = [...ALPHABET.map((l) => [l.id, l.description] as const), ...SPELLING_NOTES.map((n) => [n.spelling, n.note_fa] as const)];
+    const quoted = texts.flatMap(([where, text]) =>
+      [...text.matchAll(/([a-zñáéíóúü]{3,})(?: را)? «([^»]{3,})»/g)].map((m) => ({ where, spanish: m[1]!, persian: m[2]! })),
+    );
+    expect(quoted.length).toBeGreaterThan(0);
+    expect(quoted.filter((q) => q.persian !== ipaToPersian(toIpa(q.spanish, 'headword')))).toEqual([]);
+  });
+
   it('cover ll, ch, gue and gui, güe and güi, each with an example that shows the spelling, respelled by the transcriber', () => {
     expect(SPELLING_NOTES.map((n) => n.spelling)).toEqual(expect.arrayContaining(['ll', 'ch', 'gue, gui', 'güe, güi']));
     const shown = (n: (typeof SPELLING_NOTES)[number]) => n.spelling.split(', ').some((s) => n.example_es.includes(s));
