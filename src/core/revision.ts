@@ -46,13 +46,8 @@ export function applyRevision(cards: readonly Card[], step: RevisionStep, today:
 }
 
 /** The cards brought from course revision `from` to the current one, a revision at a time; null when none changed. */
-export function bringCardsToRevision(
-  cards: readonly Card[],
-  from: number,
-  today: DateKey,
-  steps: readonly RevisionStep[] = revisionStepsSince(from),
-): Card[] | null {
+export function bringCardsToRevision(cards: readonly Card[], from: number, today: DateKey): Card[] | null {
   let current: Card[] | null = null;
-  for (const step of steps) current = applyRevision(current ?? cards, step, today) ?? current;
+  for (const step of revisionStepsSince(from)) current = applyRevision(current ?? cards, step, today) ?? current;
   return current;
 }
