@@ -2,7 +2,8 @@
 // statistics screen's first draw over them, each beside a floor in the same run and the same browser.
 //   upgrade  → first card, against a warm start of the same store once upgraded (no counting left to do)
 //   stats tab → dashboard painted, over 100,000 rows and their ~1,000 days, against the same tap on an empty log
-// The longest task of each is the figure that matters (budget 200 ms at 4x); nothing passes or fails on a timing.
+// The longest task of each is the figure that matters (budget 200 ms at 4x; 0 means none over 50 ms); nothing passes
+// or fails on a timing.
 //   node bench/summary.mjs   (after `vite build --mode bench --outDir bench/out/dist`)
 //   BENCH_QUICK=1 BENCH_RATES=4 BENCH_LOG_ROWS=20000 ...
 import { chromium } from '@playwright/test';
@@ -212,7 +213,7 @@ const fmt = (x) => (x >= 1000 ? `${(x / 1000).toFixed(2)} s` : `${x.toFixed(1)} 
 const rows = [];
 function row(measure, rate, app, floor, budget = '') {
   const cell = (xs) => `${fmt(median(xs))} / ${fmt(p95(xs))}`;
-  rows.push([measure, `${rate}x`, `${cell(app)} (n=${app.length})`, floor ? cell(floor) : '-', floor ? `${(median(app) / median(floor)).toFixed(2)}x` : '-', budget]);
+  rows.push([measure, `${rate}x`, `${cell(app)} (n=${app.length})`, floor ? cell(floor) : '-', floor && median(floor) > 0 ? `${(median(app) / median(floor)).toFixed(2)}x` : '-', budget]);
 }
 
 for (const rate of RATES) {
