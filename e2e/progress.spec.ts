@@ -168,7 +168,7 @@ test.describe('pictures of the dashboard', () => {
       });
       expect(wide).toEqual([]);
       await page.getByRole('button', { name: SHELL.settings }).click();
-      await page.getByRole('dialog').getByText(PROGRESS.goalHeading).scrollIntoViewIfNeeded();
+      await page.getByRole('dialog').locator('fieldset').evaluate((el) => el.scrollIntoView({ block: 'center' }));
       await page.screenshot({ path: `${SCREENSHOT_DIR}/goal-setting-${name}.png` });
     });
   }
