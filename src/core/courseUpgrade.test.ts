@@ -28,7 +28,7 @@ it('a store from the first course, upgraded, starts over exactly the changed ite
   await seedStoreIfEmpty();
 
   const changed = idsChangedSince(1);
-  expect(COURSE_REVISION).toBe(2);
+  expect(COURSE_REVISION).toBe(3);
   expect(changed.size).toBeGreaterThan(0);
   const stored = new Map((await db.cards.toArray()).map((c) => [c.id, c]));
   for (const card of cards) {
