@@ -415,7 +415,7 @@ export const SPELLING_NOTES: readonly SpellingNote[] = [
   },
   {
     spelling: "au, eu, ea",
-    note_fa: "«ئ» جای دیگر هم هست: در au و eu یعنی «او» کوتاه پس از مصوت (autobús «آئوتوبوس»)، و میان دو مصوت یعنی هر دو جدا خوانده می‌شوند (idea «ایدِئا»).",
+    note_fa: "«ئ» دو کار دیگر هم دارد: در au و eu «او» کوتاهی پس از مصوت است، مانند autobús «آئوتوبوس»؛ و میان دو مصوت یعنی هر دو جدا خوانده می‌شوند، مانند idea «ایدِئا».",
     example_es: "el autobús",
     example_fa: "اتوبوس",
     example_ph: "اِل آئوتوبوس",
