@@ -3,6 +3,8 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { ALPHABET, SPELLING_NOTES } from '../src/content/alphabet';
 import { misspellings, repeatedTexts } from '../src/content/textChecks';
+import { toIpa } from './pronounce/ipa';
+import { misreadings, sharedRespellings, type Respelled } from './pronounce/respellingChecks';
 
 const root = join(import.meta.dirname, '..', 'src', 'content');
 const POS = new Set(['n.m', 'n.f', 'adj', 'v', 'adv', 'phrase', 'prep', 'num', 'n.com', 'interj', 'pron', 'adj/n', 'n.m/adj', 'adv/adj', 'conj', 'n.m/f', 'adv/n']);
@@ -90,6 +92,14 @@ const persianTexts: [string, string][] = [
   ...readFileSync(join(root, '..', 'ui', 'texts.ts'), 'utf8').split('\n').map((line, i) => [`texts.ts:${i + 1}`, line] as [string, string]),
 ];
 for (const [where, text] of persianTexts) for (const m of misspellings(text)) problems.push(`${where} ${m}`);
+
+// Each sound its own respelling, and none that a Persian reader takes for a word of his own with another sound.
+const respelled: Respelled[] = [
+  ...[...load('words'), ...load('sentences')].flatMap(([, rows]) => rows.map((r) => ({ where: r.id ?? '?', ipa: r.phonetic_es ?? '', persian: r.phonetic_fa ?? '' }))),
+  ...ALPHABET.map((l) => ({ where: l.id, ipa: l.ipa, persian: l.phonetic_fa })),
+  ...[...ALPHABET, ...SPELLING_NOTES].map((e) => ({ where: `${'id' in e ? e.id : e.spelling} example`, ipa: toIpa(e.example_es, 'headword'), persian: e.example_ph })),
+];
+problems.push(...sharedRespellings(respelled), ...misreadings(respelled));
 
 const counts = [...load('words')].map(([f, r]) => `${f}:${r.length}`).join(' ');
 console.log(counts);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { EXCEPTIONS } from '../../scripts/pronounce/exceptions';
 import { toIpa, type IpaKind } from '../../scripts/pronounce/ipa';
 import { ipaToPersian } from '../../scripts/pronounce/persian';
+import { misreadings, sharedRespellings } from '../../scripts/pronounce/respellingChecks';
 import { ALPHABET, SPELLING_NOTES } from './alphabet';
 import { SENTENCE_CATEGORIES, WORD_CATEGORIES } from './categories';
 import { REVISION_CHANGES } from './revisions';
@@ -255,16 +256,16 @@ describe('pronunciations', () => {
   it.each([
     ['words', WORDS, 'headword'],
     ['sentences', SENTENCES, 'sentence'],
-  ] as [string, readonly (WordEntry | SentenceEntry)[], IpaKind][])('of the %s agree with the tools, exceptions aside', (_, rows, kind) => {
-    const ruled = rows.filter((r) => !Object.hasOwn(EXCEPTIONS, r.id));
+  ] as [string, readonly (WordEntry | SentenceEntry)[], IpaKind][])('of the %s agree with the tools, the IPA of exceptions aside', (_, rows, kind) => {
     const wrong = (r: WordEntry | SentenceEntry) => {
       try {
-        return r.phonetic_es !== toIpa(r.spanish, kind) || r.phonetic_fa !== ipaToPersian(r.phonetic_es);
+        const ipaByHand = Object.hasOwn(EXCEPTIONS, r.id);
+        return (!ipaByHand && r.phonetic_es !== toIpa(r.spanish, kind)) || r.phonetic_fa !== ipaToPersian(r.phonetic_es);
       } catch {
         return true;
       }
     };
-    expect(ruled.filter(wrong).map((r) => `${r.id} ${r.spanish}`)).toEqual([]);
+    expect(rows.filter(wrong).map((r) => `${r.id} ${r.spanish}`)).toEqual([]);
   });
 
   it('are hand-written only for entries the rules get wrong', () => {
@@ -296,7 +297,9 @@ const PRONOUNCED: Pronounced[] = [
   ...[...WORDS, ...SENTENCES].map((e) => ({ id: e.id, spanish: e.spanish, ipa: e.phonetic_es, persian: e.phonetic_fa })),
   ...ALPHABET.map((l) => ({ id: l.id, spanish: l.name, ipa: l.ipa, persian: l.phonetic_fa })),
   ...ALPHABET.map((l) => ({ id: `${l.id} example`, spanish: l.example_es, ipa: toIpa(l.example_es, 'headword'), persian: l.example_ph })),
+  ...SPELLING_NOTES.map((n) => ({ id: `${n.spelling} example`, spanish: n.example_es, ipa: toIpa(n.example_es, 'headword'), persian: n.example_ph })),
 ];
+const RESPELLED = PRONOUNCED.map((e) => ({ where: e.id, ipa: e.ipa, persian: e.persian }));
 
 // Pairs each Spanish word with its IPA and Persian word, for the rules that hold word by word.
 function wordTriples(e: Pronounced) {
@@ -333,8 +336,8 @@ describe('respelling in Persian letters', () => {
     expect(PRONOUNCED.filter((e) => !wordTriples(e)).map((e) => e.id)).toEqual([]);
   });
 
-  // A Persian reader says و before a vowel as /v/: bueno written بوِنو would sound like "bveno".
-  it('never writes و before a vowel, and writes the glide w before a vowel with ئ (بوئِنو, آگوئا)', () => {
+  // A Persian reader says و before a vowel as /v/: bueno written بوِنُو would sound like "bveno".
+  it('never writes و before a vowel, and writes the glide w before a vowel with ئ (بوئِنُو, آگوئا)', () => {
     const problems = PRONOUNCED.flatMap((e) =>
       (wordTriples(e) ?? []).flatMap(({ ipa, fa }) => {
         const glides = (ipa.replace(/[ˈˌ.]/g, '').match(/w[aeiou]/g) ?? []).length;
@@ -345,7 +348,7 @@ describe('respelling in Persian letters', () => {
     expect(problems).toEqual([]);
   });
 
-  it('writes the trill as رّ and the tap as ر, as the Spanish spelling has them (pero پِرو, perro پِرّو)', () => {
+  it('writes the trill as رّ and the tap as ر, as the Spanish spelling has them (pero پِرُو, perro پِرُّو)', () => {
     const problems = PRONOUNCED.flatMap((e) =>
       (wordTriples(e) ?? []).flatMap(({ es, ipa, fa }) => {
         const ipaTrills = (ipa.match(/r/g) ?? []).length;
@@ -355,6 +358,16 @@ describe('respelling in Persian letters', () => {
       }),
     );
     expect(problems).toEqual([]);
+  });
+});
+
+describe('every sound its own respelling', () => {
+  it('gives no two words of the course that sound different the same respelling (sucio سوثیُو, socio سُثیُو)', () => {
+    expect(sharedRespellings(RESPELLED)).toEqual([]);
+  });
+
+  it('never spells a common Persian word that sounds otherwise, unless a mark says so (voy بُی, not بوی)', () => {
+    expect(misreadings(RESPELLED)).toEqual([]);
   });
 });
 
@@ -394,6 +407,16 @@ describe('letter cards', () => {
 });
 
 describe('spelling notes', () => {
+  // A note that shows how a Spanish word is respelled must show it as the cards respell it.
+  it('quote a Spanish word\'s respelling as the transcriber writes it (bueno را «بوئِنُو»)', () => {
+    const texts = [...ALPHABET.map((l) => [l.id, l.description] as const), ...SPELLING_NOTES.map((n) => [n.spelling, n.note_fa] as const)];
+    const quoted = texts.flatMap(([where, text]) =>
+      [...text.matchAll(/([a-zñáéíóúü]{3,})(?: را)? «([^»]{3,})»/g)].map((m) => ({ where, spanish: m[1]!, persian: m[2]! })),
+    );
+    expect(quoted.length).toBeGreaterThan(0);
+    expect(quoted.filter((q) => q.persian !== ipaToPersian(toIpa(q.spanish, 'headword')))).toEqual([]);
+  });
+
   it('cover ll, ch, gue and gui, güe and güi, each with an example that shows the spelling, respelled by the transcriber', () => {
     expect(SPELLING_NOTES.map((n) => n.spelling)).toEqual(expect.arrayContaining(['ll', 'ch', 'gue, gui', 'güe, güi']));
     const shown = (n: (typeof SPELLING_NOTES)[number]) => n.spelling.split(', ').some((s) => n.example_es.includes(s));
