@@ -36,9 +36,9 @@ export const ALPHABET: readonly LetterEntry[] = [
     ipa: "/θe/",
     type: "Consonante (بی‌صدا)",
     description: "پیش از e و i «ث» (زبان میان دندان‌ها)، وگرنه «ک».",
-    example_es: "el coche",
-    example_fa: "ماشین",
-    example_ph: "اِل کُچِه",
+    example_es: "la cocina",
+    example_fa: "آشپزخانه",
+    example_ph: "لا کُثینا",
   },
   {
     id: "alpha_4",
@@ -387,7 +387,7 @@ export const SPELLING_NOTES: readonly SpellingNote[] = [
   },
   {
     spelling: "güe, güi",
-    note_fa: "دو نقطهٔ روی ü یعنی u خوانده می‌شود: «گوئِ»، «گوئی».",
+    note_fa: "دو نقطه‌ی روی ü یعنی u خوانده می‌شود: «گوئِ»، «گوئی».",
     example_es: "el pingüino",
     example_fa: "پنگوئن",
     example_ph: "اِل پینگوئینُو",
@@ -401,7 +401,7 @@ export const SPELLING_NOTES: readonly SpellingNote[] = [
   },
   {
     spelling: "r, rr",
-    note_fa: "«رّ» با تشدید همان r لرزان است، مانند rr؛ «ر» ساده یک ضربهٔ کوتاه زبان است.",
+    note_fa: "«رّ» با تشدید همان r لرزان است، مانند rr؛ «ر» ساده یک ضربه‌ی کوتاه زبان است.",
     example_es: "el perro",
     example_fa: "سگ",
     example_ph: "اِل پِرُّو",
@@ -419,5 +419,12 @@ export const SPELLING_NOTES: readonly SpellingNote[] = [
     example_es: "el agua",
     example_fa: "آب",
     example_ph: "اِل آگوئا",
+  },
+  {
+    spelling: "au, eu, ea",
+    note_fa: "«ئ» دو کار دیگر هم دارد: در au و eu «او» کوتاهی پس از مصوت است، مانند autobús «آئوتُبوس»؛ و میان دو مصوت یعنی هر دو جدا خوانده می‌شوند، مانند idea «ایدِئا».",
+    example_es: "el autobús",
+    example_fa: "اتوبوس",
+    example_ph: "اِل آئوتُبوس",
   },
 ];

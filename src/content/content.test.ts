@@ -5,7 +5,9 @@ import { ipaToPersian } from '../../scripts/pronounce/persian';
 import { misreadings, sharedRespellings } from '../../scripts/pronounce/respellingChecks';
 import { ALPHABET, SPELLING_NOTES } from './alphabet';
 import { SENTENCE_CATEGORIES, WORD_CATEGORIES } from './categories';
+import { REVISION_CHANGES } from './revisions';
 import { SENTENCES } from './sentences';
+import { misspellings, repeatedTexts } from './textChecks';
 import type { LetterEntry, SentenceEntry, WordEntry } from './types';
 import { WORDS } from './words';
 
@@ -134,6 +136,44 @@ describe('words', () => {
 
   it('each have an example of their own, so no two cards show the same sentence', () => {
     expect(duplicates(WORDS.map((w) => w.example_es))).toEqual([]);
+  });
+});
+
+describe('repeated texts', () => {
+  it('find no word example that is another word\'s example or a sentence, in Spanish or in Persian', () => {
+    expect(repeatedTexts(WORDS, SENTENCES)).toEqual([]);
+  });
+
+  const word = (id: string, example_es: string, example_fa: string) => ({ id, example_es, example_fa });
+  it.each([
+    ['a word example that is a sentence', [word('w1', '¿Puedo pagar con tarjeta?', 'الف')], [{ id: 's1', spanish: '¿Puedo pagar con tarjeta?', translation_fa: 'ب' }]],
+    ['two Persian examples apart only in punctuation and a non-joiner', [word('w1', 'Uno.', 'کلیدها روی میز است.'), word('w2', 'Dos.', 'کلید‌ها روی میز است')], []],
+    ['a Persian example that is a sentence\'s translation', [word('w1', 'Uno.', 'ببخشید، دستشویی کجاست؟')], [{ id: 's1', spanish: 'Otra.', translation_fa: 'ببخشید دستشویی کجاست?' }]],
+  ])('catch %s', (_, words, sentences) => {
+    expect(repeatedTexts(words, sentences)).toHaveLength(1);
+  });
+});
+
+describe('one spelling for one thing', () => {
+  it('holds in every Persian text of the course', () => {
+    const texts = [...ALPHABET, ...WORDS, ...SENTENCES, ...WORD_CATEGORIES, ...SENTENCE_CATEGORIES, ...SPELLING_NOTES].flatMap((e) =>
+      Object.entries(e).map(([field, v]) => [`${'id' in e ? e.id : e.spelling} ${field}`, String(v)] as const),
+    );
+    expect(texts.flatMap(([where, v]) => misspellings(v).map((m) => `${where} ${m}`))).toEqual([]);
+  });
+
+  it.each([['خانهٔ من'], ['خانۀ من'], ['صبح بخیر'], ['کلید میانبر']])('is broken by %s', (text) => {
+    expect(misspellings(text)).toHaveLength(1);
+  });
+});
+
+describe('revision change lists', () => {
+  it('name course items, each once', () => {
+    const ids = new Set([...ALPHABET, ...WORDS, ...SENTENCES].map((e) => e.id));
+    for (const list of Object.values(REVISION_CHANGES)) {
+      expect(list.filter((id) => !ids.has(id))).toEqual([]);
+      expect(duplicates(list)).toEqual([]);
+    }
   });
 });
 

@@ -1,9 +1,10 @@
 import sentences2 from './revisions/sentences-2.json';
 import words2 from './revisions/words-2.json';
 import words2Moves from './revisions/words-2-moves.json';
+import words3 from './revisions/words-3.json';
 
 /** The course's revision; a store or backup from an earlier one is brought up to it on start or restore. */
-export const COURSE_REVISION = 2;
+export const COURSE_REVISION = 3;
 
 /**
  * For each revision, the ids whose item changed meaning in it (ids are positions, so a replaced entry keeps its id).
@@ -11,6 +12,7 @@ export const COURSE_REVISION = 2;
  */
 export const REVISION_CHANGES: Readonly<Record<number, readonly string[]>> = {
   2: [...words2, ...sentences2],
+  3: words3,
 };
 
 /**
