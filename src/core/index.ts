@@ -2,7 +2,7 @@ export type { Card, DateKey, ItemType, ReviewLog, SettingsRecord } from './types
 export { now, setClock } from './clock';
 export { todayKey } from './dates';
 export { db, onStoreClosedElsewhere } from './db';
-export { allCards, cardsOfType, getCard, getSettings, setNewCardsPerDay, setUnlockAllPhases } from './store';
+export { allCards, cardsOfType, getCard, getSettings, setDailyGoal, setNewCardsPerDay, setUnlockAllPhases } from './store';
 export { DEFAULT_NEW_CARDS_PER_DAY, dueCardsOf, introducedOn, NEW_CARDS_PER_DAY_CHOICES, newCardsPerDayOf } from './pacing';
 export type { NewCardsPerDay } from './pacing';
 export {
@@ -35,3 +35,7 @@ export type { BackupFile, BackupParser, BackupTargets, ExportOutcome, ProgressLi
 export type { BadRow } from './restoreCheck';
 export { classifyStoreError } from './storeErrors';
 export type { StoreFailure } from './storeErrors';
+export { answersOn, DAILY_GOAL_CHOICES, DEFAULT_DAILY_GOAL, dailyGoalOf, daysAhead, DUE_AHEAD_DAYS, lastDays, shiftDay, streaksOf } from './habit';
+export type { Streaks } from './habit';
+export type { DaySummary } from './daySummary';
+export { lastBackupMoment } from './backupDate';

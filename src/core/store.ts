@@ -1,4 +1,5 @@
 import { db } from './db';
+import { DEFAULT_SETTINGS } from './seed';
 import type { Card, ItemType, SettingsRecord } from './types';
 
 export function allCards(): Promise<Card[]> {
@@ -22,7 +23,16 @@ export async function setUnlockAllPhases(value: boolean): Promise<void> {
   await db.settings.update('global', { unlockAllPhases: value });
 }
 
-/** An update, like the unlock: the pace of new cards each phase's due review takes in a day. */
+/** Changes the pace alone; a store without a settings row gets one with the defaults, so that the choice holds. */
 export async function setNewCardsPerDay(value: number | 'all'): Promise<void> {
-  await db.settings.update('global', { newCardsPerDay: value });
+  await db.transaction('rw', db.settings, async () => {
+    if ((await db.settings.update('global', { newCardsPerDay: value })) === 0) await db.settings.put({ ...DEFAULT_SETTINGS, newCardsPerDay: value });
+  });
+}
+
+/** Changes the goal alone; a store without a settings row gets one with the defaults, so that the choice holds. */
+export async function setDailyGoal(goal: number): Promise<void> {
+  await db.transaction('rw', db.settings, async () => {
+    if ((await db.settings.update('global', { dailyGoal: goal })) === 0) await db.settings.put({ ...DEFAULT_SETTINGS, dailyGoal: goal });
+  });
 }

@@ -3,6 +3,7 @@ import { Settings, X } from 'lucide-react';
 import { SETTINGS } from '../texts';
 import { BackupSection } from './BackupSection';
 import { CreditSection } from './CreditSection';
+import { GoalSection } from './GoalSection';
 import { IntroSection } from './IntroSection';
 import { NewCardsSection } from './NewCardsSection';
 import { PhasesSection } from './PhasesSection';
@@ -32,6 +33,7 @@ const SECTIONS: readonly { id: string; Section: ComponentType<SectionProps> }[] 
   { id: 'pronunciation', Section: PronunciationSection },
   { id: 'phases', Section: PhasesSection },
   { id: 'newCards', Section: NewCardsSection },
+  { id: 'goal', Section: GoalSection },
   { id: 'backup', Section: BackupSection },
   { id: 'reset', Section: ResetSection },
   { id: 'safetyCopy', Section: SafetyCopySection },
