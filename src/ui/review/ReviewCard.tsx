@@ -38,9 +38,9 @@ function titleSize(title: string, back: boolean): string {
     if (title.length <= 24) return 'text-[length:min(1.5rem,28px,var(--fit))]';
     return 'text-[length:min(1.125rem,22px,var(--fit))]';
   }
-  if (title.length <= 12) return 'text-[length:min(3rem,var(--fit))] [@media(max-height:740px)]:text-[length:min(2.25rem,var(--fit))]';
-  if (title.length <= 24) return 'text-[length:min(2.25rem,var(--fit))] [@media(max-height:740px)]:text-[length:min(1.875rem,var(--fit))]';
-  return 'text-[length:min(1.875rem,var(--fit))] [@media(max-height:740px)]:text-[length:min(1.5rem,var(--fit))]';
+  if (title.length <= 12) return 'text-[length:min(3rem,72px,var(--fit))] [@media(max-height:740px)]:text-[length:min(2.25rem,48px,var(--fit))]';
+  if (title.length <= 24) return 'text-[length:min(2.25rem,48px,var(--fit))] [@media(max-height:740px)]:text-[length:min(1.875rem,36px,var(--fit))]';
+  return 'text-[length:min(1.875rem,36px,var(--fit))] [@media(max-height:740px)]:text-[length:min(1.5rem,28px,var(--fit))]';
 }
 
 /** The back under the title: pronunciation, the meaning, and the example, whose first line comes right after it. */
@@ -217,7 +217,8 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
           >
             {view.titleEn}
           </h2>
-          {!backShowing && <p className="text-sm text-slate-400">{REVIEW.frontHint}</p>}
+          {/* On a short screen the button under the card says it instead. */}
+          {!backShowing && <p className="text-sm text-slate-400 [@media(max-height:740px)]:hidden">{REVIEW.frontHint}</p>}
           {backShowing && <BackLines view={view} onPlayExample={onPlayExample} />}
         </div>
       </div>
@@ -231,10 +232,8 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
         </div>
       )}
 
-      {/* Folded on the back of a short screen: the meaning needs the room more. */}
-      <div
-        className={`flex flex-wrap items-center justify-between gap-x-2 border-t border-slate-800 pt-[8px] text-[11px] text-slate-400 [@media(max-height:740px)]:pt-[2px] ${backShowing ? '[@media(max-height:740px)]:hidden' : ''}`}
-      >
+      {/* Folded on a short screen: the card's words need the room more, and the button under the card turns it. */}
+      <div className="flex flex-wrap items-center justify-between gap-x-2 border-t border-slate-800 pt-[8px] text-[11px] text-slate-400 [@media(max-height:740px)]:hidden">
         <span>{REVIEW.reviewCount(reviewCount)}</span>
         {/* A real button, so the card can be turned from a keyboard or a screen reader too; where height is short it
             is a slimmer strip, as the whole card turns on a tap anyway. */}
