@@ -73,7 +73,10 @@ describe.each(['Asia/Tehran', 'Europe/Madrid'])('phase 2 opened with 20 new card
   }
 
   it('counts 20 plus the due reviews, and the next day brings the next 20', async () => {
-    expect((await computeStats()).dueTodayCount).toBe(20 + REVIEWS);
+    const stats = await computeStats();
+    expect(stats.dueTodayCount).toBe(20 + REVIEWS);
+    // The forecast brings the next new cards at the same pace.
+    expect(stats.dueAhead!.slice(0, 3)).toEqual([20 + REVIEWS, 20, 20]);
     const firstDay = await dueQueue();
     const newOnes = firstDay.filter((c) => c.reviewCount === 0);
     expect(ids(newOnes)).toEqual(Array.from({ length: 20 }, (_, i) => `word_${i + 1}`));
@@ -94,7 +97,8 @@ describe.each(['Asia/Tehran', 'Europe/Madrid'])('phase 2 opened with 20 new card
     for (const card of [first!, (await dueQueue()).find((c) => c.reviewCount === 0)!]) {
       const recorded = (await answerCard(card.id, false))!;
       snapshot = applyCardChange(snapshot, recorded.before, recorded.after)!;
-      expect(snapshot.dueTodayCount).toBe((await computeStats()).dueTodayCount);
+      const recount = await computeStats();
+      expect([snapshot.dueTodayCount, snapshot.dueAhead]).toEqual([recount.dueTodayCount, recount.dueAhead]);
     }
     expect(snapshot.dueTodayCount).toBe(20 + REVIEWS - 2);
   });

@@ -159,13 +159,22 @@ function statsOf(cards: readonly Card[], settings: SettingsRecord | undefined, d
     successes += num(card.successCount);
     if (card.itemType === activeType && isInCatalogue(card)) {
       active.push(card);
-      const due = firstDueIndex(card, ahead);
+      const due = isNewCard(card) ? -1 : firstDueIndex(card, ahead);
       if (due >= 0) dueAhead[due]! += 1;
     }
   }
-  const due = dueCardsOf(active, today, newCardsPerDayOf(settings));
+  const perDay = newCardsPerDayOf(settings);
+  const due = dueCardsOf(active, today, perDay);
   const dueTodayCount = due.length;
   const dueNewCount = due.filter(isNewCard).length;
+  // The forecast brings new cards at the same pace: today's share, then a day's allowance each day after.
+  let waiting = active.filter(isNewCard).length - dueNewCount;
+  dueAhead[0]! += dueNewCount;
+  for (let i = 1; i < dueAhead.length && waiting > 0; i += 1) {
+    const brought = perDay === 'all' ? waiting : Math.min(perDay, waiting);
+    dueAhead[i]! += brought;
+    waiting -= brought;
+  }
   return {
     totalCards: cards.length,
     boxCounts,
@@ -208,7 +217,9 @@ export function applyCardChange(snapshot: StatsSnapshot, before: Card, after: Ca
   // snapshot alone cannot place: that one is recounted.
   if (inActive && !isNew(before) && isNew(after)) return null;
   const introduced = inActive && isNew(before) && !isNew(after);
-  if (introduced && (snapshot.dueNewCount === undefined || !isCardDue(before, today))) return null;
+  // With today's new places left, the card leaves today's share and the days after keep theirs; with none left, the
+  // pace moves the days ahead, which only a recount can place.
+  if (introduced && (!snapshot.dueNewCount || !isCardDue(before, today))) return null;
   const dueNewCount = introduced ? Math.max(0, snapshot.dueNewCount! - 1) : snapshot.dueNewCount;
   const dueOf = (c: Card) => (c.itemType === activeType && !isNew(c) && isCardDue(c, today) && isInCatalogue(c) ? 1 : 0);
   // Counted for another day: a recount brings the day's figures along.

@@ -124,13 +124,14 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
     playCue('flip');
     dispatch({ type: 'turned' });
   }, [model, dispatch]);
-  const viewOf = () => {
+  // Read when tapped, from the model: the callbacks stay the same across renders, so the card does not render again.
+  const viewOf = useCallback(() => {
     const current = currentEntry(model.current);
     return current ? buildCardView(current.card) : null;
-  };
-  const speakCurrent = useCallback(() => speakTapped(viewOf()?.rawTextToSpeak), []); // eslint-disable-line react-hooks/exhaustive-deps
-  const speakSlow = useCallback(() => speakTapped(viewOf()?.rawTextToSpeak, true), []); // eslint-disable-line react-hooks/exhaustive-deps
-  const playExample = useCallback(() => speakTapped(viewOf()?.exampleEn), []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [model]);
+  const speakCurrent = useCallback(() => speakTapped(viewOf()?.rawTextToSpeak), [viewOf]);
+  const speakSlow = useCallback(() => speakTapped(viewOf()?.rawTextToSpeak, true), [viewOf]);
+  const playExample = useCallback(() => speakTapped(viewOf()?.exampleEn), [viewOf]);
   const speakMissed = useCallback((missed: Card) => speakTapped(buildCardView(missed)?.rawTextToSpeak), []);
 
   const answerOnSide = useCallback(
