@@ -16,6 +16,8 @@ const SIZES = [
   { name: '844x390', width: 844, height: 390, big: false },
   { name: '1366x768', width: 1366, height: 768, big: false },
   { name: '390x844-200pct', width: 390, height: 844, big: true },
+  { name: '360x640-200pct', width: 360, height: 640, big: true },
+  { name: '1366x768-200pct', width: 1366, height: 768, big: true },
 ] as const;
 
 const entriesIn = <T,>(folder: string): T[] =>

@@ -205,6 +205,8 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
         key={backShowing ? 'back' : 'front'}
         ref={face}
         data-testid="card-face"
+        // A face that scrolls can be scrolled from the keyboard too.
+        tabIndex={moreBelow ? 0 : undefined}
         className="@container relative flex min-h-0 flex-1 flex-col overflow-y-auto overscroll-contain py-[12px] text-center motion-safe:animate-card-turn [@media(max-height:740px)]:py-[4px]"
       >
         {/* Centred while it fits, scrolled from its top once it does not. */}
