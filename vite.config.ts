@@ -144,7 +144,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,png,svg,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,woff2,png,svg,webmanifest,wasm,bin}'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
       },

@@ -1,7 +1,10 @@
-import { useEffect } from 'react';
-import { VolumeX } from 'lucide-react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Volume2, VolumeX, X } from 'lucide-react';
 import { VOICE } from '../texts';
-import { dismissVoiceNotice, useVoiceNoticeVisible } from './voiceNoticeState';
+import { dismissVoiceNotice, useVoiceNotice, watchSpeechOutcomes } from './voiceNoticeState';
+
+// The line about the built-in voice is news, not a warning: it goes by itself after a while.
+const LINE_SHOWN_MS = 12_000;
 
 /** How to add a Spanish voice, on Android and on iPhone. */
 export function VoiceHelp() {
@@ -24,30 +27,73 @@ export function VoiceHelp() {
   );
 }
 
-/** The once-per-run notice that a speaker tap was silent for want of a Spanish voice. */
+// Under the header, where it covers neither the answer buttons nor the settings button that closes it.
+function useTopBelowHeader(active: boolean): number {
+  const [top, setTop] = useState(8);
+  useLayoutEffect(() => {
+    if (!active) return;
+    const measure = () => setTop(Math.round(document.querySelector('header')?.getBoundingClientRect().bottom ?? 0) + 8);
+    measure();
+    addEventListener('resize', measure);
+    return () => removeEventListener('resize', measure);
+  }, [active]);
+  return top;
+}
+
+/** Once per run: the built-in voice speaks for want of a phone voice, or nothing could be heard at all. */
 export function VoiceNotice() {
-  const visible = useVoiceNoticeVisible();
+  const kind = useVoiceNotice();
+  const top = useTopBelowHeader(kind !== null);
+  useEffect(watchSpeechOutcomes, []);
   useEffect(() => {
-    if (!visible) return;
+    if (!kind) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') dismissVoiceNotice();
     };
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [visible]);
-  if (!visible) return null;
+    const timer = kind === 'builtIn' ? setTimeout(dismissVoiceNotice, LINE_SHOWN_MS) : undefined;
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      clearTimeout(timer);
+    };
+  }, [kind]);
+  if (!kind) return null;
+  const box = 'fixed inset-x-[12px] z-[60] mx-auto flex max-w-md rounded-2xl border bg-slate-900 shadow-2xl';
+  if (kind === 'builtIn') {
+    return (
+      <div role="status" data-testid="voice-notice" data-kind={kind} style={{ top }} className={`${box} items-start gap-2 border-sky-500/40 p-[12px]`}>
+        <Volume2 className="mt-1 size-4 shrink-0 text-sky-300" aria-hidden />
+        <p className="flex-1 text-xs leading-6 text-slate-100">{VOICE.builtInLine}</p>
+        <button
+          type="button"
+          onClick={dismissVoiceNotice}
+          aria-label={VOICE.dismiss}
+          title={VOICE.dismiss}
+          className="-m-1 grid size-11 shrink-0 place-items-center rounded-xl text-slate-300 hover:bg-slate-800"
+        >
+          <X className="size-4" aria-hidden />
+        </button>
+      </div>
+    );
+  }
   return (
     <div
       role="alert"
       data-testid="voice-notice"
-      className="fixed inset-x-[12px] bottom-[calc(4.75rem+env(safe-area-inset-bottom))] z-[60] mx-auto flex max-h-[70dvh] max-w-md flex-col gap-2 overflow-y-auto rounded-2xl border border-amber-500/50 bg-slate-900 p-[16px] shadow-2xl"
+      data-kind={kind}
+      style={{ top, maxHeight: `calc(100dvh - ${top}px - 5.5rem)` }}
+      className={`${box} flex-col gap-2 overflow-y-auto border-amber-500/50 p-[16px]`}
     >
       <div className="flex items-start gap-2">
         <VolumeX className="mt-0.5 size-5 shrink-0 text-amber-300" aria-hidden />
-        <p className="flex-1 text-sm font-bold leading-6 text-white">{VOICE.noticeTitle}</p>
+        <p className="flex-1 text-sm font-bold leading-6 text-white">{VOICE.silentTitle}</p>
       </div>
-      <p className="text-xs leading-6 text-slate-300">{VOICE.noticeLine}</p>
-      <VoiceHelp />
+      <p className="text-xs leading-6 text-slate-300">{VOICE.silentLine}</p>
+      {/* Folded: open, the steps would reach down over the screen's own buttons. */}
+      <details className="text-xs leading-6">
+        <summary className="min-h-11 cursor-pointer py-2 font-bold text-amber-200">{VOICE.helpSummary}</summary>
+        <VoiceHelp />
+      </details>
       <button
         type="button"
         onClick={dismissVoiceNotice}
