@@ -1,6 +1,6 @@
-import { speakBuiltIn, startBuiltInVoice, stopBuiltIn } from './builtIn/builtInVoice';
+import { speakBuiltIn, stopBuiltIn } from './builtIn/builtInVoice';
 import { nativeSpeak } from './nativeBridge';
-import { cachedVoices, chooseSpanishVoice, noteNativeSpeech, noteSpeechOutcome, noteSynthesisOutcome, synthesizer, usableDeviceVoice, voicePreference } from './voices';
+import { cachedVoices, chooseSpanishVoice, noteNativeSpeech, noteSpeechOutcome, noteSynthesisOutcome, synthesisHasFailed, synthesizer, usableDeviceVoice, voicePreference } from './voices';
 
 // The voice cache and the status the screens show live beside speakText, in ./voices.
 export { chooseSpanishVoice, startVoiceCache, subscribeVoiceStatus, voiceStatus, type VoiceStatus } from './voices';
@@ -21,12 +21,12 @@ const ENGINE_FAILURES = new Set<string>(['synthesis-failed', 'synthesis-unavaila
 
 // Each call takes the next number; a call whose number is no longer the newest has been cut off by a later one.
 let newest = 0;
-
-/** Starts the built-in voice's engine in the background, once the first screen is up. */
-export const prepareBuiltInVoice = (): void => void startBuiltInVoice();
+// Cancelled on a new text only once it has spoken: a phone whose plug-in speaks never has its synthesizer touched.
+let synthesizerUsed = false;
 
 function stopAllSpeech() {
   stopBuiltIn();
+  if (!synthesizerUsed) return;
   try {
     synthesizer()?.cancel();
   } catch {
@@ -83,6 +83,7 @@ function speakWithSynthesizer(synth: SpeechSynthesis, voice: SpeechSynthesisVoic
       if (ENGINE_FAILURES.has(event.error)) noteSynthesisOutcome(true);
       giveUp();
     };
+    synthesizerUsed = true;
     synth.speak(request);
   } catch (error) {
     console.warn('Web speech synthesis failed:', error);
@@ -124,7 +125,8 @@ export async function speakText(text: string, phonetic?: string, options: SpeakO
       } catch (error) {
         console.warn('Web speech synthesis failed:', error);
       }
-      const voice = usableDeviceVoice(voices, choice);
+      // After an engine failure in this run the built-in voice speaks at once, until the device's voices change.
+      const voice = synthesisHasFailed() ? undefined : usableDeviceVoice(voices, choice);
       if (voice) {
         speakWithSynthesizer(synth, voice, trimmed, slow, call, true);
         return;

@@ -142,6 +142,8 @@ function update(): void {
   listeners.forEach((listener) => listener(next));
 }
 
+export const synthesisHasFailed = (): boolean => synthesisFailed;
+
 export function cachedVoices(): readonly SpeechSynthesisVoice[] {
   return voiceCache;
 }

@@ -1,10 +1,10 @@
 import wasmUrl from '@echogarden/svoxpico-wasm/svoxpico.wasm?url';
 import type { FromVoiceWorker, ToVoiceWorker } from './protocol';
+import { VOICE_FILES } from './voiceFiles';
 
 /** 'off' not asked for yet; 'starting' loading and warming up; 'ready' speaks; 'failed' cannot speak in this run. */
 export type BuiltInState = 'off' | 'starting' | 'ready' | 'failed';
 
-export const VOICE_FILES = ['es-ES_ta.bin', 'es-ES_zl0_sg.bin'] as const;
 // Loading from the precache takes well under a second; a start that has not finished by then never will.
 const START_LIMIT_MS = 20_000;
 // A suspended output that has not resumed by then is held back by the browser until the next tap.
