@@ -26,7 +26,15 @@ export interface PicoEngine {
    * `firstChunk` samples are there (a short first piece starts the sound early), the rest in pieces of `chunk`.
    */
   synthesize(text: string, slow: boolean, onSamples: (samples: Float32Array) => void, firstChunk?: number, chunk?: number): void;
+  /**
+   * The same, a step at a time: each step gives the next piece, or null where there is none yet (a point at which
+   * the caller may stop and let other work in). Starting another text ends this one: its next step finds it done.
+   */
+  pieces(text: string, slow: boolean, firstChunk?: number, chunk?: number): Generator<Float32Array | null, void, void>;
 }
+
+// The longest stretch of work between two steps of `pieces`, so that a newer text waits at most this long.
+const STEP_MS = 4;
 
 /** The engine's markup is the only thing in the text it reads specially: plain text must not open a tag. */
 export function engineMarkup(text: string, slow: boolean): string {
@@ -70,41 +78,63 @@ export function createPicoEngine(module: SvoxPicoModule, voiceFiles: readonly Pi
   const received = m._malloc(2);
   const dataType = m._malloc(2);
 
-  return {
-    synthesize(text, slow, onSamples, firstChunk = 2048, chunk = 16384) {
-      const input = cString(engineMarkup(text, slow));
-      let pending = new Float32Array(firstChunk);
-      let filled = 0;
-      const flush = () => {
-        if (filled === 0) return;
-        onSamples(pending.subarray(0, filled));
-        pending = new Float32Array(chunk);
-        filled = 0;
-      };
-      try {
-        let offset = 0;
-        while (offset < input.length) {
-          check(m._pico_putTextUtf8(engine, input.pointer + offset, Math.min(input.length - offset, 32767), slot), 'reading the text');
-          offset += m.getValue(slot, 'i16');
-          let status: number;
-          do {
-            status = check(m._pico_getData(engine, out, OUT_BYTES, received, dataType), 'speaking');
-            const count = m.getValue(received, 'i16') >> 1;
-            const samples = new Int16Array(m.HEAPU8.buffer, out, count);
-            for (let i = 0; i < count; i++) {
-              pending[filled++] = samples[i]! / 32768;
-              if (filled === pending.length) flush();
+  let active = 0;
+  let busy = false;
+
+  function* pieces(text: string, slow: boolean, firstChunk = 2048, chunk = 8192): Generator<Float32Array | null, void, void> {
+    const mine = ++active;
+    // A text left half-spoken would run on into this one.
+    if (busy) m._pico_resetEngine(engine, RESET_SOFT);
+    busy = true;
+    const input = cString(engineMarkup(text, slow));
+    let pending = new Float32Array(firstChunk);
+    let filled = 0;
+    let stepStart = performance.now();
+    let completed = false;
+    try {
+      let offset = 0;
+      while (offset < input.length) {
+        check(m._pico_putTextUtf8(engine, input.pointer + offset, Math.min(input.length - offset, 32767), slot), 'reading the text');
+        offset += m.getValue(slot, 'i16');
+        let status: number;
+        do {
+          status = check(m._pico_getData(engine, out, OUT_BYTES, received, dataType), 'speaking');
+          const count = m.getValue(received, 'i16') >> 1;
+          const samples = new Int16Array(m.HEAPU8.buffer, out, count);
+          for (let i = 0; i < count; i++) {
+            pending[filled++] = samples[i]! / 32768;
+            if (filled === pending.length) {
+              const piece = pending;
+              pending = new Float32Array(chunk);
+              filled = 0;
+              yield piece;
+              stepStart = performance.now();
+              if (mine !== active) return;
             }
-          } while (status === STEP_BUSY);
-        }
-        flush();
-      } catch (error) {
-        // A failed text leaves the engine mid-sentence; the next one starts clean.
-        m._pico_resetEngine(engine, RESET_SOFT);
-        throw error;
-      } finally {
-        m._free(input.pointer);
+          }
+          if (performance.now() - stepStart >= STEP_MS) {
+            yield null;
+            if (mine !== active) return;
+            stepStart = performance.now();
+          }
+        } while (status === STEP_BUSY);
       }
+      if (filled > 0) yield pending.subarray(0, filled);
+      completed = true;
+    } finally {
+      m._free(input.pointer);
+      if (mine === active) {
+        // A failed or abandoned text leaves the engine mid-sentence; the next one starts clean.
+        if (!completed) m._pico_resetEngine(engine, RESET_SOFT);
+        busy = false;
+      }
+    }
+  }
+
+  return {
+    pieces,
+    synthesize(text, slow, onSamples, firstChunk, chunk) {
+      for (const piece of pieces(text, slow, firstChunk, chunk)) if (piece) onSamples(piece);
     },
   };
 }

@@ -34,17 +34,33 @@ async function start(message: Extract<ToVoiceWorker, { type: 'start' }>) {
   }
 }
 
-function speak(message: Extract<ToVoiceWorker, { type: 'speak' }>) {
+// A task of its own, after any message that has come in meanwhile.
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+
+let newest = 0;
+
+/** Speaks in steps, letting messages in between them: a newer text ends this one, not waits behind it. */
+async function speak(message: Extract<ToVoiceWorker, { type: 'speak' }>) {
+  newest = message.id;
   if (!engine) {
     say({ type: 'error', id: message.id, message: 'not started' });
     return;
   }
   const began = performance.now();
   try {
-    engine.synthesize(message.text, message.slow, (samples) => {
-      const copy = samples.slice();
-      say({ type: 'samples', id: message.id, samples: copy, sampleRate: PICO_SAMPLE_RATE }, [copy.buffer]);
-    });
+    for (const piece of engine.pieces(message.text, message.slow)) {
+      if (piece) {
+        const copy = piece.slice();
+        say({ type: 'samples', id: message.id, samples: copy, sampleRate: PICO_SAMPLE_RATE }, [copy.buffer]);
+      }
+      await nextTask();
+      if (message.id !== newest) return;
+    }
     say({ type: 'done', id: message.id, synthesisMs: performance.now() - began });
   } catch (error) {
     say({ type: 'error', id: message.id, message: errorText(error) });
@@ -54,5 +70,5 @@ function speak(message: Extract<ToVoiceWorker, { type: 'speak' }>) {
 self.onmessage = (event: MessageEvent<ToVoiceWorker>) => {
   const message = event.data;
   if (message.type === 'start') void start(message);
-  else speak(message);
+  else void speak(message);
 };
