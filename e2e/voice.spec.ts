@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { ALPHABET_SCREEN, BROWSER, QUIZ, REVIEW, SPELLING_NOTES_SCREEN } from '../src/ui/texts';
+import { ALPHABET_SCREEN, BROWSER, QUIZ, REVIEW, SHELL, SPELLING_NOTES_SCREEN, VOICE } from '../src/ui/texts';
 import { openApp, reviewCard, reviewReady, selectTab } from './helpers';
 
 type VoiceList = 'none' | 'english' | 'localSpanish';
@@ -189,4 +189,37 @@ test('with a local Spanish voice of the browser, that voice speaks and the built
   });
   expect(await page.evaluate(() => (window as unknown as { __workerTexts: string[] }).__workerTexts)).toEqual([]);
   expect(await heardCount(page)).toBe(0);
+});
+
+test('the learner can choose the built-in voice over a Spanish voice of the browser, and the choice stays', async ({ page, context }) => {
+  await listen(context, 'localSpanish');
+  await openApp(page);
+  await page.getByRole('button', { name: SHELL.settings, exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByTestId('voice-status')).toHaveText(VOICE.badge.device);
+  await dialog.getByRole('radio', { name: new RegExp(`^${VOICE.choices.builtIn.label}`) }).check();
+  await expect(dialog.getByTestId('voice-status')).toHaveText(VOICE.badge.builtIn);
+  await page.keyboard.press('Escape');
+  await selectTab(page, 'alphabet');
+  await expectHeard(page, 'a letter', () => button(page, new RegExp(`^${ALPHABET_SCREEN.speak} `)).click());
+  expect(await page.evaluate(() => (window as unknown as { __spoken: unknown[] }).__spoken)).toEqual([]);
+
+  await page.reload();
+  await page.getByRole('button', { name: SHELL.settings, exact: true }).click();
+  await expect(page.getByRole('dialog').getByRole('radio', { name: new RegExp(`^${VOICE.choices.builtIn.label}`) })).toBeChecked();
+});
+
+test('when no voice at all can speak, the first auto-played card says so', async ({ page, context }) => {
+  await listen(context, 'none');
+  // The engine's code never arrives: the built-in voice cannot start.
+  await page.route('**/*.wasm', (route) => route.abort());
+  await openApp(page);
+  await reviewReady(page);
+  await reviewCard(page).click();
+  const notice = page.getByTestId('voice-notice');
+  await expect(notice).toContainText(VOICE.silentTitle);
+  await expect(notice).toHaveAttribute('role', 'alert');
+  await page.getByRole('button', { name: SHELL.settings, exact: true }).click();
+  await expect(page.getByRole('dialog').getByTestId('voice-status')).toHaveText(VOICE.badge.none);
+  await expect(notice).toHaveCount(0);
 });

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Volume2, VolumeX, X } from 'lucide-react';
-import { VOICE } from '../texts';
+import { QUIZ, REVIEW_ACTIONS, VOICE } from '../texts';
 import { dismissVoiceNotice, useVoiceNotice, watchSpeechOutcomes } from './voiceNoticeState';
 
 // The line about the built-in voice is news, not a warning: it goes by itself after a while.
-const LINE_SHOWN_MS = 12_000;
+const LINE_SHOWN_MS = 8_000;
 
 /** How to add a Spanish voice, on Android and on iPhone. */
 export function VoiceHelp() {
@@ -27,23 +27,54 @@ export function VoiceHelp() {
   );
 }
 
-// Under the header, where it covers neither the answer buttons nor the settings button that closes it.
-function useTopBelowHeader(active: boolean): number {
-  const [top, setTop] = useState(8);
+// The buttons a learner answers with: the notice stays above them, whatever screen has them.
+const ANSWER_TEXTS = [REVIEW_ACTIONS.knew, REVIEW_ACTIONS.didNotKnow, QUIZ.nextQuestion, QUIZ.showResult];
+const GAP = 8;
+
+function answerButtonsTop(): number {
+  let top = document.querySelector('nav')?.getBoundingClientRect().top ?? innerHeight;
+  for (const button of document.querySelectorAll('button')) {
+    const text = button.textContent?.trim() ?? '';
+    if (!ANSWER_TEXTS.some((answer) => text.startsWith(answer))) continue;
+    const box = button.getBoundingClientRect();
+    if (box.height > 0 && box.bottom > 0 && box.top < innerHeight) top = Math.min(top, box.top);
+  }
+  return top;
+}
+
+/**
+ * Under the header, where it covers neither the settings button that closes it nor, kept above them by its
+ * height, the answer buttons; it follows the screen while it is shown (a card turned brings the buttons).
+ */
+function usePlacement(active: boolean): { top: number; maxHeight: number } {
+  const [place, setPlace] = useState({ top: GAP, maxHeight: 0 });
   useLayoutEffect(() => {
     if (!active) return;
-    const measure = () => setTop(Math.round(document.querySelector('header')?.getBoundingClientRect().bottom ?? 0) + 8);
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      const top = Math.round(document.querySelector('header')?.getBoundingClientRect().bottom ?? 0) + GAP;
+      const maxHeight = Math.max(88, Math.round(answerButtonsTop()) - GAP - top);
+      setPlace((old) => (old.top === top && old.maxHeight === maxHeight ? old : { top, maxHeight }));
+    };
+    const later = () => (frame ||= requestAnimationFrame(measure));
     measure();
-    addEventListener('resize', measure);
-    return () => removeEventListener('resize', measure);
+    const changes = new MutationObserver(later);
+    changes.observe(document.body, { childList: true, subtree: true });
+    addEventListener('resize', later);
+    return () => {
+      changes.disconnect();
+      removeEventListener('resize', later);
+      cancelAnimationFrame(frame);
+    };
   }, [active]);
-  return top;
+  return place;
 }
 
 /** Once per run: the built-in voice speaks for want of a phone voice, or nothing could be heard at all. */
 export function VoiceNotice() {
   const kind = useVoiceNotice();
-  const top = useTopBelowHeader(kind !== null);
+  const { top, maxHeight } = usePlacement(kind !== null);
   useEffect(watchSpeechOutcomes, []);
   useEffect(() => {
     if (!kind) return;
@@ -58,10 +89,17 @@ export function VoiceNotice() {
     };
   }, [kind]);
   if (!kind) return null;
-  const box = 'fixed inset-x-[12px] z-[60] mx-auto flex max-w-md rounded-2xl border bg-slate-900 shadow-2xl';
+  const box = 'fixed z-[60] flex rounded-2xl border bg-slate-900 shadow-2xl';
   if (kind === 'builtIn') {
+    // At the end side: on a phone on its side the card, with its speaker, is on the start side.
     return (
-      <div role="status" data-testid="voice-notice" data-kind={kind} style={{ top }} className={`${box} items-start gap-2 border-sky-500/40 p-[12px]`}>
+      <div
+        role="status"
+        data-testid="voice-notice"
+        data-kind={kind}
+        style={{ top, maxHeight }}
+        className={`${box} end-[12px] w-[min(24rem,calc(100vw-24px))] items-start gap-2 overflow-y-auto border-sky-500/40 p-[12px]`}
+      >
         <Volume2 className="mt-1 size-4 shrink-0 text-sky-300" aria-hidden />
         <p className="flex-1 text-xs leading-6 text-slate-100">{VOICE.builtInLine}</p>
         <button
@@ -81,8 +119,8 @@ export function VoiceNotice() {
       role="alert"
       data-testid="voice-notice"
       data-kind={kind}
-      style={{ top, maxHeight: `calc(100dvh - ${top}px - 5.5rem)` }}
-      className={`${box} flex-col gap-2 overflow-y-auto border-amber-500/50 p-[16px]`}
+      style={{ top, maxHeight }}
+      className={`${box} inset-x-[12px] mx-auto max-w-md flex-col gap-2 overflow-y-auto border-amber-500/50 p-[16px]`}
     >
       <div className="flex items-start gap-2">
         <VolumeX className="mt-0.5 size-5 shrink-0 text-amber-300" aria-hidden />

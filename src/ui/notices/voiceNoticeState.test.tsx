@@ -74,7 +74,7 @@ describe('the voice notice', () => {
     vi.useFakeTimers();
     await mount();
     happen('builtIn');
-    act(() => vi.advanceTimersByTime(12_000));
+    act(() => vi.advanceTimersByTime(8_000));
     expect(shown()).toBeNull();
     happen('silent');
     act(() => vi.advanceTimersByTime(60_000));
