@@ -1,6 +1,6 @@
 import { speakBuiltIn, stopBuiltIn } from './builtIn/builtInVoice';
 import { nativeSpeak } from './nativeBridge';
-import { cachedVoices, chooseSpanishVoice, noteNativeSpeech, noteSpeechOutcome, noteSynthesisOutcome, synthesisHasFailed, synthesizer, usableDeviceVoice, voicePreference } from './voices';
+import { cachedVoices, noteNativeSpeech, noteSpeechOutcome, noteSynthesisOutcome, synthesisHasFailed, synthesizer, usableDeviceVoice, voicePreference } from './voices';
 
 // The voice cache and the status the screens show live beside speakText, in ./voices.
 export { chooseSpanishVoice, startVoiceCache, subscribeVoiceStatus, voiceStatus, type VoiceStatus } from './voices';
@@ -38,9 +38,10 @@ async function speakWithBuiltIn(text: string, slow: boolean, call: number): Prom
   const heard = await speakBuiltIn(text, slow);
   if (heard) noteSpeechOutcome('builtIn');
   if (heard || call !== newest) return;
-  // The built-in voice cannot speak in this run: the browser's own Spanish voice, any kind, is the last way left.
+  // The built-in voice cannot speak in this run: the browser's Spanish voice of any kind that can speak now is the
+  // last way left.
   const synth = synthesizer();
-  const voice = synth ? chooseSpanishVoice(cachedVoices().length > 0 ? cachedVoices() : synth.getVoices()) : undefined;
+  const voice = synth ? usableDeviceVoice(cachedVoices().length > 0 ? cachedVoices() : synth.getVoices(), 'device') : undefined;
   if (synth && voice) speakWithSynthesizer(synth, voice, text, slow, call, false);
   else noteSpeechOutcome('silent');
 }

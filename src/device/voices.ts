@@ -95,12 +95,12 @@ export function speakingVoice(): SpeakingVoice {
   const synth = synthesizer();
   if (synth && !synthesisFailed && usableDeviceVoice(voiceCache, preference)) return 'device';
   if (builtInState() !== 'failed') return 'builtIn';
-  return synth && chooseSpanishVoice(voiceCache) ? 'device' : 'none';
+  return synth && usableDeviceVoice(voiceCache, 'device') ? 'device' : 'none';
 }
 
 /** The name of the browser's voice that speaks now, for the settings to show. */
 export function speakingDeviceVoiceName(): string | undefined {
-  return usableDeviceVoice(voiceCache, preference)?.name ?? (speakingVoice() === 'device' ? chooseSpanishVoice(voiceCache)?.name : undefined);
+  return usableDeviceVoice(voiceCache, preference)?.name ?? (speakingVoice() === 'device' ? usableDeviceVoice(voiceCache, 'device')?.name : undefined);
 }
 
 let speaking: SpeakingVoice = 'builtIn';
