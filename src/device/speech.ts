@@ -34,6 +34,16 @@ function stopAllSpeech() {
   }
 }
 
+function listedVoices(synth: SpeechSynthesis): readonly SpeechSynthesisVoice[] {
+  if (cachedVoices().length > 0) return cachedVoices();
+  try {
+    return synth.getVoices() ?? [];
+  } catch (error) {
+    console.warn('Web speech synthesis failed:', error);
+    return [];
+  }
+}
+
 async function speakWithBuiltIn(text: string, slow: boolean, call: number): Promise<void> {
   const heard = await speakBuiltIn(text, slow);
   if (heard) noteSpeechOutcome('builtIn');
@@ -41,7 +51,7 @@ async function speakWithBuiltIn(text: string, slow: boolean, call: number): Prom
   // The built-in voice cannot speak in this run: the browser's Spanish voice of any kind that can speak now is the
   // last way left.
   const synth = synthesizer();
-  const voice = synth ? usableDeviceVoice(cachedVoices().length > 0 ? cachedVoices() : synth.getVoices(), 'device') : undefined;
+  const voice = synth ? usableDeviceVoice(listedVoices(synth), 'device') : undefined;
   if (synth && voice) speakWithSynthesizer(synth, voice, text, slow, call, false);
   else noteSpeechOutcome('silent');
 }
@@ -120,12 +130,7 @@ export async function speakText(text: string, phonetic?: string, options: SpeakO
 
     const synth = synthesizer();
     if (synth) {
-      let voices: readonly SpeechSynthesisVoice[] = [];
-      try {
-        voices = cachedVoices().length > 0 ? cachedVoices() : synth.getVoices();
-      } catch (error) {
-        console.warn('Web speech synthesis failed:', error);
-      }
+      const voices = listedVoices(synth);
       // After an engine failure in this run the built-in voice speaks at once, until the device's voices change.
       const voice = synthesisHasFailed() ? undefined : usableDeviceVoice(voices, choice);
       if (voice) {

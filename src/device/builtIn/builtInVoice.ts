@@ -19,7 +19,8 @@ let newest = 0;
 let sources: AudioBufferSourceNode[] = [];
 let playHead = 0;
 const listeners = new Set<() => void>();
-const waiting = new Map<number, (message: FromVoiceWorker) => void>();
+// The request on its way, if any: its answer's handler, and how it ends when a newer text cuts it off.
+const waiting = new Map<number, { onMessage: (message: FromVoiceWorker) => void; cutOff: () => void }>();
 
 export const builtInState = (): BuiltInState => state;
 
@@ -100,7 +101,7 @@ export function startBuiltInVoice(): Promise<Worker | null> {
         clearTimeout(limit);
         fail(message.message);
       } else {
-        waiting.get(message.id)?.(message);
+        waiting.get(message.id)?.onMessage(message);
       }
     };
     const base = import.meta.env.BASE_URL;
@@ -118,6 +119,8 @@ export function startBuiltInVoice(): Promise<Worker | null> {
 /** Stops whatever the built-in voice is playing or about to play. */
 export function stopBuiltIn(): void {
   newest++;
+  for (const request of [...waiting.values()]) request.cutOff();
+  waiting.clear();
   for (const source of sources) {
     try {
       source.stop();
@@ -175,17 +178,27 @@ export async function speakBuiltIn(text: string, slow = false): Promise<boolean>
   playHead = 0;
   return new Promise<boolean>((resolve) => {
     let heard = false;
-    waiting.set(id, (message) => {
-      if (message.type === 'samples') {
-        if (id === newest) {
-          play(audio, message.samples, message.sampleRate);
-          if (!heard) resolve((heard = true));
-        }
-        return;
-      }
+    const finish = (result: boolean) => {
       waiting.delete(id);
-      if (message.type === 'error') console.warn('Built-in voice failed:', message.message);
-      if (!heard) resolve(false);
+      if (!heard) resolve(result);
+    };
+    waiting.set(id, {
+      cutOff: () => finish(false),
+      onMessage: (message) => {
+        if (message.type === 'samples') {
+          try {
+            play(audio, message.samples, message.sampleRate);
+            if (!heard) resolve((heard = true));
+          } catch (error) {
+            console.warn('Built-in voice failed:', error);
+            finish(false);
+            stopBuiltIn();
+          }
+          return;
+        }
+        if (message.type === 'error') console.warn('Built-in voice failed:', message.message);
+        finish(false);
+      },
     });
     const request: ToVoiceWorker = { type: 'speak', id, text, slow };
     worker.postMessage(request);
