@@ -91,14 +91,15 @@ export function VoiceNotice() {
   if (!kind) return null;
   const box = 'fixed z-[60] flex rounded-2xl border bg-slate-900 shadow-2xl';
   if (kind === 'builtIn') {
-    // At the end side: on a phone on its side the card, with its speaker, is on the start side.
+    // At the end side: on a phone on its side the card, with its speaker, is on the start side. Taps go through it
+    // to what lies under it, but for its own close button: news must not take a tap meant for the screen.
     return (
       <div
         role="status"
         data-testid="voice-notice"
         data-kind={kind}
         style={{ top, maxHeight }}
-        className={`${box} end-[12px] w-[min(24rem,calc(100vw-24px))] items-start gap-2 overflow-y-auto border-sky-500/40 p-[12px]`}
+        className={`${box} pointer-events-none end-[12px] w-[min(24rem,calc(100vw-24px))] items-start gap-2 overflow-y-auto border-sky-500/40 p-[12px]`}
       >
         <Volume2 className="mt-1 size-4 shrink-0 text-sky-300" aria-hidden />
         <p className="flex-1 text-xs leading-6 text-slate-100">{VOICE.builtInLine}</p>
@@ -107,7 +108,7 @@ export function VoiceNotice() {
           onClick={dismissVoiceNotice}
           aria-label={VOICE.dismiss}
           title={VOICE.dismiss}
-          className="-m-1 grid size-11 shrink-0 place-items-center rounded-xl text-slate-300 hover:bg-slate-800"
+          className="pointer-events-auto -m-1 grid size-11 shrink-0 place-items-center rounded-xl text-slate-300 hover:bg-slate-800"
         >
           <X className="size-4" aria-hidden />
         </button>
