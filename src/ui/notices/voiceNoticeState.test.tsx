@@ -81,6 +81,18 @@ describe('the voice notice', () => {
     expect(shown()).toHaveTextContent(VOICE.silentTitle);
   });
 
+  it('goes when the settings panel opens and comes not while it is open, the built-in voice\'s line not at all after', async () => {
+    const { holdVoiceNotice } = await mount();
+    happen('silent');
+    act(() => holdVoiceNotice(true));
+    expect(shown()).toBeNull();
+    happen('builtIn');
+    expect(shown()).toBeNull();
+    act(() => holdVoiceNotice(false));
+    happen('builtIn');
+    expect(shown()).toBeNull();
+  });
+
   it('a speaker tap opens the audio output within the tap', async () => {
     const { notifySpeakerTap } = await mount();
     notifySpeakerTap();

@@ -41,7 +41,20 @@ function tellOnce(kind: VoiceNoticeKind) {
   setShown(kind);
 }
 
+// While the settings panel is open its speech section says which voice speaks, and the notice would lie over it.
+let held = false;
+
+/** The settings panel opens (true) or closes: an open notice goes, and none comes while it is open. */
+export function holdVoiceNotice(hold: boolean): void {
+  held = hold;
+  if (hold) setShown(null);
+}
+
 function onOutcome(outcome: SpeechOutcome) {
+  if (held) {
+    if (outcome === 'builtIn') told.add('builtIn');
+    return;
+  }
   if (outcome === 'silent') tellOnce('silent');
   else if (voicePreference() === 'auto') tellOnce('builtIn');
 }

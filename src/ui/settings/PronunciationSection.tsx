@@ -6,7 +6,7 @@ import { speakText } from '../../device/speech';
 import { cachedVoices, chooseSpanishVoice, setVoicePreference, speakingDeviceVoiceName, voicePreference, type VoicePreference } from '../../device/voices';
 import { SETTINGS, SETTINGS_FAILURES, VOICE } from '../texts';
 import { VoiceHelp } from '../notices/VoiceNotice';
-import { dismissVoiceNotice, useSpeakingVoice, useVoiceStatus } from '../notices/voiceNoticeState';
+import { holdVoiceNotice, useSpeakingVoice, useVoiceStatus } from '../notices/voiceNoticeState';
 import { PanelButton, SwitchRow } from './controls';
 import { SECTION_BOX, BUTTON_PAIR, type SectionProps } from './section';
 import { SectionMessage } from './SectionMessage';
@@ -34,9 +34,10 @@ export function PronunciationSection({ isOpen, message, showMessage, autoPlayAud
   const deviceVoiceName = speaking === 'device' ? speakingDeviceVoiceName() : undefined;
   const noSpanishOnDevice = !chooseSpanishVoice(cachedVoices());
 
-  // The panel goes over the screens: a voice notice left open would lie on top of it.
+  // The panel goes over the screens: a voice notice would lie on top of it, and this section says it all.
   useEffect(() => {
-    if (isOpen) dismissVoiceNotice();
+    holdVoiceNotice(isOpen);
+    return () => holdVoiceNotice(false);
   }, [isOpen]);
 
   // The switch's own outcome is drawn under the switch, the others under the speech buttons.
