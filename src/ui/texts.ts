@@ -389,7 +389,7 @@ export const BROWSER_STATES = {
   // The query goes between the two halves, isolated, since it may be Spanish.
   noHitsBefore: 'برای',
   noHitsAfter: 'چیزی پیدا نشد.',
-  suggestionLead: 'با نشانه‌های درست پیدا می‌شود:',
+  suggestionLead: 'با این نوشتار پیدا می‌شود:',
   suggestionLabel: (text: string) => `جستجوی ${text}`,
   favoriteFailed: {
     storageFull: 'حافظه دستگاه پر است و نشان ذخیره نشد. کمی فضا آزاد کنید و دوباره بزنید.',

@@ -99,15 +99,25 @@ describe('search field and count line', () => {
     expect(screen.queryByText(BROWSER_STATES.suggestionLead)).not.toBeInTheDocument();
   });
 
-  it('offers the accented spelling for a query typed without accents, and searches it on a tap', async () => {
+  it('finds a word typed without its accent, with no word of failure', async () => {
     await showWords();
     await type('nino');
-    expect(shownIds()).toEqual([]);
-    const offer = screen.getByRole('button', { name: BROWSER_STATES.suggestionLabel('niño') });
-    expect(offer.querySelector('[lang="es"]')).toHaveTextContent('niño');
-    await act(async () => void fireEvent.click(offer));
-    expect(search()).toHaveValue('niño');
     expect(shownIds()).toEqual(['word_1']);
+    expect(screen.queryByText(BROWSER_STATES.noHitsAfter, { exact: false })).not.toBeInTheDocument();
+  });
+
+  it.each<[string, string, string, string | null]>([
+    ['a Persian word typed without its ZWNJ', 'کتابها', 'کتاب‌ها', null],
+    ['Spanish typed with two blanks', 'buenos  dias', 'buenos días', 'es'],
+  ])('offers the course spelling for %s, marked by its language, and searches it on a tap', async (_case, typed, spelling, lang) => {
+    await showWords();
+    await type(typed);
+    expect(shownIds()).toEqual([]);
+    const offer = screen.getByRole('button', { name: BROWSER_STATES.suggestionLabel(spelling) });
+    expect(offer.querySelector('bdi')?.getAttribute('lang') ?? null).toBe(lang);
+    await act(async () => void fireEvent.click(offer));
+    expect(search()).toHaveValue(spelling);
+    expect(shownIds()).not.toEqual([]);
     expect(screen.queryByText(BROWSER_STATES.noHitsAfter, { exact: false })).not.toBeInTheDocument();
   });
 

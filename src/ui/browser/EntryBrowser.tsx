@@ -43,7 +43,7 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
   const [cards, setCards] = useState<ReadonlyMap<string, Card>>(() => new Map());
   const searchField = useRef<HTMLInputElement>(null);
 
-  // Lower-cased once for the screen's life; a keystroke only runs substring tests over them.
+  // Folded once for the screen's life; a keystroke only runs substring tests over them.
   const rows = useMemo(() => buildSearchRows(entries), [entries]);
   // The list follows the field in the same render: deferred, it came a frame or more after the field.
   const listQuery = query;
