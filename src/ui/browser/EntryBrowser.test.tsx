@@ -203,7 +203,7 @@ describe('items', () => {
   it('shows each card box on its colour, and box 1 with an empty star for an entry without a card', async () => {
     await showWords();
     const badge = within(item('word_1')).getByText(BROWSER.box(5));
-    expect(badge).toHaveTextContent('خانه 5');
+    expect(badge).toHaveTextContent('خانه ۵');
     expect(badge.className).toContain('bg-emerald-700');
     expect(within(item('word_6')).getByText(BROWSER.box(2)).className).toContain('bg-amber-700');
     expect(within(item('word_4')).getByText(BROWSER.box(1)).className).toContain('bg-rose-700');

@@ -484,7 +484,7 @@ describe('backup and restore', () => {
   });
 
   it.each<[RestoreOutcome, string, string, number]>([
-    [{ kind: 'restored', count: 1227 }, 'پشتیبان با موفقیت بازیابی شد (1227 کارت).', 'success', 1],
+    [{ kind: 'restored', count: 1227 }, 'پشتیبان با موفقیت بازیابی شد (۱۲۲۷ کارت).', 'success', 1],
     [{ kind: 'noValidCards' }, M.noValidCards, 'error', 0],
     [{ kind: 'invalidFormat' }, M.invalidFormat, 'error', 0],
     [{ kind: 'invalidRow', table: 'cards', index: 4, field: 'box' }, RESTORE_CHECK.invalidRow('cards', 4, 'box'), 'error', 0],
