@@ -79,5 +79,5 @@ test('with the storage full, an answer, a reset and a restore each end cleanly a
   await page.reload();
   await expect(duePill(page)).toContainText('26');
   await selectTab(page, 'stats');
-  await expect(page.getByTestId('box-count-2')).toContainText('1 ');
+  await expect(page.getByTestId('box-count-2')).toContainText('۱ ');
 });
