@@ -328,6 +328,29 @@ describe('favourites', () => {
     error.mockRestore();
   });
 
+  it('tells the shell of each stored star, also once the screen has gone, and of none that failed', async () => {
+    const onCardChanged = vi.fn();
+    const { unmount } = render(<VocabularyScreen onCardChanged={onCardChanged} />);
+    await settle();
+    await tapStar('word_3');
+    expect(onCardChanged).toHaveBeenCalledTimes(1);
+    const [before, after] = onCardChanged.mock.calls[0]! as [Card, Card];
+    expect([before.id, before.isFavorite, after.id, after.isFavorite, after.box]).toEqual(['word_3', false, 'word_3', true, before.box]);
+
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.mocked(toggleFavorite).mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+    await tapStar('word_2');
+    expect(onCardChanged).toHaveBeenCalledTimes(1);
+
+    let store: (flag: boolean) => void = () => {};
+    vi.mocked(toggleFavorite).mockReturnValueOnce(new Promise((resolve) => (store = resolve)));
+    fireEvent.click(star('word_1'));
+    unmount();
+    await act(async () => store(true));
+    expect(onCardChanged).toHaveBeenCalledTimes(2);
+    expect((onCardChanged.mock.calls[1]![1] as Card).isFavorite).toBe(true);
+  });
+
   it('says how to add a favourite while there is none', async () => {
     vi.mocked(cardsOfType).mockResolvedValueOnce([fixtureCard('word_1')]);
     await showWords();

@@ -17,7 +17,12 @@ export interface BrowserTexts {
   count: (count: number) => string;
 }
 
-export interface EntryBrowserProps<E extends SearchableEntry> {
+export interface BrowserScreenProps {
+  /** A star stored: the shell's figures follow it at once. */
+  onCardChanged?: (before: Card, after: Card) => void;
+}
+
+export interface EntryBrowserProps<E extends SearchableEntry> extends BrowserScreenProps {
   itemType: 'word' | 'sentence';
   entries: readonly E[];
   categories: readonly CategoryEntry[];
@@ -36,7 +41,7 @@ function speak(text: string) {
   notifySpeakerTap();
 }
 
-export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, categories, texts, listClassName, rowEstimateRem, Head, Foot }: EntryBrowserProps<E>) {
+export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, categories, texts, listClassName, rowEstimateRem, Head, Foot, onCardChanged }: EntryBrowserProps<E>) {
   const [query, setQuery] = useState('');
   const [category, setCategory] = useState(ALL_CATEGORIES);
   const [favoritesOnly, setFavoritesOnly] = useState(false);
@@ -96,6 +101,11 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
     });
   }, []);
 
+  const cardChanged = useRef(onCardChanged);
+  useEffect(() => {
+    cardChanged.current = onCardChanged;
+  }, [onCardChanged]);
+
   // One toggle per card at a time; taps on a star whose toggle is still running are ignored.
   // The star moves at the tap; a write that fails puts it back and says why.
   const toggling = useRef(new Set<string>());
@@ -103,22 +113,25 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
     async (id: string) => {
       if (toggling.current.has(id) || !cardsRead.current) return;
       toggling.current.add(id);
-      let before: boolean | undefined;
+      let before: Card | undefined;
       setCards((map) => {
-        before = map.get(id)?.isFavorite;
+        before = map.get(id);
         return map;
       });
+      const shown = before?.isFavorite;
       setFavorite(id, (was) => !was);
       try {
         // The star the learner saw, turned: what the tap meant, even if another tab changed the stored one since.
-        const flag = await (before === undefined ? toggleFavorite(id) : toggleFavorite(id, !before));
+        const flag = await (shown === undefined ? toggleFavorite(id) : toggleFavorite(id, !shown));
+        // Stored, so the figures follow even when the screen has gone meanwhile.
+        if (before) cardChanged.current?.(before, { ...before, isFavorite: flag });
         if (!alive.current) return;
         setFavorite(id, () => flag);
         setFailure(null);
       } catch (error) {
         console.error('Favourite could not be stored:', error);
         if (!alive.current) return;
-        if (before !== undefined) setFavorite(id, () => before!);
+        if (shown !== undefined) setFavorite(id, () => shown);
         setFailure(classifyStoreError(error));
       } finally {
         toggling.current.delete(id);

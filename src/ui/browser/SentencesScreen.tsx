@@ -1,6 +1,6 @@
 import { SENTENCE_CATEGORIES, SENTENCES, type SentenceEntry } from '../../content';
 import { BROWSER } from '../texts';
-import { EntryBrowser } from './EntryBrowser';
+import { EntryBrowser, type BrowserScreenProps } from './EntryBrowser';
 
 function SentenceHead({ entry }: { entry: SentenceEntry }) {
   return (
@@ -23,9 +23,10 @@ function SentenceFoot({ entry }: { entry: SentenceEntry }) {
   );
 }
 
-export function SentencesScreen() {
+export function SentencesScreen({ onCardChanged }: BrowserScreenProps) {
   return (
     <EntryBrowser
+      onCardChanged={onCardChanged}
       itemType="sentence"
       entries={SENTENCES}
       categories={SENTENCE_CATEGORIES}

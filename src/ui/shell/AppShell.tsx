@@ -287,10 +287,10 @@ export function AppShell() {
       screen = <AlphabetScreen />;
       break;
     case 'vocab':
-      screen = <VocabularyScreen />;
+      screen = <VocabularyScreen onCardChanged={cardChanged} />;
       break;
     case 'sentences':
-      screen = <SentencesScreen />;
+      screen = <SentencesScreen onCardChanged={cardChanged} />;
       break;
     case 'quiz':
       screen = <QuizScreen onStatsUpdate={refreshStats} onCardChanged={cardChanged} />;
