@@ -7,6 +7,7 @@ import { ALPHABET, SENTENCES, WORDS } from '../../content';
 import { COURSE_REVISION } from '../../core/revision';
 import { freshStore, setToday } from '../../core/testing';
 import { STORE_WAIT } from '../../test/timeouts';
+import { stopCelebrations } from '../../device/celebrate';
 import { AppHeader } from './AppHeader';
 import { AppShell, readAutoPlayPreference, useAutoPlayPreference } from './AppShell';
 import { TabBar } from './TabBar';
@@ -28,7 +29,7 @@ vi.mock('../../core/store', async (importOriginal) => {
 });
 vi.mock('../../device/sound', () => ({ playCue: vi.fn(), prepareCues: vi.fn() }));
 vi.mock('../../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../device/celebrate', () => ({ celebrate: vi.fn() }));
+vi.mock('../../device/celebrate', () => ({ celebrate: vi.fn(), stopCelebrations: vi.fn() }));
 
 const realComputeStats = vi.mocked(computeStats).getMockImplementation()!;
 const realComputeStartup = vi.mocked(computeStartup).getMockImplementation()!;
@@ -286,6 +287,19 @@ describe('AppShell', () => {
     expect(root).toHaveAttribute('data-settings-open', 'false');
     fireEvent.click(screen.getByRole('button', { name: SHELL.settings }));
     expect(root).toHaveAttribute('data-settings-open', 'true');
+  });
+
+  it('stops the bursts of the screen that goes when another tab is chosen, and none on a tap of the active tab', async () => {
+    render(<AppShell />);
+    await ready();
+    await screen.findByText('کارت ۱ از ۲۷', undefined, STORE_WAIT);
+    fireEvent.click(tab('leitner'));
+    expect(stopCelebrations).not.toHaveBeenCalled();
+    fireEvent.click(tab('stats'));
+    expect(stopCelebrations).toHaveBeenCalledTimes(1);
+    fireEvent.click(tab('leitner'));
+    expect(stopCelebrations).toHaveBeenCalledTimes(2);
+    await screen.findByText('کارت ۱ از ۲۷', undefined, STORE_WAIT);
   });
 
   it('an answer refreshes the header; leaving the tab and coming back starts a new review', async () => {

@@ -13,6 +13,7 @@ import {
   type FirstLoad,
   type StatsSnapshot,
 } from './startupCore';
+import { stopCelebrations } from '../../device/celebrate';
 import { requestPersistentStorage } from '../../device/persist';
 import { AppHeader } from './AppHeader';
 import { LoadingScreen } from './LoadingScreen';
@@ -241,6 +242,9 @@ export function AppShell() {
   useEffect(() => {
     if (ready) requestPersistentStorage();
   }, [ready]);
+
+  // A burst belongs to the screen that threw it: none carries over into the next tab.
+  useEffect(() => () => stopCelebrations(), [activeTab]);
 
   // A new screen starts at its top, not at the scroll position the last one was left at.
   const selectTab = useCallback((tab: TabId) => {
