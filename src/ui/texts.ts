@@ -230,6 +230,13 @@ export const RESTORE_CHECK = {
   exporting: 'در حال آماده‌سازی فایل پشتیبان…',
 } as const;
 
+/** The second step of a restore, once the file is read: nothing is replaced until the learner says so. */
+export const RESTORE_CONFIRM = {
+  line: 'پیشرفت فعلی با فایل جایگزین می‌شود؛ یک نسخه ایمن نگه داشته می‌شود',
+  confirm: 'بله، بازیابی کن',
+  cancel: 'انصراف',
+} as const;
+
 /** The settings section that takes the last reset or restore back. */
 export const SAFETY_COPY = {
   heading: 'بازگرداندن پیشرفت قبلی',

@@ -11,7 +11,7 @@ import { stopCelebrations } from '../../device/celebrate';
 import { AppHeader } from './AppHeader';
 import { AppShell, readAutoPlayPreference, useAutoPlayPreference } from './AppShell';
 import { TabBar } from './TabBar';
-import { REVIEW, SETTINGS, SHELL, STATS, STATS_FAILURE } from '../texts';
+import { RESTORE_CONFIRM, REVIEW, SETTINGS, SHELL, STATS, STATS_FAILURE } from '../texts';
 
 vi.mock('../../core/stats', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../core/stats')>();
@@ -351,6 +351,7 @@ describe('AppShell after the progress is replaced from the settings', () => {
         const input = screen.getByTestId('restore-input') as HTMLInputElement;
         Object.defineProperty(input, 'files', { configurable: true, value: [new File([backup], 'backup.json')] });
         fireEvent.change(input);
+        fireEvent.click(await screen.findByRole('button', { name: RESTORE_CONFIRM.confirm }, STORE_WAIT));
         await screen.findByText(SETTINGS.messages.restored(1227), undefined, STORE_WAIT);
       },
       'کارت ۱ از ۲۶',
