@@ -162,7 +162,8 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
           onChange={(event) => setQuery(event.target.value)}
           placeholder={texts.placeholder}
           aria-label={texts.placeholder}
-          className="min-h-[48px] w-full rounded-2xl border border-slate-700 bg-slate-900 pr-[44px] pl-[48px] text-base text-slate-100 placeholder:text-slate-400 focus:border-amber-500 focus:outline-none focus:ring-2 focus:ring-amber-500/30 [&::-webkit-search-cancel-button]:appearance-none"
+          // WebKit draws a clear glyph of its own beside the app's; it hides only with display none, not appearance.
+          className="min-h-[48px] w-full rounded-2xl border border-slate-700 bg-slate-900 pr-[44px] pl-[48px] text-base text-slate-100 placeholder:text-slate-400 focus:border-amber-500 focus:outline-none focus:ring-2 focus:ring-amber-500/30 [&::-webkit-search-cancel-button]:hidden [&::-webkit-search-decoration]:hidden"
         />
         {query !== '' && (
           <button
