@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { misspellings } from '../content/textChecks';
 import * as TEXTS from './texts';
 import { faDigits } from './texts';
+import source from './texts.ts?raw';
+
+it('the interface texts keep the course\'s spellings (ه‌ی, به خیر, میان‌بر)', () => {
+  expect(source.split('\n').flatMap((line, i) => misspellings(line).map((m) => `texts.ts:${i + 1} ${m}`))).toEqual([]);
+});
 
 type Template = (...args: unknown[]) => unknown;
 
