@@ -187,6 +187,7 @@ test.describe('screenshots of the browsers', () => {
     { width: 390, height: 844, text: 1 },
     { width: 844, height: 390, text: 1 },
     { width: 390, height: 844, text: 2 },
+    { width: 320, height: 568, text: 2 },
   ];
   for (const size of sizes) {
     const name = `${size.width}x${size.height}${size.text === 2 ? '-200' : ''}`;

@@ -5,7 +5,8 @@ import { EntryBrowser, type BrowserScreenProps } from './EntryBrowser';
 function SentenceHead({ entry }: { entry: SentenceEntry }) {
   return (
     <>
-      <p lang="es" dir="ltr" className="break-words text-right text-lg font-bold leading-snug text-white">
+      {/* Unbroken inside a word: one that does not fit beside the buttons moves below them, as on the word list. */}
+      <p lang="es" dir="ltr" className="text-right text-lg font-bold leading-snug text-white">
         {entry.spanish}
       </p>
       <p className="mt-1 text-sm text-slate-400">{entry.phonetic_fa}</p>
