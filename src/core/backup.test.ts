@@ -142,12 +142,25 @@ describe('restore', () => {
     ['a number', '42', 'noValidCards'],
     ['a text', '"cards"', 'noValidCards'],
     ['a boolean', 'true', 'noValidCards'],
-    ['cards that repeat an id', fileWith({ cards: [makeCard({ id: 'x' }), makeCard({ id: 'x', box: 2 })] }), 'invalidFormat'],
-    ['logs that repeat an id', fileWith({ cards: [makeCard({ id: 'x' })], logs: [goodLog(1), goodLog(1)] }), 'invalidFormat'],
   ])('rejects %s and changes nothing', async (_name, text, kind) => {
     const before = await snapshot();
     expect(await restoreBackupJson(text)).toEqual({ kind });
     expect(await snapshot()).toEqual(before);
+  });
+
+  it.each([
+    ['cards', fileWith({ cards: [makeCard({ id: 'x' }), makeCard({ id: 'y' }), makeCard({ id: 'x', box: 2 })] }), { index: 2, firstIndex: 0, id: 'x' }],
+    ['logs', fileWith({ cards: [makeCard({ id: 'x' })], logs: [goodLog(1), goodLog(7), goodLog(3), goodLog(7)] }), { index: 3, firstIndex: 1, id: 7 }],
+  ])('names the id and the rows of %s that repeat an id, and changes nothing', async (table, text, where) => {
+    const before = await snapshot();
+    expect(await restoreBackupJson(text)).toEqual({ kind: 'repeatedId', table, ...where });
+    expect(await snapshot()).toEqual(before);
+  });
+
+  it('numbers log rows without an id past the others, so they repeat none', async () => {
+    const { id: _none, ...bare } = goodLog(0);
+    expect(await restoreBackupJson(fileWith({ cards: [makeCard({ id: 'x' })], logs: [bare, goodLog(1), bare] }))).toEqual({ kind: 'restored', count: 1 });
+    expect((await liveLogRows()).map((l) => l.id)).toEqual([1, 2, 3]);
   });
 
   it('replaces the cards and keeps the device log when the file has no logs', async () => {

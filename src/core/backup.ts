@@ -3,7 +3,7 @@ import { isoMoment, todayKey } from './dates';
 import { db } from './db';
 import { parseBackup, type ParsedBackup } from './backupParse';
 import { clearUnusedLogTablesSoon, liveLogTable, LOG_TABLE_NAMES, logScope, logTable, setLiveLog, startLogInEmptyTable, type LogTable, type LogTableName } from './logTables';
-import type { BadRow } from './restoreCheck';
+import type { BadRow, RepeatedId } from './restoreCheck';
 import { bringCardsToRevision, COURSE_REVISION } from './revision';
 import { classifyStoreError } from './storeErrors';
 import type { Card, ReviewLog, SafetyCopy } from './types';
@@ -25,6 +25,8 @@ export type RestoreOutcome =
   | { kind: 'noValidCards' }
   | { kind: 'invalidFormat' }
   | ({ kind: 'invalidRow' } & BadRow)
+  | ({ kind: 'repeatedId' } & RepeatedId)
+  | { kind: 'invalidField'; field: 'courseRevision' }
   | { kind: 'storageFull' };
 
 /** How far a long store operation has come, from 0 to 1. */
