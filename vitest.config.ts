@@ -5,12 +5,12 @@ import react from '@vitejs/plugin-react';
 process.env.TZ = 'Asia/Tehran';
 
 const shared = {
-  environment: 'jsdom',
+  environment: 'jsdom' as const,
   setupFiles: ['./src/test/setup.ts'],
   // The slowest test takes about 2 s idle and 10 s with four suites at once; this leaves room for a machine 4 times slower still.
   testTimeout: 60_000,
   hookTimeout: 60_000,
-} as const;
+};
 
 export default defineConfig({
   plugins: [react()],
