@@ -2,6 +2,7 @@ import { now } from './clock';
 import { isoMoment, todayKey } from './dates';
 import { db } from './db';
 import { parseBackup, type ParsedBackup } from './backupParse';
+import { prettyBackupText } from './prettyBackup';
 import { clearUnusedLogTablesSoon, liveLogTable, LOG_TABLE_NAMES, logScope, logTable, setLiveLog, startLogInEmptyTable, type LogTable, type LogTableName } from './logTables';
 import type { BadRow, RepeatedId } from './restoreCheck';
 import { bringCardsToRevision, COURSE_REVISION } from './revision';
@@ -71,11 +72,13 @@ export function backupDocument(cards: Card[], logs: ReviewLog[], exportDate: str
 }
 
 export async function buildBackupJson(): Promise<string> {
-  const { cards, logs } = await db.transaction('r', [db.cards, ...logScope()], async () => ({
-    cards: await db.cards.toArray(),
-    logs: await (await liveLogTable()).toArray(),
-  }));
-  return JSON.stringify(backupDocument(cards, logs, isoMoment()), null, 2);
+  const { cards, logs } = await db.transaction('r', [db.cards, ...logScope()], async () => {
+    // The log in slices too: one read of a long log is one long task on the page while its rows are unpacked.
+    const rows: ReviewLog[] = [];
+    const [all] = await Promise.all([db.cards.toArray(), readLogsInSlices(await liveLogTable(), (slice) => void rows.push(...slice))]);
+    return { cards: all, logs: rows };
+  });
+  return prettyBackupText(backupDocument(cards, logs, isoMoment()));
 }
 
 export function backupFileName(moment: Date = now()): string {
@@ -185,10 +188,10 @@ export async function safetyCopyJson(): Promise<string | null> {
     const copy = await db.safetyCopies.get('last');
     if (!copy) return null;
     const document = JSON.parse(copy.text) as BackupFile;
-    if (copy.logTable) await readLogsInSlices(logTable(copy.logTable), (slice) => document.logs.push(...slice));
+    if (copy.logTable) await readLogsInSlices(logTable(copy.logTable), (slice) => void document.logs.push(...slice));
     return document;
   });
-  return found ? JSON.stringify(found, null, 2) : null;
+  return found ? prettyBackupText(found) : null;
 }
 
 /** Brings the progress back as it was before the last reset or restore, once: the copy is used up. */
