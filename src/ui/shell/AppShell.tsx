@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   applyCardChange,
-  computeStartup,
   computeStats,
   now,
   onStoreClosedElsewhere,
+  readFirstLoad,
   reopenStore,
   seedStoreIfEmpty,
   startupCodeMissing,
@@ -18,6 +18,7 @@ import { AppHeader } from './AppHeader';
 import { LoadingScreen } from './LoadingScreen';
 import { StoreClosedNotice, StartupErrorScreen } from './StartupErrorScreen';
 import { TabBar, type TabId } from './TabBar';
+import { whenIdle } from '../common/whenIdle';
 const BENCH_MARKS = import.meta.env.MODE === 'bench';
 // Every screen and the settings panel load in chunks of their own, after the shell.
 import {
@@ -148,23 +149,26 @@ export function AppShell() {
       if (ticket > shownStats.current) setStatsFailed(true);
     }
   }, []);
-  // Start-up reads the card table once, for the figures and for the review's first queue together.
+  // Start-up reads only what the first card needs; the figures follow once it is up.
   const loadStartup = useCallback(async () => {
-    const ticket = ++issuedStats.current;
     try {
-      const read = await computeStartup();
-      if (ticket > shownStats.current) {
-        shownStats.current = ticket;
-        setStats(read.stats);
-        setStatsFailed(false);
-      }
-      setFirstLoad(read.firstLoad);
+      setFirstLoad(await readFirstLoad());
     } catch (error) {
       // The review then reads the store itself, and shows its own failure if that fails too.
-      console.error('Error loading stats:', error);
-      if (ticket > shownStats.current) setStatsFailed(true);
+      console.warn('The first read failed; the review reads again:', error);
     }
   }, []);
+  // The figures read the whole card table, which the first card does not wait for.
+  const figuresStarted = useRef(false);
+  const startFigures = useCallback(() => {
+    if (figuresStarted.current) return;
+    figuresStarted.current = true;
+    whenIdle(() => void loadStats());
+  }, [loadStats]);
+  const afterFirstCard = useCallback(() => {
+    preloadOtherScreens();
+    startFigures();
+  }, [startFigures]);
   const refreshStats = useCallback(() => {
     // A notice of a failed recount goes while the next one runs, so that a retry is seen to have been tried.
     setStatsFailed(false);
@@ -239,19 +243,23 @@ export function AppShell() {
 
   useEffect(() => onStoreClosedElsewhere(() => setClosedElsewhere(true)), []);
   useEffect(() => {
-    if (ready) requestPersistentStorage();
-  }, [ready]);
+    if (!ready) return;
+    requestPersistentStorage();
+    // A review that never shows a card (its code failed to come) must not keep the figures away.
+    const late = setTimeout(startFigures, 3000);
+    return () => clearTimeout(late);
+  }, [ready, startFigures]);
 
   // A new screen starts at its top, not at the scroll position the last one was left at.
   const selectTab = useCallback((tab: TabId) => {
     setFirstLoad(null);
     // Left before its first card, the review has not asked for the rest yet.
-    preloadOtherScreens();
+    afterFirstCard();
     setActiveTab((current) => {
       if (current !== tab) window.scrollTo(0, 0);
       return tab;
     });
-  }, []);
+  }, [afterFirstCard]);
   // A reset, restore or bring-back replaces what the screens that show stored progress have read: they start again
   // from the store, instead of offering the replaced cards with their old boxes and stars.
   const [progressReplaced, setProgressReplaced] = useState(0);
@@ -277,7 +285,7 @@ export function AppShell() {
   let screen: React.ReactNode = null;
   switch (activeTab) {
     case 'leitner':
-      screen = <LeitnerReviewScreen initialLoad={firstLoad} onShown={preloadOtherScreens} onStatsUpdate={refreshStats} onCardChanged={cardChanged} autoPlayAudio={autoPlay.on} day={day} phaseChanges={phaseChanges} />;
+      screen = <LeitnerReviewScreen initialLoad={firstLoad} onShown={afterFirstCard} onStatsUpdate={refreshStats} onCardChanged={cardChanged} autoPlayAudio={autoPlay.on} day={day} phaseChanges={phaseChanges} />;
       break;
     case 'stats':
       screen = <StatsScreen stats={stats} failed={statsFailed} onRefreshStats={refreshStats} />;

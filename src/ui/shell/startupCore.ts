@@ -42,9 +42,9 @@ export function computeStats(): Promise<StatsSnapshot> {
   return stats ? stats.computeStats() : statsModule.then((module) => module.computeStats());
 }
 
-/** The figures and the review's first queue from one read of the card table. */
-export async function computeStartup(): Promise<{ stats: StatsSnapshot; firstLoad: FirstLoad }> {
-  return (await statsModule).computeStartup();
+/** The review's first queue and phase progress, from the least read of the store that gives them. */
+export async function readFirstLoad(): Promise<FirstLoad> {
+  return (await statsModule).readFirstLoad();
 }
 
 /** Listens from the moment the store code is in; the returned function stops listening. */
