@@ -54,13 +54,16 @@ async function readLogsInSlices(logs: LogTable, take: (slice: ReviewLog[]) => vo
   }
 }
 
-// Slices kept in flight at once, so that the store always has the next one queued while the page paints.
-const IN_FLIGHT = 2;
+// Rows per write request: each request's rows are copied for the store on the page's thread, in one task, at
+// about a tenth of a millisecond a row on a slow phone. Several are kept in flight, so that the store always has
+// the next one queued while the page paints.
+const WRITE_SLICE = 250;
+const IN_FLIGHT = 4;
 
-async function writeInSlices<T>(rows: readonly T[], write: (slice: T[]) => Promise<unknown>, onSlice: (done: number) => void) {
+export async function writeInSlices<T>(rows: readonly T[], write: (slice: T[]) => Promise<unknown>, onSlice: (done: number) => void) {
   const pending: Promise<unknown>[] = [];
-  for (let start = 0; start < rows.length; start += SLICE) {
-    const end = Math.min(rows.length, start + SLICE);
+  for (let start = 0; start < rows.length; start += WRITE_SLICE) {
+    const end = Math.min(rows.length, start + WRITE_SLICE);
     pending.push(write(rows.slice(start, end)).then(() => onSlice(end)));
     if (pending.length >= IN_FLIGHT) await pending.shift();
   }

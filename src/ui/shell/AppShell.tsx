@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   applyCardChange,
   computeStats,
@@ -264,8 +264,12 @@ export function AppShell() {
   // from the store, instead of offering the replaced cards with their old boxes and stars.
   const [progressReplaced, setProgressReplaced] = useState(0);
   const onProgressReplaced = useCallback(() => {
-    setFirstLoad(null);
-    setProgressReplaced((n) => n + 1);
+    // Rebuilt behind the settings panel in slices of a few milliseconds: a screen rebuilt in one piece, the word
+    // list most of all, is a long task at the end of a restore or a reset.
+    startTransition(() => {
+      setFirstLoad(null);
+      setProgressReplaced((n) => n + 1);
+    });
   }, []);
   // The review's phase buttons follow a change of the phase unlock at once, not at the next visit of its tab.
   const [phaseChanges, setPhaseChanges] = useState(0);
