@@ -4,9 +4,9 @@ import {
   computeStats,
   now,
   onStoreClosedElsewhere,
-  readFirstLoad,
+  prepareFirstCard,
   reopenStore,
-  seedStoreIfEmpty,
+  takeEarlyFirstCard,
   startupCodeMissing,
   todayKey,
   type Card,
@@ -149,15 +149,6 @@ export function AppShell() {
       if (ticket > shownStats.current) setStatsFailed(true);
     }
   }, []);
-  // Start-up reads only what the first card needs; the figures follow once it is up.
-  const loadStartup = useCallback(async () => {
-    try {
-      setFirstLoad(await readFirstLoad());
-    } catch (error) {
-      // The review then reads the store itself, and shows its own failure if that fails too.
-      console.warn('The first read failed; the review reads again:', error);
-    }
-  }, []);
   // The figures read the whole card table, which the first card does not wait for.
   const figuresStarted = useRef(false);
   const startFigures = useCallback(() => {
@@ -225,12 +216,15 @@ export function AppShell() {
   useEffect(() => {
     let mounted = true;
     // A store that failed to open keeps that failure: a retry closes it and opens it again first.
-    const opened = startAttempt === 0 ? Promise.resolve() : reopenStore();
-    opened
-      .then(seedStoreIfEmpty)
-      .then(loadStartup)
-      .then(() => {
-        if (mounted) setReady(true);
+    // Start-up reads only what the first card needs (the figures follow once it is up), begun before React
+    // when it could be.
+    const early = startAttempt === 0 ? takeEarlyFirstCard() : null;
+    const prepared = early ?? (startAttempt === 0 ? prepareFirstCard() : reopenStore().then(prepareFirstCard));
+    prepared
+      .then((read) => {
+        if (!mounted) return;
+        setFirstLoad(read);
+        setReady(true);
       })
       .catch((error: unknown) => {
         console.error('Could not open the progress store:', error);
@@ -239,7 +233,7 @@ export function AppShell() {
     return () => {
       mounted = false;
     };
-  }, [loadStartup, startAttempt]);
+  }, [startAttempt]);
 
   useEffect(() => onStoreClosedElsewhere(() => setClosedElsewhere(true)), []);
   useEffect(() => {

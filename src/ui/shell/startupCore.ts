@@ -47,6 +47,35 @@ export async function readFirstLoad(): Promise<FirstLoad> {
   return (await statsModule).readFirstLoad();
 }
 
+/**
+ * The store prepared and the first card read; null when only the read failed (the review then reads itself).
+ * Fails when the store could not be prepared.
+ */
+export async function prepareFirstCard(): Promise<FirstLoad | null> {
+  await seedStoreIfEmpty();
+  try {
+    return await readFirstLoad();
+  } catch (error) {
+    console.warn('The first read failed; the review reads again:', error);
+    return null;
+  }
+}
+
+let early: Promise<FirstLoad | null> | null = null;
+
+/** Starts opening the store and reading the first card while React still starts, so the two overlap. */
+export function prepareFirstCardEarly(): void {
+  early = prepareFirstCard();
+  early.catch(() => {});
+}
+
+/** The early start, once; null when there was none or it was taken. */
+export function takeEarlyFirstCard(): Promise<FirstLoad | null> | null {
+  const started = early;
+  early = null;
+  return started;
+}
+
 /** Listens from the moment the store code is in; the returned function stops listening. */
 export function onStoreClosedElsewhere(listener: () => void): () => void {
   let stop: (() => void) | null = null;
