@@ -59,7 +59,7 @@ test.describe('a backup file checked in the worker', () => {
     await openSettings(page);
   });
 
-  test('is stored row for row, its log put back together in order from the worker\'s slices', async ({ page }) => {
+  test('is stored row for row, its log put back together in order from the worker\'s slices, and exported again as it came', async ({ page }) => {
     const seen = watch(page);
     const doc = await ownBackup(page);
     doc.cards[4]!.box = 3;
@@ -72,6 +72,14 @@ test.describe('a backup file checked in the worker', () => {
     expect(stored.logs).toEqual(doc.logs);
     expect(seen.workers).toBeGreaterThan(0);
     expect(seen.fallbacks).toEqual([]);
+
+    // The export, written into the file a piece at a time, is the one-piece pretty print of what it holds.
+    const downloading = page.waitForEvent('download');
+    await panel(page).getByRole('button', { name: SETTINGS.backupButton }).click();
+    const text = await readFile(await (await downloading).path(), 'utf8');
+    const exported = JSON.parse(text) as BackupFile;
+    expect(text).toBe(JSON.stringify(exported, null, 2));
+    expect(exported.logs).toEqual(doc.logs);
   });
 
   // Each damage gives the message the learner should read.

@@ -97,15 +97,19 @@ describe('export', () => {
     const t = targets(true);
     setClock(() => new Date('2026-03-01T21:00:00.000Z'));
     expect(await exportBackup(t)).toBe('savedToFolder');
-    expect(t.saveToFolder).toHaveBeenCalledWith('tavrin_backup_2026-03-01.json', expect.stringContaining('"version": 2'));
+    const [[name, content]] = vi.mocked(t.saveToFolder).mock.calls as [[string, () => string]];
+    expect(name).toBe('tavrin_backup_2026-03-01.json');
+    expect(content()).toBe(await buildBackupJson());
     expect(t.offerDownload).not.toHaveBeenCalled();
   });
 
   it('falls back to a download with the same name and text', async () => {
     const t = targets(false);
     expect(await exportBackup(t)).toBe('downloaded');
-    const [[name, text]] = vi.mocked(t.saveToFolder).mock.calls as [[string, string]];
-    expect(t.offerDownload).toHaveBeenCalledWith(name, text);
+    const [[name, content]] = vi.mocked(t.saveToFolder).mock.calls as [[string, () => string]];
+    const [[downloadName, pieces]] = vi.mocked(t.offerDownload).mock.calls as [[string, string[]]];
+    expect(downloadName).toBe(name);
+    expect(pieces.join('')).toBe(content());
   });
 
   it.each([

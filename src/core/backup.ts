@@ -2,7 +2,7 @@ import { now } from './clock';
 import { isoMoment, todayKey } from './dates';
 import { db } from './db';
 import { parseBackup, type ParsedBackup } from './backupParse';
-import { prettyBackupText } from './prettyBackup';
+import { backupTextPieces, prettyBackupText, prettyRows } from './prettyBackup';
 import { clearUnusedLogTablesSoon, liveLogTable, LOG_TABLE_NAMES, logScope, logTable, setLiveLog, startLogInEmptyTable, type LogTable, type LogTableName } from './logTables';
 import type { BadRow, RepeatedId } from './restoreCheck';
 import { bringCardsToRevision, COURSE_REVISION } from './revision';
@@ -35,8 +35,10 @@ export type ProgressListener = (fraction: number) => void;
 
 /** How the device takes a finished backup: the phone's public folder first, else a download. */
 export interface BackupTargets {
-  saveToFolder(fileName: string, content: string): Promise<boolean>;
-  offerDownload(fileName: string, content: string): void;
+  /** `content` is asked for only where the phone's side is there: one string of a long log is a long task. */
+  saveToFolder(fileName: string, content: () => string): Promise<boolean>;
+  /** The text in pieces, in order; settles once the download has been handed over. */
+  offerDownload(fileName: string, pieces: readonly string[]): void | Promise<void>;
 }
 
 // Rows per request batch: small enough that each batch is a short task and the page keeps painting between them.
@@ -74,14 +76,23 @@ export function backupDocument(cards: Card[], logs: ReviewLog[], exportDate: str
   return { version: 2, app: 'Tavrin', exportDate, courseRevision: COURSE_REVISION, cards, logs };
 }
 
-export async function buildBackupJson(): Promise<string> {
+/** The backup file's text, in pieces in order. */
+async function buildBackupPieces(): Promise<string[]> {
+  // Each slice of the log is read and turned into text in a task of its own, and only its text is kept: one read
+  // of a long log, or one pass over it, is a long task, and holding every row makes the page's collector slow.
   const { cards, logs } = await db.transaction('r', [db.cards, ...logScope()], async () => {
-    // The log in slices too: one read of a long log is one long task on the page while its rows are unpacked.
-    const rows: ReviewLog[] = [];
-    const [all] = await Promise.all([db.cards.toArray(), readLogsInSlices(await liveLogTable(), (slice) => void rows.push(...slice))]);
-    return { cards: all, logs: rows };
+    const pieces: string[] = [];
+    const [all] = await Promise.all([db.cards.toArray(), readLogsInSlices(await liveLogTable(), (slice) => void pieces.push(prettyRows(slice)))]);
+    return { cards: all, logs: pieces };
   });
-  return prettyBackupText(backupDocument(cards, logs, isoMoment()));
+  const { cards: _none, logs: _empty, ...head } = backupDocument([], [], isoMoment());
+  const cardPieces: string[] = [];
+  for (let start = 0; start < cards.length; start += SLICE) cardPieces.push(prettyRows(cards.slice(start, start + SLICE)));
+  return backupTextPieces(head, cardPieces, logs);
+}
+
+export async function buildBackupJson(): Promise<string> {
+  return (await buildBackupPieces()).join('');
 }
 
 export function backupFileName(moment: Date = now()): string {
@@ -90,10 +101,10 @@ export function backupFileName(moment: Date = now()): string {
 
 export async function exportBackup(targets: BackupTargets): Promise<ExportOutcome> {
   try {
-    const content = await buildBackupJson();
+    const pieces = await buildBackupPieces();
     const fileName = backupFileName();
-    if (await targets.saveToFolder(fileName, content)) return 'savedToFolder';
-    targets.offerDownload(fileName, content);
+    if (await targets.saveToFolder(fileName, () => pieces.join(''))) return 'savedToFolder';
+    await targets.offerDownload(fileName, pieces);
     return 'downloaded';
   } catch (error) {
     console.error(error);

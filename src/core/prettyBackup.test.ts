@@ -1,8 +1,9 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
-import { backupDocument } from './backup';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { backupDocument, buildBackupJson } from './backup';
+import { db } from './db';
 import { prettyBackupText } from './prettyBackup';
-import { makeCard } from './testing';
+import { freshStore, makeCard } from './testing';
 import type { ReviewLog } from './types';
 
 const log = (id: number): ReviewLog => ({
@@ -26,5 +27,20 @@ describe('the backup text built in slices', () => {
       }),
       { numRuns: 50 },
     );
+  });
+});
+
+describe('the export read and written a slice of the log at a time', () => {
+  beforeEach(freshStore);
+
+  it.each([0, 1000, 2001])('is the one-piece pretty print of the store with %i log rows', async (count) => {
+    const cards = [makeCard({ id: 'a', lastReviewedDate: '2026-02-01' }), makeCard({ id: 'b', box: 5 })];
+    await db.cards.bulkAdd(cards);
+    const logs = Array.from({ length: count }, (_, i) => log(i + 1));
+    await db.reviewLogs.bulkAdd(logs);
+    const text = await buildBackupJson();
+    const doc = JSON.parse(text);
+    expect(doc).toMatchObject({ version: 2, app: 'Tavrin', cards, logs });
+    expect(text).toBe(JSON.stringify(doc, null, 2));
   });
 });

@@ -23,25 +23,46 @@ export function nextTask(): Promise<void> {
 }
 
 /**
- * A list at the document's first level, as `JSON.stringify(document, null, 2)` writes it: its elements are at
- * depth 2, four spaces in. Each slice is stringified as a list of its own (two spaces in) and moved in by two.
+ * Rows of a list at the document's first level, as `JSON.stringify(document, null, 2)` writes them: four spaces in,
+ * joined by commas. The slice is stringified as a list of its own (two spaces in) and moved in by two.
  */
-async function pushList(rows: readonly unknown[], parts: string[]): Promise<void> {
-  if (rows.length === 0) {
-    parts.push('[]');
-    return;
-  }
-  parts.push('[\n');
-  for (let start = 0; start < rows.length; start += ROWS_PER_TASK) {
-    if (start > 0) {
-      await nextTask();
-      parts.push(',\n');
+export function prettyRows(rows: readonly unknown[]): string {
+  // Strings in JSON text hold no raw line breaks, so every break here is the layout's own.
+  const text = JSON.stringify(rows, null, 2);
+  return `  ${text.slice(2, -2).replace(/\n/g, '\n  ')}`;
+}
+
+/**
+ * The backup text, in order, from its head and its two lists, each list given as `prettyRows` pieces. Kept in
+ * pieces: joining a long log's text into one string, or copying it into a file in one go, is a long task.
+ */
+export function backupTextPieces(head: Omit<BackupFile, 'cards' | 'logs'>, cards: readonly string[], logs: readonly string[]): string[] {
+  const out: string[] = [];
+  const list = (pieces: readonly string[]) => {
+    if (pieces.length === 0) {
+      out.push('[]');
+      return;
     }
-    // Strings in JSON text hold no raw line breaks, so every break here is the layout's own.
-    const slice = JSON.stringify(rows.slice(start, start + ROWS_PER_TASK), null, 2);
-    parts.push(`  ${slice.slice(2, -2).replace(/\n/g, '\n  ')}`);
+    out.push('[\n');
+    pieces.forEach((piece, i) => out.push(i === 0 ? piece : `,\n${piece}`));
+    out.push('\n  ]');
+  };
+  // A head of plain values ends in "\n}"; the lists follow its last field.
+  out.push(`${JSON.stringify(head, null, 2).slice(0, -2)},\n  "cards": `);
+  list(cards);
+  out.push(',\n  "logs": ');
+  list(logs);
+  out.push('\n}');
+  return out;
+}
+
+async function piecesOf(rows: readonly unknown[]): Promise<string[]> {
+  const pieces: string[] = [];
+  for (let start = 0; start < rows.length; start += ROWS_PER_TASK) {
+    if (start > 0) await nextTask();
+    pieces.push(prettyRows(rows.slice(start, start + ROWS_PER_TASK)));
   }
-  parts.push('\n  ]');
+  return pieces;
 }
 
 /**
@@ -50,11 +71,6 @@ async function pushList(rows: readonly unknown[], parts: string[]): Promise<void
  */
 export async function prettyBackupText(document: BackupFile): Promise<string> {
   const { cards, logs, ...head } = document;
-  // The head's fields, in their order, then the two lists: a head of plain values ends in "\n}".
-  const parts = [JSON.stringify(head, null, 2).slice(0, -2), ',\n  "cards": '];
-  await pushList(cards, parts);
-  parts.push(',\n  "logs": ');
-  await pushList(logs, parts);
-  parts.push('\n}');
-  return parts.join('');
+  const cardPieces = await piecesOf(cards);
+  return backupTextPieces(head, cardPieces, await piecesOf(logs)).join('');
 }
