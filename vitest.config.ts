@@ -17,8 +17,16 @@ export default defineConfig({
   test: {
     projects: [
       { extends: true, test: { ...shared, name: 'tehran', include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'] } },
-      // Tehran keeps one offset all year; the day and due rules must also hold where the clocks change.
-      { extends: true, test: { ...shared, name: 'madrid', include: ['src/core/**/*.test.ts'], env: { TZ: 'Europe/Madrid' } } },
+      // Tehran keeps one offset all year; the day, due and schedule rules must also hold where the clocks change.
+      {
+        extends: true,
+        test: {
+          ...shared,
+          name: 'madrid',
+          include: ['src/core/{scheduler,stats,seed,backup}.test.ts'],
+          env: { TZ: 'Europe/Madrid' },
+        },
+      },
     ],
   },
 });
