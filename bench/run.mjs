@@ -30,7 +30,7 @@ const LOG_SIZES = (process.env.BENCH_LOG_ROWS ?? '1000,10000,100000').split(',')
 const PACE_MS = 450;
 const backupPath = (rows) => resolve(`bench/out/backup-${rows}.json`);
 
-const { SETTINGS, SHELL, STATS } = await tsImport('../src/ui/texts.ts', import.meta.url);
+const { RESTORE_CONFIRM, SETTINGS, SHELL, STATS } = await tsImport('../src/ui/texts.ts', import.meta.url);
 
 // ---- Everything started here ends here, however the run ends. ----
 const cleanups = [];
@@ -443,9 +443,13 @@ async function restoresAndExports(page, cdp, rows) {
   for (let i = 0; i < RUNS.restores; i += 1) {
     if (i > 0) await reopenSettings(page, cdp);
     await storeIdle(page);
-    const timed = timedText(page, 'change', SETTINGS.messages.restored(cardCount));
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+    // The restore starts at the tap that confirms it, after the file is chosen.
     await page.getByTestId('restore-input').setInputFiles(backupPath(rows));
+    const confirm = page.getByRole('button', { name: RESTORE_CONFIRM.confirm });
+    await confirm.waitFor();
+    const timed = timedText(page, 'click', SETTINGS.messages.restored(cardCount));
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+    await tap(cdp, confirm);
     restores.push(await timed);
   }
   const exports = [];
@@ -476,10 +480,9 @@ async function resetsFromTabs(page, cdp, rows) {
   const times = [];
   for (let i = 0; i < RUNS.resets; i += 1) {
     await reopenSettings(page, cdp);
-    const restored = timedText(page, 'change', SETTINGS.messages.restored(cardCount));
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
     await page.getByTestId('restore-input').setInputFiles(backupPath(rows));
-    await restored;
+    await tap(cdp, page.getByRole('button', { name: RESTORE_CONFIRM.confirm }));
+    await page.getByText(SETTINGS.messages.restored(cardCount)).waitFor({ timeout: 300_000 });
     await storeIdle(page);
     times.push(await resetFromTab(page, cdp, ...RESET_TABS[i % RESET_TABS.length]));
   }

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { BackupFile } from '../src/core/backup';
 import type { ReviewLog } from '../src/core/types';
 import { STORE_WAIT } from '../src/test/timeouts';
-import { RESTORE_CHECK, SETTINGS, SHELL } from '../src/ui/texts';
+import { RESTORE_CHECK, RESTORE_CONFIRM, SETTINGS, SHELL } from '../src/ui/texts';
 import { openApp, readStoreRows, reviewReady } from './helpers';
 
 // The check of a chosen file runs in a worker in a real browser; jsdom has none, so only here is that path taken.
@@ -25,6 +25,7 @@ async function chooseFile(page: Page, doc: unknown) {
   const chooser = page.waitForEvent('filechooser');
   await panel(page).getByRole('button', { name: SETTINGS.restoreButton }).click();
   await (await chooser).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(doc)) });
+  await panel(page).getByRole('button', { name: RESTORE_CONFIRM.confirm }).click();
 }
 
 /** Counts the workers the page starts and every warning that the check fell back to the page's thread. */
