@@ -19,6 +19,12 @@ const TEXT_ARGUMENTS: Record<string, unknown[][]> = {
   'BROWSER_STATES.suggestionLabel': [['niño'], ['کتاب‌ها']],
   'SAFETY_COPY.noteBefore': [['reset'], ['restore']],
   'REVIEW_ACTIONS.keys.answerOnSide': [['بلد بودم']],
+  'RESTORE_CHECK.invalidField': [['courseRevision']],
+  // A card id is quoted as the file spells it; a log id is a number.
+  'RESTORE_CHECK.repeatedId': SAMPLE_NUMBERS.flatMap((n) => [
+    ['cards', n, n, 'alpha'],
+    ['logs', n, n, n],
+  ]),
   'RESTORE_CHECK.invalidRow': SAMPLE_NUMBERS.flatMap((n) => [
     ['cards', n, 'box'],
     ['logs', n, 'timestamp'],
