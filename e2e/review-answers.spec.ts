@@ -218,7 +218,7 @@ test.describe('answers are deliberate and can be taken back', () => {
     // The learner's second tap of a double tap: the gap is the input here, not a wait for the app.
     await page.waitForTimeout(60);
     await page.mouse.click(x, y);
-    await expect(cardPosition(page)).toHaveText('کارت 2 از 20');
+    await expect(cardPosition(page)).toHaveText('کارت ۲ از ۲۰');
     await expect.poll(async () => (await stored(page, first)).logs).toBe(1);
     const second = (await currentCardId(page))!;
     expect((await stored(page, second)).card).toMatchObject({ box: 1, reviewCount: 0 });
@@ -237,11 +237,11 @@ test.describe('answers are deliberate and can be taken back', () => {
     expect((await stored(page, first)).card).toMatchObject({ box: 2, reviewCount: 1, streak: 1 });
 
     await undoButton(page).click();
-    await expect(cardPosition(page)).toHaveText('کارت 2 از 20');
+    await expect(cardPosition(page)).toHaveText('کارت ۲ از ۲۰');
     expect(await currentCardId(page)).toBe(second);
     expect(await stored(page, second)).toEqual({ ...secondBefore, logs: 1 });
     await undoButton(page).click();
-    await expect(cardPosition(page)).toHaveText('کارت 1 از 20');
+    await expect(cardPosition(page)).toHaveText('کارت ۱ از ۲۰');
     expect(await stored(page, first)).toEqual(before);
     await expect(page.getByTestId('due-pill')).toHaveText(SHELL.duePill(20));
     await expect(undoButton(page)).toHaveAttribute('aria-disabled', 'true');
@@ -253,7 +253,7 @@ test.describe('answers are deliberate and can be taken back', () => {
     await expect(page.getByTestId('finished-view')).toBeVisible();
     await expect.poll(async () => (await stored(page, first)).logs).toBe(20);
     await page.getByRole('button', { name: REVIEW_ACTIONS.undoLast }).click();
-    await expect(cardPosition(page)).toHaveText('کارت 20 از 20');
+    await expect(cardPosition(page)).toHaveText('کارت ۲۰ از ۲۰');
     await expect.poll(async () => (await stored(page, first)).logs).toBe(19);
     await expect(page.getByTestId('due-pill')).toHaveText(SHELL.duePill(1));
   });
@@ -267,24 +267,30 @@ test.describe('keys on a desktop', () => {
     await cardSeen(page);
     await showAnswer(page);
     await knewButton(page).click();
-    await expect(cardPosition(page)).toHaveText('کارت 2 از 20');
+    await expect(cardPosition(page)).toHaveText('کارت ۲ از ۲۰');
     await page.keyboard.press('Space');
     await expect(reviewCard(page)).toHaveAttribute('data-face', 'back');
-    await expect(cardPosition(page)).toHaveText('کارت 2 از 20');
+    await expect(cardPosition(page)).toHaveText('کارت ۲ از ۲۰');
 
     await cardSeen(page);
     await knewButton(page).focus();
     await page.keyboard.press('Enter');
-    await expect(cardPosition(page)).toHaveText('کارت 3 از 20');
+    await expect(cardPosition(page)).toHaveText('کارت ۳ از ۲۰');
     await page.keyboard.press('Space');
     await expect(reviewCard(page)).toHaveAttribute('data-face', 'back');
-    await expect(cardPosition(page)).toHaveText('کارت 3 از 20');
+    await expect(cardPosition(page)).toHaveText('کارت ۳ از ۲۰');
   });
 
   test('Space and Enter turn, the arrows answer by the buttons’ sides, U and Ctrl+Z undo, ? lists the keys', async ({ page }) => {
     await page.addInitScript(() => {
       const spoken: string[] = [];
       (window as unknown as { __spoken: string[] }).__spoken = spoken;
+      // A local Spanish voice, so that the browser speaks; its utterance takes only its own voice objects.
+      const voice = { lang: 'es-ES', name: 'test es-ES', default: true, localService: true, voiceURI: 'es-ES' };
+      Object.defineProperty(speechSynthesis, 'getVoices', { value: () => [voice] });
+      (window as unknown as { SpeechSynthesisUtterance: unknown }).SpeechSynthesisUtterance = class {
+        constructor(public text: string) {}
+      };
       speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => void spoken.push(utterance.text);
     });
     await page.setViewportSize({ width: 1280, height: 800 });
@@ -303,20 +309,20 @@ test.describe('keys on a desktop', () => {
     const first = (await currentCardId(page))!;
     await cardSeen(page);
     await page.keyboard.press('ArrowLeft');
-    await expect(cardPosition(page)).toHaveText('کارت 2 از 20');
+    await expect(cardPosition(page)).toHaveText('کارت ۲ از ۲۰');
     await expect.poll(async () => (await stored(page, first)).card.box).toBe(2);
     const second = (await currentCardId(page))!;
     await cardSeen(page);
     await page.keyboard.press('ArrowRight');
     // Missed: asked again at the end of the queue.
-    await expect(cardPosition(page)).toHaveText('کارت 3 از 21');
+    await expect(cardPosition(page)).toHaveText('کارت ۳ از ۲۱');
     await expect.poll(async () => (await stored(page, second)).card.reviewCount).toBe(1);
     expect((await stored(page, second)).card.box).toBe(1);
 
     await page.keyboard.press('u');
-    await expect(cardPosition(page)).toHaveText('کارت 2 از 20');
+    await expect(cardPosition(page)).toHaveText('کارت ۲ از ۲۰');
     await page.keyboard.press('Control+z');
-    await expect(cardPosition(page)).toHaveText('کارت 1 از 20');
+    await expect(cardPosition(page)).toHaveText('کارت ۱ از ۲۰');
     await expect.poll(async () => (await stored(page, first)).logs).toBe(0);
 
     await page.keyboard.press('?');
@@ -333,7 +339,7 @@ test.describe('keys on a desktop', () => {
     await page.keyboard.press('Space');
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(cardPosition(page)).toHaveText('کارت 1 از 20');
+    await expect(cardPosition(page)).toHaveText('کارت ۱ از ۲۰');
     await expect(reviewCard(page)).toHaveAttribute('data-face', 'front');
     expect((await stored(page, first)).logs).toBe(0);
   });
@@ -348,7 +354,7 @@ test('a tap on a locked phase says why and what opens it, and leaves phase 1 sel
   await expect(page.getByTestId('lock-notice')).toHaveText(REVIEW.lockNotice2(0));
   await expect(page.locator('[data-phase="1"]')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('[data-phase="2"]')).toHaveAttribute('aria-pressed', 'false');
-  await expect(cardPosition(page)).toHaveText('کارت 1 از 20');
+  await expect(cardPosition(page)).toHaveText('کارت ۱ از ۲۰');
 });
 
 // IndexedDB refuses every write with the browser's own QuotaExceededError once the page says the disk is full.
@@ -375,7 +381,7 @@ test('an answer that cannot be stored says the storage is full and puts the card
   await showAnswer(page);
   await knewButton(page).click();
   await expect(page.getByTestId('store-notice')).toHaveText(STORE_FAILURE.storageFull);
-  await expect(cardPosition(page)).toHaveText('کارت 1 از 20');
+  await expect(cardPosition(page)).toHaveText('کارت ۱ از ۲۰');
   expect(await currentCardId(page)).toBe(first);
   expect(await stored(page, first)).toEqual(before);
 

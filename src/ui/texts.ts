@@ -14,8 +14,8 @@ export const SHELL = {
   brandBadge: 'ES',
   appTitle: 'Tavrin',
   phaseTag: { 1: 'مرحله ۱: الفبا', 2: 'مرحله ۲: واژگان', 3: 'مرحله ۳: جملات' },
-  duePill: (count: number) => `${count} کارت برای مرور`,
-  masteredPill: (count: number) => `${count} مسلط`,
+  duePill: (count: number) => `${faDigits(count)} کارت برای مرور`,
+  masteredPill: (count: number) => `${faDigits(count)} مسلط`,
   settings: 'تنظیمات',
   tabs: {
     leitner: 'لایتنر',
@@ -26,32 +26,32 @@ export const SHELL = {
     stats: 'آمار',
   },
   tabBar: 'بخش‌های برنامه',
-  dueBadge: (count: number) => (count > 99 ? '99+' : String(count)),
+  dueBadge: (count: number) => (count > 99 ? '۹۹+' : faDigits(count)),
 } as const;
 
 export const REVIEW = {
   phases: {
-    1: { small: 'مرحله ۱', main: 'حروف الفبا', count: (mastered: number) => `${mastered} از ۲۷ مسلط`, locked: '' },
-    2: { small: 'مرحله ۲', main: '۱۰۰۰ واژه', count: (mastered: number) => `${mastered} از ۱۰۰۰`, locked: 'قفل مرحله ۱' },
-    3: { small: 'مرحله ۳', main: '۲۰۰ جمله', count: (mastered: number) => `${mastered} از ۲۰۰`, locked: 'قفل مرحله ۲' },
+    1: { small: 'مرحله ۱', main: 'حروف الفبا', count: (mastered: number) => `${faDigits(mastered)} از ۲۷ مسلط`, locked: '' },
+    2: { small: 'مرحله ۲', main: '۱۰۰۰ واژه', count: (mastered: number) => `${faDigits(mastered)} از ۱۰۰۰`, locked: 'قفل مرحله ۱' },
+    3: { small: 'مرحله ۳', main: '۲۰۰ جمله', count: (mastered: number) => `${faDigits(mastered)} از ۲۰۰`, locked: 'قفل مرحله ۲' },
   },
   lockNotice2: (mastered: number) =>
-    `برای باز شدن مرحله ۲ (واژگان)، ابتدا باید تمامی ۲۷ حرف الفبا را در جعبه لایتنر به خانه ۵ (تسلط کامل) برسانید. (پیشرفت فعلی: ${mastered} از ۲۷)`,
+    `برای باز شدن مرحله ۲ (واژگان)، ابتدا باید تمامی ۲۷ حرف الفبا را در جعبه لایتنر به خانه ۵ (تسلط کامل) برسانید. (پیشرفت فعلی: ${faDigits(mastered)} از ۲۷)`,
   lockNotice3: 'برای باز شدن مرحله ۳ (جملات)، ابتدا باید تمامی ۱۰۰۰ واژه مرحله دوم به خانه ۵ منتقل شوند.',
-  modeDue: (count: number | null) => `نیاز به مرور امروز (${count === null ? '...' : count})`,
+  modeDue: (count: number | null) => `نیاز به مرور امروز (${count === null ? '...' : faDigits(count)})`,
   modeAll: 'تمرین آزاد این مرحله',
-  queueLength: (length: number) => `${length} کارت`,
+  queueLength: (length: number) => `${faDigits(length)} کارت`,
   loading: 'در حال بررسی تقویم و موعد کارت‌های لایتنر...',
   finishedTitle: {
     due: 'آفرین! کارت‌های نیاز به مرور امروز تمام شدند.',
     all: 'جلسه تمرین آزاد به پایان رسید.',
   },
   finishedDueLine: 'تمامی کارت‌های امروز با موفقیت مرور شدند. کارت‌های خانه ۱ فردا دوباره برای تمرین در نوبت قرار خواهند گرفت.',
-  finishedAllLine: (count: number) => `در این جلسه ${count} کارت مرور گردید.`,
+  finishedAllLine: (count: number) => `در این جلسه ${faDigits(count)} کارت مرور گردید.`,
   practiceAll: 'تمرین آزاد کارت‌های این مرحله',
   refresh: 'تازه‌سازی',
-  position: (n: number, total: number) => `کارت ${n} از ${total}`,
-  boxBadge: (box: number, days: number) => `خانه ${box} (مرور هر ${days} روز)`,
+  position: (n: number, total: number) => `کارت ${faDigits(n)} از ${faDigits(total)}`,
+  boxBadge: (box: number, days: number) => `خانه ${faDigits(box)} (مرور هر ${faDigits(days)} روز)`,
   typeLabel: {
     alphabet: 'مرحله ۱: الفبای اسپانیایی',
     word: 'مرحله ۲: واژه طلایی اسپانیایی',
@@ -63,19 +63,19 @@ export const REVIEW = {
   meaningLabel: 'معنی فارسی:',
   exampleLabel: 'مثال کاربردی:',
   playExample: 'پخش مثال',
-  reviewCount: (count: number) => `تکرار: ${count} بار`,
+  reviewCount: (count: number) => `تکرار: ${faDigits(count)} بار`,
   turnHint: 'چرخاندن کارت',
-  streak: (streak: number) => `تسلط: ${streak} پی‌درپی`,
-  answerWrong: (box: number) => `بلد نبودم (خانه ${box})`,
-  answerRight: (box: number) => `بلد بودم (خانه ${box})`,
+  streak: (streak: number) => `تسلط: ${faDigits(streak)} پی‌درپی`,
+  answerWrong: (box: number) => `بلد نبودم (خانه ${faDigits(box)})`,
+  answerRight: (box: number) => `بلد بودم (خانه ${faDigits(box)})`,
 } as const;
 
 export const STATS = {
   badge: 'داشبورد آماری Tavrin',
   heading: 'میزان تسلط شما بر اسپانیایی',
-  bannerLine: (mastered: number, total: number) => `${mastered} واژه و جمله از کل ${total} آیتم به خانه ۵ منتقل شده‌اند.`,
+  bannerLine: (mastered: number, total: number) => `${faDigits(mastered)} واژه و جمله از کل ${faDigits(total)} آیتم به خانه ۵ منتقل شده‌اند.`,
   pathHeading: 'مسیر یادگیری ۳ مرحله‌ای',
-  activePhase: (phase: number) => `مرحله فعال: مرحله ${phase}`,
+  activePhase: (phase: number) => `مرحله فعال: مرحله ${faDigits(phase)}`,
   phases: {
     1: 'مرحله ۱: حروف الفبای اسپانیایی (۲۷ حرف)',
     2: 'مرحله ۲: ۱۰۰۰ واژه پرکاربرد اسپانیایی',
@@ -89,7 +89,7 @@ export const STATS = {
   },
   boxHeading: 'توزیع کارت‌ها در ۵ خانه لایتنر',
   refresh: 'بروزرسانی',
-  boxCount: (count: number, percent: number) => `${count} کارت (${percent}%)`,
+  boxCount: (count: number, percent: number) => `${faDigits(count)} کارت (${faDigits(percent)}%)`,
   boxes: {
     1: { name: 'خانه ۱', interval: 'هر ۱ روز', description: 'یادگیری اولیه / کارت‌های نیازمند تکرار' },
     2: { name: 'خانه ۲', interval: 'هر ۳ روز', description: 'شروع تثبیت در حافظه میان‌مدت' },
@@ -106,10 +106,10 @@ export const QUIZ = {
     alphabet: 'آزمون الفبا',
   },
   finishedTitle: 'پایان آزمون ۱۰ سوالی!',
-  finalScore: (score: number) => `امتیاز شما: ${score} از ۱۰`,
+  finalScore: (score: number) => `امتیاز شما: ${faDigits(score)} از ۱۰`,
   restart: 'شروع مجدد آزمون',
-  progress: (n: number, total: number) => `سوال ${n} از ${total}`,
-  score: (score: number) => `امتیاز: ${score}`,
+  progress: (n: number, total: number) => `سوال ${faDigits(n)} از ${faDigits(total)}`,
+  score: (score: number) => `امتیاز: ${faDigits(score)}`,
   playAudio: 'پخش صوت',
   prompt: 'معنی یا معادل کدام است؟',
   showResult: 'مشاهده نتیجه',
@@ -127,7 +127,7 @@ export const ALPHABET_SCREEN = {
     vowel: 'حروف صدادار',
     consonant: 'حروف بی‌صدا',
   },
-  count: (count: number) => `${count} حرف`,
+  count: (count: number) => `${faDigits(count)} حرف`,
   badges: {
     special: 'حرف اختصاصی',
     vowel: 'صدادار',
@@ -140,15 +140,15 @@ export const BROWSER = {
   words: {
     placeholder: 'جستجوی ۱۰۰۰ واژه پرکاربرد اسپانیایی...',
     allChip: 'همه واژگان (۱۰۰۰)',
-    count: (count: number) => `نمایش ${count} واژه پرکاربرد`,
+    count: (count: number) => `نمایش ${faDigits(count)} واژه پرکاربرد`,
   },
   sentences: {
     placeholder: 'جستجوی ۲۰۰ جمله کاربردی اسپانیایی...',
     allChip: 'همه ۲۰۰ جمله',
-    count: (count: number) => `نمایش ${count} جمله و مکالمه کلیدی`,
+    count: (count: number) => `نمایش ${faDigits(count)} جمله و مکالمه کلیدی`,
   },
   favoritesChip: 'نشان‌شده‌ها',
-  box: (box: number) => `خانه ${box}`,
+  box: (box: number) => `خانه ${faDigits(box)}`,
   literal: (literal: string) => `(تحت‌اللفظی: ${literal})`,
   clearSearch: 'پاک کردن جستجو',
   favorite: 'نشان کردن',
@@ -194,7 +194,7 @@ export const SETTINGS = {
     savedToFolder: 'فایل بک‌آپ در پوشه اختصاصی Downloads/Tavrin ذخیره شد.',
     downloaded: 'فایل ذخیره شد.',
     exportFailed: 'خطا در ذخیره فایل پشتیبان!',
-    restored: (count: number) => `پشتیبان با موفقیت بازیابی شد (${count} کارت).`,
+    restored: (count: number) => `پشتیبان با موفقیت بازیابی شد (${faDigits(count)} کارت).`,
     noValidCards: 'فایل پشتیبان فاقد کارت‌های معتبر لایتنر است!',
     invalidFormat: 'فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!',
     readFailed: 'خطا در خواندن فایل انتخاب‌شده!',
@@ -222,12 +222,22 @@ export const STORE_FAILURE = {
 /** Restore and reset outcomes beyond a file that is not JSON. */
 export const RESTORE_CHECK = {
   invalidRow: (table: 'cards' | 'logs', index: number, field: string) =>
-    `فایل پشتیبان بازیابی نشد: در ردیف ${index + 1} از ${table === 'cards' ? 'کارت‌ها' : 'سوابق پاسخ‌ها'}، مقدار «${field}» نامعتبر است. پیشرفت فعلی شما دست نخورده است.`,
+    `فایل پشتیبان بازیابی نشد: در ردیف ${faDigits(index + 1)} از ${table === 'cards' ? 'کارت‌ها' : 'سوابق پاسخ‌ها'}، مقدار «${field}» نامعتبر است. پیشرفت فعلی شما دست نخورده است.`,
+  repeatedId: (table: 'cards' | 'logs', index: number, firstIndex: number, id: string | number) =>
+    `فایل پشتیبان بازیابی نشد: ردیف ${faDigits(index + 1)} از ${table === 'cards' ? 'کارت‌ها' : 'سوابق پاسخ‌ها'} همان شناسه «${typeof id === 'number' ? faDigits(id) : id}» ردیف ${faDigits(firstIndex + 1)} را دارد. پیشرفت فعلی شما دست نخورده است.`,
+  invalidField: (field: string) => `فایل پشتیبان بازیابی نشد: مقدار «${field}» در فایل نامعتبر است. پیشرفت فعلی شما دست نخورده است.`,
   storageFull: 'حافظه دستگاه پر است و بازیابی انجام نشد. پیشرفت فعلی شما دست نخورده است. کمی فضا آزاد کنید و دوباره تلاش کنید.',
   resetStorageFull: 'حافظه دستگاه پر است و بازنشانی انجام نشد. پیشرفت شما دست نخورده است.',
   resetFailed: 'بازنشانی انجام نشد. پیشرفت شما دست نخورده است. دوباره تلاش کنید.',
-  restoring: (percent: number) => `در حال بازیابی… ${percent}٪`,
+  restoring: (percent: number) => `در حال بازیابی… ${faDigits(percent)}٪`,
   exporting: 'در حال آماده‌سازی فایل پشتیبان…',
+} as const;
+
+/** The second step of a restore, once the file is read: nothing is replaced until the learner says so. */
+export const RESTORE_CONFIRM = {
+  line: 'پیشرفت فعلی با فایل جایگزین می‌شود؛ یک نسخه ایمن نگه داشته می‌شود',
+  confirm: 'بله، بازیابی کن',
+  cancel: 'انصراف',
 } as const;
 
 /** The settings section that takes the last reset or restore back. */
@@ -241,8 +251,8 @@ export const SAFETY_COPY = {
   confirm: 'بله، برگردان',
   cancel: 'انصراف',
   download: 'دانلود نسخه ایمن',
-  working: (percent: number) => `در حال برگرداندن… ${percent}٪`,
-  done: (count: number) => `پیشرفت قبلی برگردانده شد (${count} کارت).`,
+  working: (percent: number) => `در حال برگرداندن… ${faDigits(percent)}٪`,
+  done: (count: number) => `پیشرفت قبلی برگردانده شد (${faDigits(count)} کارت).`,
   downloaded: 'نسخه ایمن به صورت فایل پشتیبان ذخیره شد.',
   failed: 'برگرداندن پیشرفت قبلی ممکن نشد. پیشرفت فعلی دست نخورده است.',
   storageFull: 'حافظه دستگاه پر است و پیشرفت قبلی برگردانده نشد. پیشرفت فعلی دست نخورده است.',
@@ -256,8 +266,10 @@ export const SPELLING_NOTES_SCREEN = {
 
 /** Whether Spanish can be heard, and how to add a voice. */
 export const VOICE = {
-  noticeTitle: 'صدای اسپانیایی روی این دستگاه پیدا نشد',
-  noticeLine: 'تا یک صدای اسپانیایی نصب نشود، دکمه‌های تلفظ صدایی پخش نمی‌کنند.',
+  builtInLine: 'این تلفظ با صدای داخلی برنامه پخش شد. برای صدایی طبیعی‌تر می‌توانید یک صدای اسپانیایی روی گوشی نصب کنید.',
+  silentTitle: 'تلفظ پخش نشد',
+  silentLine: 'نه صدای داخلی برنامه و نه صدای دستگاه پخش نشد. دکمه تلفظ را یک بار دیگر بزنید؛ اگر باز هم چیزی نشنیدید، یک صدای اسپانیایی روی گوشی نصب کنید.',
+  helpSummary: 'نصب صدای اسپانیایی روی گوشی',
   androidLabel: 'اندروید:',
   // Non-breaking hyphens: a line break inside the English term would turn its pieces round in the Persian line.
   androidSteps: 'در تنظیمات گوشی «خروجی تبدیل متن به گفتار» (Text\u2011to\u2011speech) را باز کنید، به تنظیمات موتور گفتار بروید و داده صوتی «اسپانیایی» را نصب کنید.',
@@ -265,29 +277,30 @@ export const VOICE = {
   iphoneSteps: 'در تنظیمات گوشی این مسیر را باز کنید و یک صدای اسپانیایی (Español) دانلود کنید:',
   iphonePath: 'Settings › Accessibility › Spoken Content › Voices',
   dismiss: 'متوجه شدم',
-  headerMissing: 'تلفظ اسپانیایی در دسترس نیست',
-  status: {
-    native: SETTINGS.speechBadge,
-    spanish: SETTINGS.speechBadge,
-    otherLanguagesOnly: 'صدای اسپانیایی نصب نیست',
-    noSynthesizer: 'موتور گفتار در دسترس نیست',
-    unknown: 'در حال بررسی صداهای دستگاه...',
-    synthesisFailed: 'پخش صدای اسپانیایی ناموفق بود',
+  choiceTitle: 'صدای تلفظ',
+  choices: {
+    auto: { label: 'خودکار', note: 'صدای اسپانیایی گوشی اگر روی آن نصب باشد، وگرنه صدای داخلی برنامه' },
+    device: { label: 'صدای دستگاه', note: 'صدای موتور گفتار دستگاه، با اینترنت حتی صدای آنلاین آن؛ اگر پخش نشود، صدای داخلی برنامه' },
+    builtIn: { label: 'صدای داخلی برنامه', note: 'همیشه صدای خود برنامه، بی‌نیاز از اینترنت و یکسان روی هر دستگاه' },
   },
-  statusNote: {
-    native: SETTINGS.speechNote,
-    spanish: 'تلفظ با صدای اسپانیایی موتور گفتار این دستگاه پخش می‌شود:',
-    otherLanguagesOnly: 'این دستگاه صدای اسپانیایی ندارد و تلفظ‌ها شنیده نمی‌شوند. برای افزودن آن:',
-    noSynthesizer: 'این مرورگر موتور گفتار ندارد و تلفظ‌ها شنیده نمی‌شوند. در مرورگر دیگری (مثل Chrome یا Safari) امتحان کنید یا صدای اسپانیایی را نصب کنید:',
-    unknown: 'موتور گفتار هنوز فهرست صداهایش را اعلام نکرده است.',
-    synthesisFailed: 'موتور گفتار این دستگاه تلفظ اسپانیایی را پخش نکرد؛ شاید داده صوتی اسپانیایی آن نصب نیست. برای نصب آن:',
+  badge: {
+    native: 'صدای گوشی',
+    device: 'صدای دستگاه',
+    builtIn: 'صدای داخلی برنامه',
+    none: 'بی‌صدا',
   },
+  speakingNow: {
+    native: 'اکنون افزونه گوشی تلفظ‌ها را پخش می‌کند.',
+    device: 'اکنون صدای اسپانیایی دستگاه تلفظ‌ها را پخش می‌کند:',
+    builtIn: 'اکنون صدای داخلی برنامه تلفظ‌ها را پخش می‌کند، بدون نیاز به اینترنت.',
+    builtInStarting: 'صدای داخلی برنامه در حال آماده شدن است؛ تلفظ‌ها با آن پخش می‌شوند.',
+    none: 'اکنون هیچ صدایی برای تلفظ در دسترس نیست.',
+  },
+  noDeviceVoice: 'این دستگاه صدای اسپانیایی نصب‌شده ندارد.',
+  choiceNotKept: 'مرورگر اجازه ذخیره این انتخاب را نداد؛ فقط تا بستن برنامه می‌ماند.',
   messages: {
-    voicePageOpenedMissing: 'صفحه دانلود دیتای صوتی باز شد. پس از نصب صدای اسپانیایی، تلفظ فعال می‌شود.',
-    voicePageOpenedUnknown: 'صفحه دانلود دیتای صوتی باز شد.',
-    voiceFallbackMissing: 'صدای اسپانیایی روی دستگاه پیدا نشد. از دکمه تنظیمات گفتار گوشی یک صدای اسپانیایی نصب کنید.',
-    voiceFallbackUnknown: 'برای تنظیمات آفلاین از دکمه تنظیمات گفتار استفاده کنید.',
-    testingMissing: 'صدای اسپانیایی روی دستگاه نیست؛ چیزی پخش نمی‌شود.',
+    voiceFallbackSilent: 'هیچ صدایی برای تلفظ در دسترس نیست. از دکمه تنظیمات گفتار گوشی یک صدای اسپانیایی نصب کنید.',
+    testingSilent: 'هیچ صدایی برای تلفظ در دسترس نیست؛ چیزی پخش نمی‌شود.',
   },
 } as const;
 
@@ -335,8 +348,8 @@ export const INTRO = {
       ],
     },
   ],
-  stepOf: (n: number, total: number) => `${n} از ${total}`,
-  boxDays: (days: string) => `${days} روز`,
+  stepOf: (n: number, total: number) => `${faDigits(n)} از ${faDigits(total)}`,
+  boxDays: (days: string) => `${faDigits(days)} روز`,
   next: 'بعدی',
   back: 'قبلی',
   skip: 'رد شدن',
@@ -389,7 +402,7 @@ export const BROWSER_STATES = {
   // The query goes between the two halves, isolated, since it may be Spanish.
   noHitsBefore: 'برای',
   noHitsAfter: 'چیزی پیدا نشد.',
-  suggestionLead: 'با نشانه‌های درست پیدا می‌شود:',
+  suggestionLead: 'با این نوشتار پیدا می‌شود:',
   suggestionLabel: (text: string) => `جستجوی ${text}`,
   favoriteFailed: {
     storageFull: 'حافظه دستگاه پر است و نشان ذخیره نشد. کمی فضا آزاد کنید و دوباره بزنید.',
@@ -508,7 +521,7 @@ export const BACKUP_REMINDER = {
   heading: 'نگه‌داری پیشرفت',
   why: 'این مرورگر ماندن داده‌های برنامه را تضمین نکرده است؛ فایل پشتیبان پیشرفت شما را نگه می‌دارد.',
   none: 'هنوز فایل پشتیبانی ذخیره نکرده‌اید.',
-  last: (date: string) => `آخرین فایل پشتیبان: ${date}`,
+  last: (date: string) => `آخرین فایل پشتیبان: ${faDigits(date)}`,
   offer: 'بیش از ۷ روز پیشرفت شما بی‌پشتیبان مانده است. یک فایل پشتیبان تازه ذخیره کنید.',
   unread: 'تاریخ آخرین پشتیبان خوانده نشد.',
 } as const;

@@ -120,7 +120,7 @@ describe('loading the queue', () => {
   it('starts on phase 1 in mode due with every due letter, phases 2 and 3 shut', async () => {
     await store(letterCards());
     await showScreen();
-    expect(position()).toBe('کارت 1 از 27');
+    expect(position()).toBe('کارت ۱ از ۲۷');
     expect(screen.getByRole('button', { name: REVIEW.modeDue(27) })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByTestId('queue-length')).toHaveTextContent(REVIEW.queueLength(27));
     expect(phaseButton(1)).toHaveAttribute('aria-disabled', 'false');
@@ -181,11 +181,11 @@ describe('loading the queue', () => {
 
     fireEvent.click(screen.getByRole('button', { name: REVIEW.modeAll }));
     await waitFor(() => expect(screen.queryByTestId('position')).not.toBeNull(), STORE_WAIT);
-    expect(position()).toBe('کارت 1 از 27');
+    expect(position()).toBe('کارت ۱ از ۲۷');
 
     await act(async () => releaseFirst());
     await act(async () => {});
-    expect(position()).toBe('کارت 1 از 27');
+    expect(position()).toBe('کارت ۱ از ۲۷');
     expect(screen.getByRole('button', { name: REVIEW.modeAll })).toHaveAttribute('aria-pressed', 'true');
   });
 
@@ -242,7 +242,7 @@ describe('loading the queue', () => {
     expect(phaseButton(1)).toHaveAttribute('aria-pressed', 'true');
     expect(phaseButton(phase)).toHaveAttribute('aria-pressed', 'false');
     expect(readPhaseLoad).toHaveBeenCalledTimes(1);
-    expect(position()).toBe('کارت 1 از 27');
+    expect(position()).toBe('کارت ۱ از ۲۷');
   });
 });
 
@@ -252,14 +252,14 @@ describe('the first load', () => {
     const { firstLoad } = await computeStartup();
     render(<LeitnerReviewScreen initialLoad={firstLoad} onStatsUpdate={vi.fn()} autoPlayAudio={false} random={() => 0.3} />);
     // Letters need nothing more: the very first render shows the card, with no loading view before it.
-    expect(position()).toBe('کارت 1 از 25');
+    expect(position()).toBe('کارت ۱ از ۲۵');
     await loaded();
     expect(readPhaseLoad).not.toHaveBeenCalled();
 
     // One read of the card table gives the phase progress and the phase's cards.
     fireEvent.click(screen.getByRole('button', { name: REVIEW.modeAll }));
     await loaded();
-    expect(position()).toBe('کارت 1 از 27');
+    expect(position()).toBe('کارت ۱ از ۲۷');
     expect(readPhaseLoad).toHaveBeenCalledTimes(1);
     expect(cardsOfType).not.toHaveBeenCalled();
   });
@@ -314,9 +314,9 @@ describe('the card', () => {
 
   it.each([
     // box, badge, wrong button, right button
-    [1, 'خانه 1 (مرور هر 1 روز)', 'بلد نبودم (خانه 1)', 'بلد بودم (خانه 2)'],
-    [3, 'خانه 3 (مرور هر 5 روز)', 'بلد نبودم (خانه 2)', 'بلد بودم (خانه 4)'],
-    [5, 'خانه 5 (مرور هر 14 روز)', 'بلد نبودم (خانه 4)', 'بلد بودم (خانه 5)'],
+    [1, 'خانه ۱ (مرور هر ۱ روز)', 'بلد نبودم (خانه ۱)', 'بلد بودم (خانه ۲)'],
+    [3, 'خانه ۳ (مرور هر ۵ روز)', 'بلد نبودم (خانه ۲)', 'بلد بودم (خانه ۴)'],
+    [5, 'خانه ۵ (مرور هر ۱۴ روز)', 'بلد نبودم (خانه ۴)', 'بلد بودم (خانه ۵)'],
   ])('in box %i shows "%s" and the answers "%s" / "%s"', async (box, badge, wrong, right) => {
     await store(letterCards(() => ({ box })));
     await showScreen();
@@ -345,7 +345,7 @@ describe('the card', () => {
     const first = letterOf(currentTitle());
     fireEvent.click(card());
     await answer(true);
-    expect(position()).toBe('کارت 2 از 27');
+    expect(position()).toBe('کارت ۲ از ۲۷');
     expect(card()).toHaveAttribute('data-face', 'front');
     const stored = await db.cards.get(first.id);
     expect(stored).toMatchObject({ box: 2, reviewCount: 1 });
@@ -369,7 +369,7 @@ describe('the card', () => {
     turnOnce();
     look();
     fireEvent.click(rightButton());
-    expect(position()).toBe('کارت 2 از 27');
+    expect(position()).toBe('کارت ۲ از ۲۷');
     await writesStarted(1);
     expect(await logCount()).toBe(0);
     await act(async () => release());
@@ -405,7 +405,7 @@ describe('the card', () => {
     }
     await act(async () => {});
     await waitFor(async () => expect(await logCount()).toBe(stored), STORE_WAIT);
-    expect(position()).toBe(`کارت ${1 + stored} از 27`);
+    expect(position()).toBe(REVIEW.position(1 + stored, 27));
     expect(playCue).toHaveBeenCalledTimes(stored);
   });
 
@@ -418,7 +418,7 @@ describe('the card', () => {
     look(1);
     fireEvent.click(rightButton());
     await waitFor(async () => expect(await logCount()).toBe(1), STORE_WAIT);
-    expect(position()).toBe('کارت 2 از 27');
+    expect(position()).toBe('کارت ۲ از ۲۷');
   });
 
   it('restarts the wait for a card brought back by an undo: a double tap then answers nothing', async () => {
@@ -427,12 +427,12 @@ describe('the card', () => {
     await answer(true);
     look();
     fireEvent.click(undoButton());
-    await waitFor(() => expect(position()).toBe('کارت 1 از 27'), STORE_WAIT);
+    await waitFor(() => expect(position()).toBe('کارت ۱ از ۲۷'), STORE_WAIT);
     fireEvent.keyDown(document.body, { code: 'ArrowRight', key: 'ArrowRight' });
     look(60);
     fireEvent.keyDown(document.body, { code: 'ArrowRight', key: 'ArrowRight' });
     await act(async () => {});
-    expect(position()).toBe('کارت 1 از 27');
+    expect(position()).toBe('کارت ۱ از ۲۷');
     expect(answerCard).toHaveBeenCalledTimes(1);
   });
 
@@ -465,7 +465,7 @@ describe('the card', () => {
   it('a queue of one: card 1 of 1 with a full bar, then the finished view, victory and the burst', async () => {
     await store(letterCards((i) => (i === 0 ? {} : { box: 2, nextReviewDate: '2026-03-12' })));
     await showScreen();
-    expect(position()).toBe('کارت 1 از 1');
+    expect(position()).toBe('کارت ۱ از ۱');
     expect(screen.getByTestId('progress-bar').style.width).toBe('100%');
     await answer(true);
     expect(await screen.findByText(REVIEW.finishedTitle.due, {}, STORE_WAIT)).toBeInTheDocument();
@@ -502,7 +502,7 @@ describe('a due review that teaches', () => {
     }
     const missed = seen[1]!;
     // The missed card comes back as the fourth, as practice: the count says what is left, repeats included.
-    expect(position()).toBe('کارت 4 از 4');
+    expect(position()).toBe('کارت ۴ از ۴');
     expect(letterOf(currentTitle()).id).toBe(missed);
     expect(screen.getByTestId('repeat-badge')).toHaveTextContent(REVIEW_TEACH.repeatBadge);
     expect(screen.getByRole('button', { name: REVIEW.modeDue(1) })).toBeInTheDocument();
@@ -561,7 +561,7 @@ describe('a due review that teaches', () => {
     await db.cards.delete(first.id);
     tap();
     expect(await screen.findByText(REVIEW_TEACH.cardGone, {}, STORE_WAIT)).toBeInTheDocument();
-    await waitFor(() => expect(position()).toBe('کارت 1 از 26'), STORE_WAIT);
+    await waitFor(() => expect(position()).toBe('کارت ۱ از ۲۶'), STORE_WAIT);
     expect(await logCount()).toBe(0);
   });
 });
@@ -612,7 +612,7 @@ describe('the finished view', () => {
     await answerTimes(5);
     fireEvent.click(screen.getByRole('button', { name: REVIEW.modeAll }));
     await loaded();
-    expect(position()).toBe('کارت 1 از 27');
+    expect(position()).toBe('کارت ۱ از ۲۷');
     await answerTimes(27);
     expect(sessionLine(32)).toBeInTheDocument();
 
@@ -655,14 +655,14 @@ describe('a change of the phase unlock in the settings', () => {
     await db.settings.update('global', { unlockAllPhases: true });
     rerender(view(1));
     await waitFor(() => expect(phaseButton(2)).toHaveAttribute('aria-disabled', 'false'), STORE_WAIT);
-    expect(position()).toBe('کارت 2 از 27');
+    expect(position()).toBe('کارت ۲ از ۲۷');
 
     fireEvent.click(phaseButton(2));
-    await waitFor(() => expect(position()).toBe('کارت 1 از 1'), STORE_WAIT);
+    await waitFor(() => expect(position()).toBe('کارت ۱ از ۱'), STORE_WAIT);
     await db.settings.update('global', { unlockAllPhases: false });
     rerender(view(2));
     await waitFor(() => expect(phaseButton(1)).toHaveAttribute('aria-pressed', 'true'), STORE_WAIT);
-    await waitFor(() => expect(position()).toBe('کارت 1 از 26'), STORE_WAIT);
+    await waitFor(() => expect(position()).toBe('کارت ۱ از ۲۶'), STORE_WAIT);
     expect(phaseButton(2)).toHaveAttribute('aria-disabled', 'true');
   });
 });
@@ -684,7 +684,7 @@ describe('word text that cannot be fetched', () => {
 
     // Letters need no word text: their phase loads as before.
     fireEvent.click(phaseButton(1));
-    await waitFor(() => expect(position()).toBe('کارت 1 از 27'), STORE_WAIT);
+    await waitFor(() => expect(position()).toBe('کارت ۱ از ۲۷'), STORE_WAIT);
     vi.mocked(loadCourseText).mockImplementation(fetchCourseText);
     error.mockRestore();
   });
@@ -701,20 +701,20 @@ describe('a new day', () => {
     const { rerender } = render(view(TODAY));
     await loaded();
     await answer(true);
-    expect(position()).toBe('کارت 2 از 2');
+    expect(position()).toBe('کارت ۲ از ۲');
 
     setToday('2026-03-11');
     rerender(view('2026-03-11'));
     await act(async () => {});
-    expect(position()).toBe('کارت 2 از 2');
+    expect(position()).toBe('کارت ۲ از ۲');
     await answer(true);
-    await waitFor(() => expect(position()).toBe('کارت 1 از 25'), STORE_WAIT);
+    await waitFor(() => expect(position()).toBe('کارت ۱ از ۲۵'), STORE_WAIT);
     expect(screen.queryByText(REVIEW.finishedTitle.due)).toBeNull();
 
     // The same day again changes nothing.
     rerender(view('2026-03-11'));
     await act(async () => {});
-    expect(position()).toBe('کارت 1 از 25');
+    expect(position()).toBe('کارت ۱ از ۲۵');
   });
 });
 
@@ -738,11 +738,11 @@ describe('a write that cannot be stored', () => {
     fireEvent.click(rightButton());
     expect(await screen.findByRole('alert', {}, STORE_WAIT)).toHaveTextContent(text);
     expect(currentTitle()).toBe(first);
-    expect(position()).toBe('کارت 1 از 27');
+    expect(position()).toBe('کارت ۱ از ۲۷');
     expect(onCardChanged).not.toHaveBeenCalled();
 
     await answer(true);
-    expect(position()).toBe('کارت 2 از 27');
+    expect(position()).toBe('کارت ۲ از ۲۷');
     expect(screen.queryByTestId('store-notice')).toBeNull();
   });
 
@@ -758,13 +758,13 @@ describe('a write that cannot be stored', () => {
     fireEvent.click(rightButton());
     await answer(false);
     // The missed card is asked again at the end.
-    expect(position()).toBe('کارت 3 از 28');
+    expect(position()).toBe('کارت ۳ از ۲۸');
     const third = currentTitle();
 
     await act(async () => fail());
     expect(notice()).toHaveTextContent(STORE_FAILURE.storageFull);
     // One answer stored: the refused card is the second one now, and the card that was showing comes after it.
-    expect(position()).toBe('کارت 2 از 28');
+    expect(position()).toBe('کارت ۲ از ۲۸');
     expect(currentTitle()).toBe(first);
     expect(await logCount()).toBe(1);
     await answer(true);
@@ -784,7 +784,7 @@ describe('a write that cannot be stored', () => {
     await writesStarted(1);
     await act(async () => fail());
     expect(notice()).toHaveTextContent(STORE_FAILURE.storageFull);
-    expect(position()).toBe('کارت 1 از 1');
+    expect(position()).toBe('کارت ۱ از ۱');
   });
 
   it('a favourite refused says so and the star stays as it was', async () => {
@@ -813,7 +813,7 @@ describe('undo', () => {
     await answer(true);
     await answer(false);
 
-    for (const expected of ['کارت 2 از 27', 'کارت 1 از 27']) {
+    for (const expected of ['کارت ۲ از ۲۷', 'کارت ۱ از ۲۷']) {
       onCardChanged.mockClear();
       fireEvent.click(undoButton());
       await waitFor(() => expect(position()).toBe(expected), STORE_WAIT);
@@ -835,7 +835,7 @@ describe('undo', () => {
     await answer(true);
     expect(screen.getByTestId('finished-view')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: REVIEW_ACTIONS.undoLast }));
-    await waitFor(() => expect(position()).toBe('کارت 1 از 1'), STORE_WAIT);
+    await waitFor(() => expect(position()).toBe('کارت ۱ از ۱'), STORE_WAIT);
     expect(await logCount()).toBe(0);
 
     await answer(true);
@@ -856,7 +856,7 @@ describe('undo', () => {
     });
     fireEvent.click(undoButton());
     expect(await screen.findByRole('alert', {}, STORE_WAIT)).toHaveTextContent(REVIEW_ACTIONS.undoStale);
-    expect(position()).toBe('کارت 2 از 27');
+    expect(position()).toBe('کارت ۲ از ۲۷');
     expect(await logCount()).toBe(2);
     expect(undoButton()).toHaveAttribute('aria-disabled', 'true');
   });
@@ -869,10 +869,10 @@ describe('undo', () => {
     vi.mocked(undoAnswer).mockRejectedValueOnce(quotaError());
     fireEvent.click(undoButton());
     expect(await screen.findByRole('alert', {}, STORE_WAIT)).toHaveTextContent(REVIEW_ACTIONS.undoFailed.storageFull);
-    expect(position()).toBe('کارت 2 از 27');
+    expect(position()).toBe('کارت ۲ از ۲۷');
     expect(await logCount()).toBe(1);
     fireEvent.click(undoButton());
-    await waitFor(() => expect(position()).toBe('کارت 1 از 27'), STORE_WAIT);
+    await waitFor(() => expect(position()).toBe('کارت ۱ از ۲۷'), STORE_WAIT);
     expect(await logCount()).toBe(0);
   });
 });
@@ -897,7 +897,7 @@ describe('keys', () => {
     for (const undoKey of [{ code: 'KeyU', init: { key: 'ع' } }, { code: 'KeyZ', init: { key: 'z', ctrlKey: true } }]) {
       await answer(true);
       press(undoKey.code, undoKey.init);
-      await waitFor(() => expect(position()).toBe('کارت 1 از 27'), STORE_WAIT);
+      await waitFor(() => expect(position()).toBe('کارت ۱ از ۲۷'), STORE_WAIT);
     }
   });
 
@@ -936,7 +936,7 @@ describe('keys', () => {
     look();
     press('ArrowLeft');
     expect(card()).toHaveAttribute('data-face', 'front');
-    expect(position()).toBe('کارت 1 از 27');
+    expect(position()).toBe('کارت ۱ از ۲۷');
     expect(speakText).not.toHaveBeenCalled();
     field.remove();
     dialog.remove();

@@ -5,8 +5,8 @@ import { makerSiteUrl } from '../../config';
 import { classifyStoreError, exportBackup, getSettings, resetProgress, restoreBackupJson, safetyCopyInfo, setDailyGoal, setUnlockAllPhases, type ExportOutcome, type RestoreOutcome, type SettingsRecord } from '../../core';
 import { downloadVoiceData, openExternalUrl, openTtsSettings, type BridgeResult } from '../../device/nativeBridge';
 import { speakText } from '../../device/speech';
-import type { VoiceStatus } from '../../device/voices';
-import { PROGRESS, RESET_PROGRESS, RESTORE_CHECK, SAFETY_COPY, SETTINGS, SETTINGS_FAILURES, SETTINGS_READ, VOICE } from '../texts';
+import { setVoicePreference, type SpeakingVoice, type VoicePreference, type VoiceStatus } from '../../device/voices';
+import { PROGRESS, RESET_PROGRESS, RESTORE_CHECK, RESTORE_CONFIRM, SAFETY_COPY, SETTINGS, SETTINGS_FAILURES, SETTINGS_READ, VOICE } from '../texts';
 import { SettingsPanel } from './SettingsPanel';
 
 vi.mock('../../core', () => ({
@@ -31,8 +31,33 @@ vi.mock('../../device/nativeBridge', () => ({
   openTtsSettings: vi.fn(),
 }));
 vi.mock('../../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
-const voices = vi.hoisted(() => ({ status: 'spanish' as VoiceStatus }));
-vi.mock('../../device/voices', () => ({ voiceStatus: () => voices.status, subscribeVoiceStatus: () => () => {} }));
+const voices = vi.hoisted(() => ({
+  status: 'spanish' as VoiceStatus,
+  speaking: 'device' as SpeakingVoice,
+  preference: 'auto' as VoicePreference,
+  spanishListed: true,
+  kept: true,
+  listeners: new Set<() => void>(),
+}));
+vi.mock('../../device/voices', () => ({
+  voiceStatus: () => voices.status,
+  subscribeVoiceStatus: () => () => {},
+  currentSpeakingVoice: () => voices.speaking,
+  subscribeSpeakingVoice: (fn: () => void) => {
+    voices.listeners.add(fn);
+    return () => voices.listeners.delete(fn);
+  },
+  subscribeSpeechOutcome: () => () => {},
+  voicePreference: () => voices.preference,
+  setVoicePreference: vi.fn((next: VoicePreference) => {
+    voices.preference = next;
+    return voices.kept;
+  }),
+  speakingDeviceVoiceName: () => 'Voz de prueba',
+  cachedVoices: () => (voices.spanishListed ? [{ lang: 'es-ES' }] : [{ lang: 'en-US' }]),
+  chooseSpanishVoice: (list: { lang: string }[]) => list.find((v) => v.lang.startsWith('es')),
+}));
+vi.mock('../../device/builtIn/builtInVoice', () => ({ builtInState: () => 'ready', subscribeBuiltInState: () => () => {}, openAudioOutput: () => {} }));
 vi.mock('../../device/backupTargets', () => ({ deviceBackupTargets: { saveToFolder: vi.fn(), offerDownload: vi.fn() }, offerDownload: vi.fn() }));
 
 const M = SETTINGS.messages;
@@ -383,32 +408,62 @@ describe('speech section', () => {
   });
 });
 
-describe('voice status in the speech section', () => {
-  it.each<[VoiceStatus, boolean, boolean]>([
-    ['native', true, false],
-    ['spanish', true, false],
-    ['otherLanguagesOnly', false, true],
-    ['noSynthesizer', false, true],
-    ['unknown', false, false],
-  ])('%s: claims speech works %s, shows how to add a voice %s', async (voice, claims, help) => {
-    voices.status = voice;
-    vi.mocked(downloadVoiceData).mockResolvedValue({ success: false });
-    await showPanel();
-    expect(screen.getByTestId('voice-status')).toHaveTextContent(VOICE.status[voice]);
-    expect(screen.queryByText(VOICE.iphonePath) !== null).toBe(help);
-    await tap(SETTINGS.voicePack);
-    const claimed = (node: HTMLElement | null) => /فعال است/.test(node?.textContent ?? '');
-    expect(claimed(status())).toBe(claims);
-    expect(claimed(screen.getByTestId('voice-status'))).toBe(claims);
+describe('the voice in the speech section', () => {
+  beforeEach(() => {
+    voices.preference = 'auto';
+    voices.kept = true;
+    voices.spanishListed = true;
   });
 
-  it('says nothing will be heard when the test phrase has no Spanish voice', async () => {
-    voices.status = 'otherLanguagesOnly';
+  it.each<[SpeakingVoice, string, boolean]>([
+    ['native', VOICE.speakingNow.native, true],
+    ['device', VOICE.speakingNow.device, true],
+    ['builtIn', VOICE.speakingNow.builtIn, true],
+    ['none', VOICE.speakingNow.none, false],
+  ])('%s speaks: the section says so, and the voice-pack and test messages claim speech only where something speaks', async (speaking, line, heard) => {
+    voices.speaking = speaking;
+    vi.mocked(downloadVoiceData).mockResolvedValue({ success: false });
     await showPanel();
+    expect(screen.getByTestId('voice-status')).toHaveTextContent(VOICE.badge[speaking]);
+    expect(screen.getByTestId('speaking-now')).toHaveTextContent(line);
+    expect(screen.getByTestId('speaking-now').textContent?.includes('Voz de prueba')).toBe(speaking === 'device');
+    await tap(SETTINGS.voicePack);
+    expect(status()).toHaveTextContent(heard ? M.voiceFallback : VOICE.messages.voiceFallbackSilent);
     await tap(SETTINGS.testSpeech);
     expect(speakText).toHaveBeenCalledWith(SETTINGS.testPhrase);
-    expect(status()).toHaveTextContent(VOICE.messages.testingMissing);
+    expect(status()).toHaveTextContent(heard ? M.testing : VOICE.messages.testingSilent);
+    expect(status()).toHaveAttribute('data-type', heard ? 'success' : 'error');
+  });
+
+  it('offers the three choices, automatic first, and stores the one tapped', async () => {
+    await showPanel();
+    const choices = within(screen.getByRole('group', { name: VOICE.choiceTitle })).getAllByRole('radio');
+    expect(choices.map((c) => c.closest('label')?.textContent)).toEqual(
+      (['auto', 'device', 'builtIn'] as const).map((c) => `${VOICE.choices[c].label}${VOICE.choices[c].note}`),
+    );
+    expect(screen.getByRole('radio', { name: new RegExp(`^${VOICE.choices.auto.label}`) })).toBeChecked();
+    fireEvent.click(screen.getByRole('radio', { name: new RegExp(`^${VOICE.choices.builtIn.label}`) }));
+    expect(setVoicePreference).toHaveBeenLastCalledWith('builtIn');
+    expect(screen.getByRole('radio', { name: new RegExp(`^${VOICE.choices.builtIn.label}`) })).toBeChecked();
+    expect(status()).toBeNull();
+  });
+
+  it('says so when the browser would not keep the choice', async () => {
+    voices.kept = false;
+    await showPanel();
+    fireEvent.click(screen.getByRole('radio', { name: new RegExp(`^${VOICE.choices.device.label}`) }));
+    expect(status()).toHaveTextContent(VOICE.choiceNotKept);
     expect(status()).toHaveAttribute('data-type', 'error');
+  });
+
+  it('shows how to add a phone voice only where the device lists no Spanish one', async () => {
+    voices.spanishListed = false;
+    await showPanel();
+    expect(screen.getByText(VOICE.iphonePath)).toBeInTheDocument();
+    cleanup();
+    voices.spanishListed = true;
+    await showPanel();
+    expect(screen.queryByText(VOICE.iphonePath)).toBeNull();
   });
 });
 
@@ -506,6 +561,47 @@ describe('backup and restore', () => {
     return () => value;
   }
 
+  /** Chooses the file and says yes to the second step once the file is read. */
+  async function restoreFile(file: Pick<File, 'text'>) {
+    chooseFile(file);
+    await tick();
+    fireEvent.click(button(RESTORE_CONFIRM.confirm));
+    await tick();
+  }
+
+  it('asks before replacing the progress with a file, and a cancel changes nothing', async () => {
+    await showPanel();
+    chooseFile(new File(['{"cards":[]}'], 'tavrin_backup_2026-05-02.json'));
+    await tick();
+    expect(restoreBackupJson).not.toHaveBeenCalled();
+    const step = screen.getByTestId('restore-confirm');
+    expect(step).toHaveTextContent(RESTORE_CONFIRM.line);
+    expect(step).toHaveTextContent('tavrin_backup_2026-05-02.json');
+    // The picker's button is gone with the first step: the warning takes the focus, so it is read out.
+    expect(screen.getByText(RESTORE_CONFIRM.line).closest('p')).toHaveFocus();
+    expect(screen.queryByRole('button', { name: SETTINGS.restoreButton })).toBeNull();
+
+    fireEvent.click(button(RESTORE_CONFIRM.cancel));
+    await tick();
+    expect(screen.queryByTestId('restore-confirm')).toBeNull();
+    expect(button(SETTINGS.restoreButton)).toHaveFocus();
+    expect(restoreBackupJson).not.toHaveBeenCalled();
+    expect(status()).toBeNull();
+  });
+
+  it('keeps the second step of a restore while the panel is closed, as the reset does', async () => {
+    vi.mocked(restoreBackupJson).mockResolvedValueOnce({ kind: 'restored', count: 2 });
+    await showPanel();
+    chooseFile(new File(['{}'], 'backup.json'));
+    await tick();
+    await close();
+    await reopen();
+    fireEvent.click(button(RESTORE_CONFIRM.confirm));
+    await tick();
+    expect(restoreBackupJson).toHaveBeenCalledTimes(1);
+    expect(button(SETTINGS.restoreButton)).toHaveFocus();
+  });
+
   it('opens a picker that takes any file type', async () => {
     await showPanel();
     const input = screen.getByTestId('restore-input') as HTMLInputElement;
@@ -516,16 +612,17 @@ describe('backup and restore', () => {
   });
 
   it.each<[RestoreOutcome, string, string, number]>([
-    [{ kind: 'restored', count: 1227 }, 'پشتیبان با موفقیت بازیابی شد (1227 کارت).', 'success', 1],
+    [{ kind: 'restored', count: 1227 }, 'پشتیبان با موفقیت بازیابی شد (۱۲۲۷ کارت).', 'success', 1],
     [{ kind: 'noValidCards' }, M.noValidCards, 'error', 0],
     [{ kind: 'invalidFormat' }, M.invalidFormat, 'error', 0],
     [{ kind: 'invalidRow', table: 'cards', index: 4, field: 'box' }, RESTORE_CHECK.invalidRow('cards', 4, 'box'), 'error', 0],
+    [{ kind: 'repeatedId', table: 'logs', index: 9, firstIndex: 2, id: 31 }, 'ردیف ۱۰ از سوابق پاسخ‌ها همان شناسه «۳۱» ردیف ۳ را دارد', 'error', 0],
+    [{ kind: 'invalidField', field: 'courseRevision' }, 'مقدار «courseRevision» در فایل نامعتبر است', 'error', 0],
     [{ kind: 'storageFull' }, RESTORE_CHECK.storageFull, 'error', 0],
   ])('restore %j shows its message', async (outcome, text, type, refreshes) => {
     vi.mocked(restoreBackupJson).mockResolvedValueOnce(outcome);
     const { onStatsUpdate } = await showPanel();
-    chooseFile(new File(['{"cards":[]}'], 'backup.json'));
-    await tick();
+    await restoreFile(new File(['{"cards":[]}'], 'backup.json'));
     expect(restoreBackupJson).toHaveBeenCalledWith('{"cards":[]}', expect.any(Function), expect.any(Function));
     expect(status()).toHaveTextContent(text);
     expect(status()).toHaveAttribute('data-type', type);
@@ -541,21 +638,22 @@ describe('backup and restore', () => {
     order.push(valueAfter() === '' ? 'cleared' : 'kept');
     await tick();
     expect(order).toEqual(['read', 'cleared']);
-    chooseFile(file);
+    fireEvent.click(button(RESTORE_CONFIRM.confirm));
     await tick();
+    await restoreFile(file);
     expect(restoreBackupJson).toHaveBeenCalledTimes(2);
   });
 
   it.each([
-    ['a restore', () => chooseFile(new File(['{}'], 'backup.json'))],
-    ['an export', () => fireEvent.click(button(SETTINGS.backupButton))],
+    ['a restore', () => restoreFile(new File(['{}'], 'backup.json'))],
+    ['an export', async () => void fireEvent.click(button(SETTINGS.backupButton))],
   ])('takes no second export or restore while %s runs', async (_name, start) => {
     let finishRestore!: (outcome: RestoreOutcome) => void;
     let finishExport!: (outcome: ExportOutcome) => void;
     vi.mocked(restoreBackupJson).mockImplementation(() => new Promise((resolve) => (finishRestore = resolve)));
     vi.mocked(exportBackup).mockImplementation(() => new Promise((resolve) => (finishExport = resolve)));
     await showPanel();
-    start();
+    await start();
     await tick();
     const calls = () => vi.mocked(restoreBackupJson).mock.calls.length + vi.mocked(exportBackup).mock.calls.length;
     expect(calls()).toBe(1);
@@ -565,13 +663,14 @@ describe('backup and restore', () => {
     fireEvent.click(button(SETTINGS.backupButton));
     await tick();
     expect(calls()).toBe(1);
+    // A file chosen while the other runs is not read, so it asks for nothing either.
+    expect(screen.queryByTestId('restore-confirm')).toBeNull();
 
     finishRestore?.({ kind: 'restored', count: 3 });
     finishExport?.('downloaded');
     await tick();
     expect(button(SETTINGS.restoreButton)).toBeEnabled();
-    chooseFile(new File(['{}'], 'other.json'));
-    await tick();
+    await restoreFile(new File(['{}'], 'other.json'));
     expect(calls()).toBe(2);
   });
 

@@ -1,23 +1,24 @@
 import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildBackupJson, computeStats, db, type StatsSnapshot } from '../../core';
-import { computePhaseProgress, computeStartup, readPhaseLoad } from '../../core/stats';
+import { computePhaseProgress, readFirstLoad, readPhaseLoad } from '../../core/stats';
 import { allCards, cardsOfType } from '../../core/store';
 import { ALPHABET, SENTENCES, WORDS } from '../../content';
 import { COURSE_REVISION } from '../../core/revision';
 import { freshStore, setToday } from '../../core/testing';
 import { STORE_WAIT } from '../../test/timeouts';
+import { stopCelebrations } from '../../device/celebrate';
 import { AppHeader } from './AppHeader';
 import { AppShell, readAutoPlayPreference, useAutoPlayPreference } from './AppShell';
 import { TabBar } from './TabBar';
-import { PROGRESS, REVIEW, REVIEW_TEACH, SETTINGS, SHELL, STATS, STATS_FAILURE } from '../texts';
+import { PROGRESS, RESTORE_CONFIRM, REVIEW, REVIEW_TEACH, SETTINGS, SHELL, STATS, STATS_FAILURE } from '../texts';
 
 vi.mock('../../core/stats', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../core/stats')>();
   return {
     ...real,
     computeStats: vi.fn(real.computeStats),
-    computeStartup: vi.fn(real.computeStartup),
+    readFirstLoad: vi.fn(real.readFirstLoad),
     computePhaseProgress: vi.fn(real.computePhaseProgress),
     readPhaseLoad: vi.fn(real.readPhaseLoad),
   };
@@ -28,10 +29,10 @@ vi.mock('../../core/store', async (importOriginal) => {
 });
 vi.mock('../../device/sound', () => ({ playCue: vi.fn(), prepareCues: vi.fn() }));
 vi.mock('../../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../device/celebrate', () => ({ celebrate: vi.fn() }));
+vi.mock('../../device/celebrate', () => ({ celebrate: vi.fn(), stopCelebrations: vi.fn() }));
 
 const realComputeStats = vi.mocked(computeStats).getMockImplementation()!;
-const realComputeStartup = vi.mocked(computeStartup).getMockImplementation()!;
+const realReadFirstLoad = vi.mocked(readFirstLoad).getMockImplementation()!;
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -50,7 +51,7 @@ beforeEach(async () => {
   // The review counts an answer only for a card that has been on screen a moment; that clock is faked.
   vi.useFakeTimers({ toFake: ['performance'] });
   vi.mocked(computeStats).mockImplementation(realComputeStats);
-  vi.mocked(computeStartup).mockImplementation(realComputeStartup);
+  vi.mocked(readFirstLoad).mockImplementation(realReadFirstLoad);
   localStorage.clear();
   await freshStore();
   setToday('2026-03-10');
@@ -111,10 +112,10 @@ describe('an auto-play preference the browser will not keep', () => {
 describe('TabBar', () => {
   it.each([
     [0, null],
-    [1, '1'],
-    [99, '99'],
-    [100, '99+'],
-    [1227, '99+'],
+    [1, '۱'],
+    [99, '۹۹'],
+    [100, '۹۹+'],
+    [1227, '۹۹+'],
   ])('due count %i shows the badge %j', (dueCount, badge) => {
     render(<TabBar activeTab="stats" onSelectTab={vi.fn()} dueCount={dueCount} />);
     expect(screen.queryByTestId('due-badge')?.textContent ?? null).toBe(badge);
@@ -179,11 +180,14 @@ describe('AppShell', () => {
     await screen.findByTestId('position', undefined, STORE_WAIT);
   };
   const tab = (id: string) => document.querySelector<HTMLButtonElement>(`[data-tab="${id}"]`)!;
+  // The figures follow the first card; a test that counts recounts starts once they are in.
+  const figuresIn = () => waitFor(() => expect(vi.mocked(computeStats)).toHaveBeenCalledTimes(1), STORE_WAIT).then(() => screen.findByTestId('due-pill', undefined, STORE_WAIT));
 
   /** Starts two statistics refreshes from the dashboard whose results the test releases in its own order. */
   async function twoOverlappingRefreshes() {
     render(<AppShell />);
     await ready();
+    await figuresIn();
     fireEvent.click(tab('stats'));
     const base = await realComputeStats();
     const older = deferred<StatsSnapshot>();
@@ -206,32 +210,38 @@ describe('AppShell', () => {
     expect(screen.getByText(SHELL.loadingTitle)).toBeInTheDocument();
     await ready();
     expect(await db.cards.count()).toBe(ALPHABET.length + WORDS.length + SENTENCES.length);
-    // A first start brings the day's 20 new letters.
-    expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(20));
-    expect(screen.getByTestId('due-badge')).toHaveTextContent('20');
+    await waitFor(() => expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(20)), STORE_WAIT);
+    expect(screen.getByTestId('due-badge')).toHaveTextContent(SHELL.dueBadge(20));
     expect(document.documentElement).toHaveClass('dark');
-    expect(await screen.findByText('کارت 1 از 20', undefined, STORE_WAIT)).toBeInTheDocument();
+    expect(await screen.findByText('کارت ۱ از ۲۰', undefined, STORE_WAIT)).toBeInTheDocument();
   });
 
-  it('reads the card table once at start-up, for the figures and the first card together', async () => {
+  it('reads only phase 1\'s cards before the first card, and the whole card table once after it, for the figures', async () => {
+    // The figures wait until the first card is up; held here, the card must show without them.
+    const figures = deferred<StatsSnapshot>();
+    vi.mocked(computeStats).mockReturnValueOnce(figures.promise);
     render(<AppShell />);
     await ready();
-    await screen.findByText('کارت 1 از 20', undefined, STORE_WAIT);
+    await screen.findByText('کارت ۱ از ۲۰', undefined, STORE_WAIT);
+    expect(vi.mocked(readFirstLoad)).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(cardsOfType).mock.calls).toEqual([['alphabet']]);
+    expect(vi.mocked(allCards)).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('due-pill')).toBeNull();
+    await waitFor(() => expect(vi.mocked(computeStats)).toHaveBeenCalledTimes(1), STORE_WAIT);
+    await act(async () => figures.resolve(await realComputeStats()));
+    expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(20));
     expect(vi.mocked(allCards)).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(computeStartup)).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(cardsOfType)).not.toHaveBeenCalled();
     expect(vi.mocked(computePhaseProgress)).not.toHaveBeenCalled();
     expect(vi.mocked(readPhaseLoad)).not.toHaveBeenCalled();
-    expect(vi.mocked(computeStats)).not.toHaveBeenCalled();
   });
 
   it('a failing statistics computation at start still ends ready, and the dashboard says so with a retry that counts again', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const failure = new Error('disk gone');
-    vi.mocked(computeStartup).mockRejectedValueOnce(failure);
+    vi.mocked(computeStats).mockRejectedValueOnce(failure);
     render(<AppShell />);
     await ready();
-    expect(error).toHaveBeenCalledWith('Error loading stats:', failure);
+    await waitFor(() => expect(error).toHaveBeenCalledWith('Error loading stats:', failure), STORE_WAIT);
     expect(screen.getByTestId('phase-tag')).toHaveTextContent(SHELL.phaseTag[1]);
     expect(screen.queryByTestId('due-pill')).toBeNull();
     expect(screen.queryByTestId('due-badge')).toBeNull();
@@ -246,7 +256,7 @@ describe('AppShell', () => {
     // A retry that fails again says so again; one that counts shows the figures.
     vi.mocked(computeStats).mockRejectedValueOnce(failure);
     fireEvent.click(screen.getByRole('button', { name: STATS_FAILURE.retry }));
-    await waitFor(() => expect(vi.mocked(computeStats)).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(vi.mocked(computeStats)).toHaveBeenCalledTimes(2), STORE_WAIT);
     expect(await screen.findByRole('alert', undefined, STORE_WAIT)).toHaveTextContent(STATS_FAILURE.none);
     fireEvent.click(screen.getByRole('button', { name: STATS_FAILURE.retry }));
     expect(await screen.findByTestId('banner-line', undefined, STORE_WAIT)).toBeInTheDocument();
@@ -279,7 +289,7 @@ describe('AppShell', () => {
     expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(5));
     await act(async () => older.resolve(snapshotWith({ dueTodayCount: 9 }, base)));
     expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(5));
-    expect(screen.getByTestId('due-badge')).toHaveTextContent('5');
+    expect(screen.getByTestId('due-badge')).toHaveTextContent(SHELL.dueBadge(5));
   });
 
   it('an older computation that completes first is shown until the newer one arrives', async () => {
@@ -299,26 +309,40 @@ describe('AppShell', () => {
     expect(root).toHaveAttribute('data-settings-open', 'true');
   });
 
+  it('stops the bursts of the screen that goes when another tab is chosen, and none on a tap of the active tab', async () => {
+    render(<AppShell />);
+    await ready();
+    await screen.findByText('کارت ۱ از ۲۰', undefined, STORE_WAIT);
+    fireEvent.click(tab('leitner'));
+    expect(stopCelebrations).not.toHaveBeenCalled();
+    fireEvent.click(tab('stats'));
+    expect(stopCelebrations).toHaveBeenCalledTimes(1);
+    fireEvent.click(tab('leitner'));
+    expect(stopCelebrations).toHaveBeenCalledTimes(2);
+    await screen.findByText('کارت ۱ از ۲۰', undefined, STORE_WAIT);
+  });
+
   it('an answer refreshes the header; leaving the tab and coming back starts a new review', async () => {
     render(<AppShell />);
     await ready();
-    await screen.findByText('کارت 1 از 20', undefined, STORE_WAIT);
+    await screen.findByText('کارت ۱ از ۲۰', undefined, STORE_WAIT);
+    await figuresIn();
     const recounts = vi.mocked(computeStats).mock.calls.length;
     await answerRight();
     await waitFor(() => expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(19)), STORE_WAIT);
-    expect(screen.getByText('کارت 2 از 20')).toBeInTheDocument();
+    expect(screen.getByText('کارت ۲ از ۲۰')).toBeInTheDocument();
     // The figures follow the answered card; the store is not read again for them.
     expect(vi.mocked(computeStats).mock.calls.length).toBe(recounts);
 
     // Tapping the active tab changes nothing.
     fireEvent.click(tab('leitner'));
-    expect(screen.getByText('کارت 2 از 20')).toBeInTheDocument();
+    expect(screen.getByText('کارت ۲ از ۲۰')).toBeInTheDocument();
 
     fireEvent.click(tab('stats'));
     expect(screen.getByRole('button', { name: STATS.refresh })).toBeInTheDocument();
     expect(screen.queryByTestId('position')).toBeNull();
     fireEvent.click(tab('leitner'));
-    expect(await screen.findByText('کارت 1 از 19', undefined, STORE_WAIT)).toBeInTheDocument();
+    expect(await screen.findByText('کارت ۱ از ۱۹', undefined, STORE_WAIT)).toBeInTheDocument();
     // The letter answered was one of the day's 20 new cards.
     expect(screen.getByRole('button', { name: REVIEW.modeDue(19) })).toHaveAttribute('aria-pressed', 'true');
   });
@@ -341,7 +365,7 @@ describe('AppShell after the progress is replaced from the settings', () => {
         fireEvent.click(screen.getByRole('button', { name: SETTINGS.resetConfirm }));
         await screen.findByText(SETTINGS.messages.resetDone, undefined, STORE_WAIT);
       },
-      'کارت 1 از 20',
+      'کارت ۱ از ۲۰',
     ],
     [
       'a restore of a backup that holds the answer',
@@ -349,25 +373,25 @@ describe('AppShell after the progress is replaced from the settings', () => {
         const input = screen.getByTestId('restore-input') as HTMLInputElement;
         Object.defineProperty(input, 'files', { configurable: true, value: [new File([backup], 'backup.json')] });
         fireEvent.change(input);
+        fireEvent.click(await screen.findByRole('button', { name: RESTORE_CONFIRM.confirm }, STORE_WAIT));
         await screen.findByText(SETTINGS.messages.restored(1227), undefined, STORE_WAIT);
       },
-      // The answer the backup holds was one of the day's new cards.
-      'کارت 1 از 19',
+      'کارت ۱ از ۱۹',
     ],
   ])('%s starts the open review again from the store, not from the queue it replaced', async (_name, replace, position) => {
     render(<AppShell />);
-    await screen.findByText('کارت 1 از 20', undefined, STORE_WAIT);
+    await screen.findByText('کارت ۱ از ۲۰', undefined, STORE_WAIT);
     act(() => vi.advanceTimersByTime(300));
     fireEvent.click(screen.getByRole('button', { name: REVIEW_TEACH.showAnswer }));
     fireEvent.click(screen.getByRole('button', { name: /^بلد بودم/ }));
     await waitFor(async () => expect(await db.reviewLogs.count()).toBe(1), STORE_WAIT);
     const backup = await buildBackupJson();
-    expect(screen.getByText('کارت 2 از 20')).toBeInTheDocument();
+    expect(screen.getByText('کارت ۲ از ۲۰')).toBeInTheDocument();
     await openSettings();
     await replace(backup);
     fireEvent.click(screen.getByRole('button', { name: SETTINGS.close }));
     expect(await screen.findByText(position, undefined, STORE_WAIT)).toBeInTheDocument();
-    expect(screen.queryByText('کارت 2 از 20')).toBeNull();
+    expect(screen.queryByText('کارت ۲ از ۲۰')).toBeNull();
   });
 });
 
@@ -383,7 +407,7 @@ describe('AppShell on a new day', () => {
     await db.settings.put({ id: 'global', cardDirection: 'es-to-fa', dailyGoal: 20, autoPlayAudio: true, showPhonetics: true, unlockAllPhases: false });
     await db.meta.put({ key: 'courseRevision', value: COURSE_REVISION });
     render(<AppShell />);
-    await screen.findByText('کارت 1 از 1', undefined, STORE_WAIT);
+    await screen.findByText('کارت ۱ از ۱', undefined, STORE_WAIT);
     act(() => vi.advanceTimersByTime(300));
     fireEvent.click(screen.getByRole('button', { name: REVIEW_TEACH.showAnswer }));
     fireEvent.click(screen.getByRole('button', { name: /^بلد بودم/ }));
@@ -394,7 +418,7 @@ describe('AppShell on a new day', () => {
     act(() => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    expect(await screen.findByText('کارت 1 از 26', undefined, STORE_WAIT)).toBeInTheDocument();
+    expect(await screen.findByText('کارت ۱ از ۲۶', undefined, STORE_WAIT)).toBeInTheDocument();
     expect(screen.queryByText(REVIEW.finishedTitle.due)).toBeNull();
   });
 });
@@ -421,9 +445,9 @@ describe('texts of the shell, the review and the dashboard', () => {
     expect(faults).toEqual([]);
   });
 
-  it('number the static texts in Persian digits and the computed ones in plain digits', () => {
+  it('numbers the static texts and the computed ones in Persian digits', () => {
     expect(SHELL.courseLine).toBe('الفبا • ۱۰۰۰ کلمه • ۲۰۰ جمله');
-    expect(REVIEW.position(3, 27)).toBe('کارت 3 از 27');
-    expect(STATS.boxCount(613, 50)).toBe('613 کارت (50%)');
+    expect(REVIEW.position(3, 27)).toBe('کارت ۳ از ۲۷');
+    expect(STATS.boxCount(613, 50)).toBe('۶۱۳ کارت (۵۰%)');
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Download, ShieldAlert } from 'lucide-react';
 import { exportBackup, lastBackupMoment, now, shiftDay, todayKey, type DateKey, type ExportOutcome } from '../../core';
 import { deviceBackupTargets } from '../../device/backupTargets';
@@ -42,15 +42,22 @@ export function BackupReminder({ firstDay }: { firstDay: DateKey | undefined }) 
   const [busy, setBusy] = useState(false);
   const [outcome, setOutcome] = useState<ExportOutcome | null>(null);
 
-  const load = useCallback(() => readState().then(setRead), []);
+  // The store may answer after the screen has gone (a tab switch mid-read).
+  const alive = useRef(true);
+  const load = useCallback(() => readState().then((next) => alive.current && setRead(next)), []);
   useEffect(() => {
-    void readState().then(setRead);
-  }, []);
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
 
   async function onBackup() {
     setBusy(true);
     setOutcome(null);
     const result = await exportBackup(deviceBackupTargets);
+    if (!alive.current) return;
     setBusy(false);
     setOutcome(result);
     await load();
