@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import type { BackupFile } from '../src/core/backup';
 import { STORE_WAIT } from '../src/test/timeouts';
-import { REVIEW, REVIEW_TEACH, SETTINGS, SHELL } from '../src/ui/texts';
+import { RESTORE_CONFIRM, REVIEW, REVIEW_TEACH, SETTINGS, SHELL } from '../src/ui/texts';
 import { cardSeen, openApp, readStoreRows, reviewCard, reviewReady } from './helpers';
 
 const panel = (page: Page) => page.getByRole('dialog');
@@ -24,6 +24,7 @@ test('an answer on a card that another tab\'s restore removed says so, and the r
   const chooser = second.waitForEvent('filechooser');
   await panel(second).getByRole('button', { name: SETTINGS.restoreButton }).click();
   await (await chooser).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(withoutLetters, null, 2)) });
+  await panel(second).getByRole('button', { name: RESTORE_CONFIRM.confirm }).click();
   await expect(panel(second).getByText(SETTINGS.messages.restored(withoutLetters.cards.length))).toBeVisible(STORE_WAIT);
 
   // The first tab still shows its letter queue, and answers.

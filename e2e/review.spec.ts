@@ -47,7 +47,7 @@ test.describe('a learner reviewing the letters', () => {
     await selectTab(page, 'stats');
     await expect(page.getByTestId('box-count-1')).toHaveText(STATS.boxCount(1226, 100));
     await expect(page.getByTestId('box-count-2')).toHaveText(STATS.boxCount(1, 0));
-    await expect(page.getByTestId('stat-tiles')).toContainText(`${STATS.tiles.due}19`);
+    await expect(page.getByTestId('stat-tiles')).toContainText(`${STATS.tiles.due}۱۹`);
   });
 
   test('leaving the leitner tab and coming back starts a fresh review', async ({ page }) => {

@@ -117,7 +117,7 @@ test.describe('backup, restore and reset from the settings panel', () => {
     await expect(status(page)).toHaveCount(0);
     expect(await readStore(page)).toEqual(before);
     await closeSettings(page);
-    await expect(duePill(page)).toHaveText(SHELL.duePill(26));
+    await expect(duePill(page)).toHaveText(SHELL.duePill(19));
   });
 
   test('reset returns every card to box 1 and keeps favourites', async ({ page }) => {
