@@ -1,18 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { RotateCcw, Trophy, Volume2 } from 'lucide-react';
 import { QUIZ, QUIZ_MORE } from '../texts';
-import { QUESTION_LANG, optionRuns, scoreTone, type QuizMode, type QuizQuestion, type ScoreTone } from './quizModel';
+import { QUESTION_LANG, optionRuns, scoreTone, type QuizMode, type ScoreTone } from './quizModel';
+import type { MissedQuestion } from './quizState';
 
 const TONE_BAR: Readonly<Record<ScoreTone, string>> = {
   emerald: 'bg-emerald-500',
   amber: 'bg-amber-500',
   rose: 'bg-rose-500',
 };
-
-export interface MissedQuestion {
-  question: QuizQuestion;
-  chosen: string;
-}
 
 interface QuizResultProps {
   mode: QuizMode;

@@ -1,0 +1,128 @@
+import type { CSSProperties, ReactNode, Ref } from 'react';
+import { CheckCircle2, Volume2, XCircle } from 'lucide-react';
+import { QUIZ, QUIZ_MORE } from '../texts';
+import { fitWidth } from '../common/titleFit';
+import { QUESTION_LANG, isLastQuestion, optionLook, type OptionLook, type QuizMode, type QuizQuestion } from './quizModel';
+import type { GivenAnswer } from './quizState';
+import { OptionText } from './QuizResult';
+
+const OPTION_LOOK: Readonly<Record<OptionLook, string>> = {
+  neutral: 'border-slate-700 bg-slate-800/80 text-slate-100 hover:border-amber-400/60 hover:bg-slate-800 active:scale-[0.99]',
+  right: 'border-emerald-500 bg-emerald-500/15 text-emerald-200',
+  wrong: 'border-rose-500 bg-rose-500/15 text-rose-200',
+  faded: 'border-slate-700 bg-slate-800/80 text-slate-100 opacity-40',
+};
+
+interface QuestionViewProps {
+  mode: QuizMode;
+  question: QuizQuestion;
+  position: number;
+  total: number;
+  score: number;
+  answer: GivenAnswer | null;
+  failureNotice: ReactNode;
+  cardRef: Ref<HTMLDivElement>;
+  nextRef: Ref<HTMLButtonElement>;
+  onChoose: (option: string) => void;
+  onNext: () => void;
+  onSpeak: (text: string) => void;
+}
+
+export function QuestionView({ mode, question, position, total, score, answer, failureNotice, cardRef, nextRef, onChoose, onNext, onSpeak }: QuestionViewProps) {
+  const questionLang = QUESTION_LANG[mode];
+  const chosen = answer?.text ?? null;
+  return (
+    // Above the question the lines grow with large text only so far, in pixel spacing: the question needs the room.
+    <section className="flex flex-col gap-[16px]">
+      <div className="flex items-center justify-between text-[length:min(0.875rem,17px)] font-semibold text-slate-300">
+        <span>{QUIZ.progress(position + 1, total)}</span>
+        <span className="rounded-full bg-amber-500/15 px-[12px] py-[4px] text-amber-300">{QUIZ.score(score)}</span>
+      </div>
+      <div
+        className="h-[8px] overflow-hidden rounded-full bg-slate-800"
+        role="progressbar"
+        aria-label={QUIZ_MORE.progressLabel}
+        aria-valuemin={0}
+        aria-valuemax={total}
+        aria-valuenow={position + 1}
+        aria-valuetext={QUIZ.progress(position + 1, total)}
+      >
+        <div className="h-full rounded-full bg-gradient-to-l from-amber-400 to-amber-600 transition-all" style={{ width: `${((position + 1) / total) * 100}%` }} />
+      </div>
+
+      <div
+        ref={cardRef}
+        tabIndex={-1}
+        aria-live="polite"
+        className="@container relative rounded-3xl border border-slate-800 bg-slate-900 px-[20px] pb-[28px] pt-[24px] text-center shadow-xl outline-none focus-visible:ring-2 focus-visible:ring-amber-400/60"
+      >
+        {question.audioToSpeak !== '' && (
+          <button
+            type="button"
+            title={QUIZ.playAudio}
+            aria-label={QUIZ.playAudio}
+            onClick={() => onSpeak(question.audioToSpeak)}
+            className="absolute left-3 top-3 flex size-[44px] items-center justify-center rounded-full bg-slate-800 text-amber-300 transition hover:bg-slate-700"
+          >
+            <Volume2 className="size-[20px]" aria-hidden />
+          </button>
+        )}
+        {/* Clear of the speaker button, which sits at the card's left corner. */}
+        <p className="pl-[48px] text-[length:min(0.875rem,17px)] text-slate-300">{QUIZ.prompt}</p>
+        <p
+          lang={questionLang}
+          dir={questionLang === 'es' ? 'ltr' : 'auto'}
+          data-testid="quiz-question"
+          style={{ '--fit': fitWidth(question.questionText) } as CSSProperties}
+          className="mt-[16px] break-words text-[length:min(1.875rem,var(--fit))] font-black leading-snug text-white sm:text-[length:min(2.25rem,var(--fit))]"
+        >
+          {question.questionText}
+        </p>
+        {question.phonetic !== '' && (
+          <p lang={mode === 'alphabet' ? 'es-fonipa' : undefined} dir="auto" className="mt-2 text-base text-blue-300">
+            {question.phonetic}
+          </p>
+        )}
+      </div>
+
+      <ul className="flex flex-col gap-2.5">
+        {question.options.map((option, index) => {
+          const look = optionLook(option, question, chosen);
+          return (
+            // Two options may carry the same text, so the position is the key.
+            <li key={index}>
+              <button
+                type="button"
+                disabled={chosen !== null}
+                onClick={() => onChoose(option)}
+                data-look={look}
+                aria-keyshortcuts={String(index + 1)}
+                className={`flex min-h-[56px] w-full items-center justify-between gap-[12px] rounded-2xl border px-[16px] py-[12px] text-start text-base font-semibold transition ${OPTION_LOOK[look]}`}
+              >
+                <span dir="auto" lang={mode === 'es-to-fa' ? 'fa' : undefined} className="min-w-0 flex-1 break-words text-right">
+                  <OptionText mode={mode} text={option} />
+                </span>
+                {look === 'right' && <CheckCircle2 className="size-[24px] shrink-0 text-emerald-400" aria-hidden />}
+                {look === 'wrong' && <XCircle className="size-[24px] shrink-0 text-rose-400" aria-hidden />}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+
+      {failureNotice}
+
+      {answer && (
+        <button
+          ref={nextRef}
+          type="button"
+          onClick={onNext}
+          className="min-h-[48px] rounded-2xl bg-amber-500 px-[16px] py-[12px] text-base font-bold text-slate-950 shadow-lg shadow-amber-500/20 transition hover:bg-amber-400"
+        >
+          {isLastQuestion(position, total) ? QUIZ.showResult : QUIZ.nextQuestion}
+        </button>
+      )}
+      <p className="hidden text-center text-xs text-slate-400 [@media(hover:hover)_and_(pointer:fine)]:block">{QUIZ_MORE.keysHint}</p>
+    </section>
+  );
+}
