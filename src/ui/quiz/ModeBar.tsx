@@ -5,6 +5,8 @@ const MODE_ACTIVE: Readonly<Record<QuizMode, string>> = {
   'es-to-fa': 'bg-amber-500 text-slate-950 shadow-lg shadow-amber-500/20',
   'fa-to-es': 'bg-indigo-500 text-white shadow-lg shadow-indigo-500/20',
   alphabet: 'bg-amber-300 text-slate-950 shadow-lg shadow-amber-300/20',
+  listen: 'bg-sky-400 text-slate-950 shadow-lg shadow-sky-400/20',
+  write: 'bg-violet-600 text-white shadow-lg shadow-violet-600/20',
 };
 
 export function ModeBar({ mode, onSelect }: { mode: QuizMode; onSelect: (mode: QuizMode) => void }) {

@@ -1,10 +1,12 @@
-import type { CSSProperties, ReactNode, Ref } from 'react';
-import { CheckCircle2, Volume2, XCircle } from 'lucide-react';
-import { QUIZ, QUIZ_MORE } from '../texts';
+import type { CSSProperties, ReactNode, Ref, RefObject } from 'react';
+import { CheckCircle2, XCircle } from 'lucide-react';
+import { QUIZ, QUIZ_LISTEN, QUIZ_MORE, QUIZ_WRITE } from '../texts';
 import { fitWidth } from '../common/titleFit';
 import { QUESTION_LANG, isLastQuestion, optionLook, type OptionLook, type QuizMode, type QuizQuestion } from './quizModel';
 import type { GivenAnswer } from './quizState';
 import { OptionText } from './QuizResult';
+import { Speakers } from './Speakers';
+import { WriteAnswer } from './WriteAnswer';
 
 const OPTION_LOOK: Readonly<Record<OptionLook, string>> = {
   neutral: 'border-slate-700 bg-slate-800/80 text-slate-100 hover:border-amber-400/60 hover:bg-slate-800 active:scale-[0.99]',
@@ -15,6 +17,8 @@ const OPTION_LOOK: Readonly<Record<OptionLook, string>> = {
 
 interface QuestionViewProps {
   mode: QuizMode;
+  /** Tells this question's showing from any other, the same word asked by a later quiz included. */
+  attempt: string;
   question: QuizQuestion;
   position: number;
   total: number;
@@ -23,17 +27,40 @@ interface QuestionViewProps {
   failureNotice: ReactNode;
   cardRef: Ref<HTMLDivElement>;
   nextRef: Ref<HTMLButtonElement>;
+  fieldRef: RefObject<HTMLInputElement | null>;
   onChoose: (option: string) => void;
+  onWrite: (text: string) => void;
+  onDontKnow: () => void;
   onNext: () => void;
-  onSpeak: (text: string) => void;
+  onSpeak: (text: string, slow?: boolean) => void;
 }
 
-export function QuestionView({ mode, question, position, total, score, answer, failureNotice, cardRef, nextRef, onChoose, onNext, onSpeak }: QuestionViewProps) {
+const PROMPT: Readonly<Record<QuizMode, string>> = {
+  'es-to-fa': QUIZ.prompt,
+  'fa-to-es': QUIZ.prompt,
+  alphabet: QUIZ.prompt,
+  listen: QUIZ_LISTEN.prompt,
+  write: QUIZ_WRITE.prompt,
+};
+
+const KEYS_HINT: Readonly<Record<QuizMode, string>> = {
+  'es-to-fa': QUIZ_MORE.keysHint,
+  'fa-to-es': QUIZ_MORE.keysHint,
+  alphabet: QUIZ_MORE.keysHint,
+  listen: QUIZ_LISTEN.keysHint,
+  write: QUIZ_WRITE.keysHint,
+};
+
+export function QuestionView(props: QuestionViewProps) {
+  const { mode, attempt, question, position, total, score, answer, failureNotice, cardRef, nextRef, fieldRef, onChoose, onWrite, onDontKnow, onNext, onSpeak } = props;
   const questionLang = QUESTION_LANG[mode];
-  const chosen = answer?.text ?? null;
+  const chosen = answer ? (answer.text ?? '') : null;
+  // Listening hides the Spanish until the answer; writing keeps its sound back, which would say the answer.
+  const textShown = mode !== 'listen' || answer !== null;
+  const cornerSpeakers = question.audioToSpeak !== '' && mode !== 'listen' && mode !== 'write';
   return (
     // Above the question the lines grow with large text only so far, in pixel spacing: the question needs the room.
-    <section className="flex flex-col gap-[16px]">
+    <section data-testid="question-view" data-mode={mode} className="quiz-question-view flex flex-col gap-[16px]">
       <div className="flex items-center justify-between text-[length:min(0.875rem,17px)] font-semibold text-slate-300">
         <span>{QUIZ.progress(position + 1, total)}</span>
         <span className="rounded-full bg-amber-500/15 px-[12px] py-[4px] text-amber-300">{QUIZ.score(score)}</span>
@@ -56,36 +83,41 @@ export function QuestionView({ mode, question, position, total, score, answer, f
         aria-live="polite"
         className="@container relative rounded-3xl border border-slate-800 bg-slate-900 px-[20px] pb-[28px] pt-[24px] text-center shadow-xl outline-none focus-visible:ring-2 focus-visible:ring-amber-400/60"
       >
-        {question.audioToSpeak !== '' && (
-          <button
-            type="button"
-            title={QUIZ.playAudio}
-            aria-label={QUIZ.playAudio}
-            onClick={() => onSpeak(question.audioToSpeak)}
-            className="absolute left-3 top-3 flex size-[44px] items-center justify-center rounded-full bg-slate-800 text-amber-300 transition hover:bg-slate-700"
-          >
-            <Volume2 className="size-[20px]" aria-hidden />
-          </button>
+        {cornerSpeakers && (
+          <div className="absolute left-3 top-3">
+            <Speakers text={question.audioToSpeak} onSpeak={onSpeak} />
+          </div>
         )}
-        {/* Clear of the speaker button, which sits at the card's left corner. */}
-        <p className="pl-[48px] text-[length:min(0.875rem,17px)] text-slate-300">{QUIZ.prompt}</p>
-        <p
-          lang={questionLang}
-          dir={questionLang === 'es' ? 'ltr' : 'auto'}
-          data-testid="quiz-question"
-          style={{ '--fit': fitWidth(question.questionText) } as CSSProperties}
-          className="mt-[16px] break-words text-[length:min(1.875rem,var(--fit))] font-black leading-snug text-white sm:text-[length:min(2.25rem,var(--fit))]"
-        >
-          {question.questionText}
-        </p>
-        {question.phonetic !== '' && (
+        {/* Clear of the speakers, which sit at the card's left corner. */}
+        <p className={`${cornerSpeakers ? 'pl-[100px]' : ''} text-[length:min(0.875rem,17px)] text-slate-300`}>{PROMPT[mode]}</p>
+        {mode === 'listen' && (
+          <div className="mt-[14px]">
+            <Speakers text={question.audioToSpeak} onSpeak={onSpeak} prominent={{ replay: QUIZ_LISTEN.replay }} />
+          </div>
+        )}
+        {textShown && (
+          <p
+            lang={questionLang}
+            dir={questionLang === 'es' ? 'ltr' : 'auto'}
+            data-testid="quiz-question"
+            style={{ '--fit': fitWidth(question.questionText) } as CSSProperties}
+            className="mt-[16px] break-words text-[length:min(1.875rem,var(--fit))] font-black leading-snug text-white sm:text-[length:min(2.25rem,var(--fit))]"
+          >
+            {question.questionText}
+          </p>
+        )}
+        {textShown && question.phonetic !== '' && (
           <p lang={mode === 'alphabet' ? 'es-fonipa' : undefined} dir="auto" className="mt-2 text-base text-blue-300">
             {question.phonetic}
           </p>
         )}
       </div>
 
-      <ul className="flex flex-col gap-2.5">
+      {mode === 'write' && (
+        <WriteAnswer key={attempt} question={question} answer={answer} fieldRef={fieldRef} onWrite={onWrite} onDontKnow={onDontKnow} onSpeak={onSpeak} />
+      )}
+      {question.options.length > 0 && (
+        <ul className="quiz-options flex flex-col gap-2.5">
         {question.options.map((option, index) => {
           const look = optionLook(option, question, chosen);
           return (
@@ -99,7 +131,7 @@ export function QuestionView({ mode, question, position, total, score, answer, f
                 aria-keyshortcuts={String(index + 1)}
                 className={`flex min-h-[56px] w-full items-center justify-between gap-[12px] rounded-2xl border px-[16px] py-[12px] text-start text-base font-semibold transition ${OPTION_LOOK[look]}`}
               >
-                <span dir="auto" lang={mode === 'es-to-fa' ? 'fa' : undefined} className="min-w-0 flex-1 break-words text-right">
+                <span dir="auto" lang={mode === 'es-to-fa' || mode === 'listen' ? 'fa' : undefined} className="min-w-0 flex-1 break-words text-right">
                   <OptionText mode={mode} text={option} />
                 </span>
                 {look === 'right' && <CheckCircle2 className="size-[24px] shrink-0 text-emerald-400" aria-hidden />}
@@ -108,7 +140,8 @@ export function QuestionView({ mode, question, position, total, score, answer, f
             </li>
           );
         })}
-      </ul>
+        </ul>
+      )}
 
       {failureNotice}
 
@@ -122,7 +155,7 @@ export function QuestionView({ mode, question, position, total, score, answer, f
           {isLastQuestion(position, total) ? QUIZ.showResult : QUIZ.nextQuestion}
         </button>
       )}
-      <p className="hidden text-center text-xs text-slate-400 [@media(hover:hover)_and_(pointer:fine)]:block">{QUIZ_MORE.keysHint}</p>
+      <p className="hidden text-center text-xs text-slate-400 [@media(hover:hover)_and_(pointer:fine)]:block">{KEYS_HINT[mode]}</p>
     </section>
   );
 }

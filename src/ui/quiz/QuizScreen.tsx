@@ -6,7 +6,7 @@ import { playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
 import { STORE_FAILURE } from '../texts';
 import { notifySpeakerTap } from '../notices/voiceNoticeState';
-import { generateQuiz, optionIndexForKey, type QuizMode, type RandomSource } from './quizModel';
+import { generateQuiz, isReplayKey, optionIndexForKey, type QuizMode, type RandomSource } from './quizModel';
 import { currentQuestion, startQuiz, step, type QuizEvent, type QuizState } from './quizState';
 import { ModeBar } from './ModeBar';
 import { QuestionView } from './QuestionView';
@@ -21,8 +21,8 @@ export interface QuizScreenProps {
   random?: RandomSource;
 }
 
-function say(text: string) {
-  void speakText(text);
+function say(text: string, slow = false) {
+  void (slow ? speakText(text, undefined, { slow }) : speakText(text));
   notifySpeakerTap();
 }
 
@@ -58,14 +58,15 @@ export function QuizScreen({ onStatsUpdate, onCardChanged, random = Math.random 
   const current = currentQuestion(state);
   const nextButton = useRef<HTMLButtonElement>(null);
   const questionCard = useRef<HTMLDivElement>(null);
+  const answerField = useRef<HTMLInputElement>(null);
 
   const selectMode = (mode: QuizMode) => {
     if (mode !== state.mode) dispatch({ type: 'mode', mode, questions: generateQuiz(mode, random) });
   };
   const restart = () => dispatch({ type: 'restart', questions: generateQuiz(state.mode, random) });
 
-  function answer(option: string) {
-    const next = dispatch({ type: 'choose', option });
+  function answer(event: QuizEvent) {
+    const next = dispatch(event);
     const question = next && currentQuestion(next);
     if (!next?.answer || !question) return;
     const { serial, position } = next;
@@ -99,22 +100,37 @@ export function QuizScreen({ onStatsUpdate, onCardChanged, random = Math.random 
     const active = document.activeElement;
     if (active && active !== document.body && !root.current?.contains(active)) return;
     if (answered) nextButton.current?.focus();
+    else if (answerField.current) answerField.current.focus();
     else questionCard.current?.focus({ preventScroll: true });
   }, [answered, state.position, state.serial]);
 
-  const keyState = useRef({ current, answered, answer });
+  // A listening question speaks as it shows, once.
+  const heard = current && state.mode === 'listen' ? `${state.serial}/${state.position}` : null;
+  const lastHeard = useRef<string | null>(null);
   useEffect(() => {
-    keyState.current = { current, answered, answer };
+    if (heard === null || heard === lastHeard.current || !current) return;
+    lastHeard.current = heard;
+    say(current.audioToSpeak);
+  }, [heard, current]);
+
+  const keyState = useRef({ current, answered, answer, mode: state.mode });
+  useEffect(() => {
+    keyState.current = { current, answered, answer, mode: state.mode };
   });
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
+      const { current: question, answered: done, answer: pick, mode } = keyState.current;
+      if (!question || !isPlainKey(event)) return;
+      if (mode === 'listen' && isReplayKey(event.key)) {
+        event.preventDefault();
+        say(question.audioToSpeak);
+        return;
+      }
       const index = optionIndexForKey(event.key);
-      const { current: question, answered: done, answer: pick } = keyState.current;
-      if (index === null || !question || done || !isPlainKey(event)) return;
-      const option = question.options[index];
-      if (option === undefined) return;
+      const option = index === null ? undefined : question.options[index];
+      if (option === undefined || done) return;
       event.preventDefault();
-      pick(option);
+      pick({ type: 'choose', option });
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
@@ -138,6 +154,7 @@ export function QuizScreen({ onStatsUpdate, onCardChanged, random = Math.random 
       ) : current ? (
         <QuestionView
           mode={state.mode}
+          attempt={`${state.serial}/${state.position}`}
           question={current}
           position={state.position}
           total={state.questions.length}
@@ -146,7 +163,10 @@ export function QuizScreen({ onStatsUpdate, onCardChanged, random = Math.random 
           failureNotice={failureNotice}
           cardRef={questionCard}
           nextRef={nextButton}
-          onChoose={answer}
+          fieldRef={answerField}
+          onChoose={(option) => answer({ type: 'choose', option })}
+          onWrite={(text) => answer({ type: 'write', text })}
+          onDontKnow={() => answer({ type: 'dont-know' })}
           onNext={goOn}
           onSpeak={say}
         />

@@ -37,7 +37,7 @@ describe('a quiz as a sequence of events', () => {
     expect(state.score).toBe(score);
     const missedIds = state.questions.filter((_q, i) => !pattern[i]).map((q) => q.id);
     expect(state.missed.map((m) => m.question.id)).toEqual(missedIds);
-    state.missed.forEach((m) => expect(m.chosen).toBe(wrongOf(m.question)));
+    state.missed.forEach((m) => expect(m.given).toBe(wrongOf(m.question)));
     expect(currentQuestion(state)).toBeUndefined();
   });
 

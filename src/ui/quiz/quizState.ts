@@ -1,15 +1,19 @@
 import type { StoreFailure } from '../../core';
 import { isLastQuestion, isRightAnswer, type QuizMode, type QuizQuestion } from './quizModel';
+import { isBlankAnswer, judgeAgainstAny, type WrittenJudgement } from './writtenAnswer';
 
 /** What the learner gave for the current question. */
 export interface GivenAnswer {
-  text: string;
+  /** The option chosen or the text written; null for «نمی‌دانم». */
+  text: string | null;
   right: boolean;
+  /** How a written answer compares with the headword. */
+  judgement?: WrittenJudgement;
 }
 
 export interface MissedQuestion {
   question: QuizQuestion;
-  chosen: string;
+  given: string | null;
 }
 
 export interface QuizState {
@@ -31,6 +35,8 @@ export type QuizEvent =
   | { type: 'mode'; mode: QuizMode; questions: readonly QuizQuestion[] }
   | { type: 'restart'; questions: readonly QuizQuestion[] }
   | { type: 'choose'; option: string }
+  | { type: 'write'; text: string }
+  | { type: 'dont-know' }
   | { type: 'next' }
   | { type: 'stored' }
   /** The answer given at this serial and position could not be stored. */
@@ -49,7 +55,7 @@ function answered(state: QuizState, question: QuizQuestion, answer: GivenAnswer)
     ...state,
     answer,
     score: state.score + (answer.right ? 1 : 0),
-    missed: answer.right ? state.missed : [...state.missed, { question, chosen: answer.text }],
+    missed: answer.right ? state.missed : [...state.missed, { question, given: answer.text }],
   };
 }
 
@@ -61,8 +67,16 @@ export function step(state: QuizState, event: QuizEvent): QuizState {
     case 'restart':
       return startQuiz(state.mode, event.questions, state.serial + 1);
     case 'choose':
-      if (!question || state.answer) return state;
+      if (!question || state.answer || question.options.length === 0) return state;
       return answered(state, question, { text: event.option, right: isRightAnswer(question, event.option) });
+    case 'write': {
+      if (!question || state.answer || !question.accepted || isBlankAnswer(event.text)) return state;
+      const judgement = judgeAgainstAny(question.accepted, event.text);
+      return answered(state, question, { text: event.text, right: judgement.right, judgement });
+    }
+    case 'dont-know':
+      if (!question || state.answer) return state;
+      return answered(state, question, { text: null, right: false });
     case 'next':
       if (!state.answer || state.finished) return state;
       if (isLastQuestion(state.position, state.questions.length)) return { ...state, finished: true };
