@@ -11,16 +11,18 @@ const MODE_ACTIVE: Readonly<Record<QuizMode, string>> = {
 
 export function ModeBar({ mode, onSelect }: { mode: QuizMode; onSelect: (mode: QuizMode) => void }) {
   return (
-    // Side by side on any phone, their labels growing only so far, like the review's phases: stacked with large text,
-    // they pushed the question below a short phone's fold.
-    <div className="grid grid-cols-[repeat(auto-fit,minmax(min(5rem,84px),1fr))] gap-[8px] rounded-2xl border border-slate-800 bg-slate-900/70 p-[6px]" role="group">
-      {QUIZ_MODES.map((m) => (
+    // Side by side, their labels growing only so far, like the review's phases: stacked with large text, they pushed the
+    // question below a short phone's fold. On a phone the three choice modes share a row and the ear and the hand the next.
+    <div className="grid grid-cols-6 gap-[8px] rounded-2xl border border-slate-800 bg-slate-900/70 p-[6px] sm:grid-cols-5" role="group">
+      {QUIZ_MODES.map((m, i) => (
         <button
           key={m}
           type="button"
           aria-pressed={m === mode}
           onClick={() => onSelect(m)}
-          className={`min-h-[44px] rounded-xl px-[8px] py-[6px] text-[length:min(0.75rem,15px)] leading-snug font-bold transition sm:text-[length:min(0.875rem,17px)] ${
+          className={`min-h-[44px] rounded-xl px-[8px] py-[6px] phone-side:min-h-[40px] phone-side:py-[4px] text-[length:min(0.75rem,15px)] leading-snug font-bold transition sm:col-span-1 sm:text-[length:min(0.875rem,17px)] ${
+            i < 3 ? 'col-span-2' : 'col-span-3'
+          } ${
             m === mode ? MODE_ACTIVE[m] : 'text-slate-300 hover:bg-slate-800'
           }`}
         >

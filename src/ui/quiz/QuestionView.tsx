@@ -59,14 +59,15 @@ export function QuestionView(props: QuestionViewProps) {
   const textShown = mode !== 'listen' || answer !== null;
   const cornerSpeakers = question.audioToSpeak !== '' && mode !== 'listen' && mode !== 'write';
   return (
-    // Above the question the lines grow with large text only so far, in pixel spacing: the question needs the room.
-    <section data-testid="question-view" data-mode={mode} className="quiz-question-view flex flex-col gap-[16px]">
-      <div className="flex items-center justify-between text-[length:min(0.875rem,17px)] font-semibold text-slate-300">
+    // Above the question the lines grow with large text only so far, in pixel spacing: the question needs the room. On a
+    // phone on its side the question and its answers stand side by side, the options two by two, all above the fold.
+    <section data-testid="question-view" data-mode={mode} className="flex flex-col gap-[16px] phone-side:grid phone-side:grid-cols-[minmax(0,2fr)_minmax(0,3fr)] phone-side:items-start phone-side:gap-[8px]">
+      <div className="flex items-center justify-between text-[length:min(0.875rem,17px)] font-semibold text-slate-300 phone-side:col-span-2">
         <span>{QUIZ.progress(position + 1, total)}</span>
-        <span className="rounded-full bg-amber-500/15 px-[12px] py-[4px] text-amber-300">{QUIZ.score(score)}</span>
+        <span className="rounded-full bg-amber-500/15 px-[12px] py-[4px] text-amber-300 phone-side:py-[2px]">{QUIZ.score(score)}</span>
       </div>
       <div
-        className="h-[8px] overflow-hidden rounded-full bg-slate-800"
+        className="h-[8px] overflow-hidden rounded-full bg-slate-800 phone-side:col-span-2"
         role="progressbar"
         aria-label={QUIZ_MORE.progressLabel}
         aria-valuemin={0}
@@ -81,7 +82,7 @@ export function QuestionView(props: QuestionViewProps) {
         ref={cardRef}
         tabIndex={-1}
         aria-live="polite"
-        className="@container relative rounded-3xl border border-slate-800 bg-slate-900 px-[20px] pb-[28px] pt-[24px] text-center shadow-xl outline-none focus-visible:ring-2 focus-visible:ring-amber-400/60"
+        className="@container relative rounded-3xl border border-slate-800 bg-slate-900 px-[20px] pb-[28px] pt-[24px] text-center shadow-xl outline-none focus-visible:ring-2 focus-visible:ring-amber-400/60 phone-side:pb-[14px] phone-side:pt-[14px] keyboard-up:py-[8px]"
       >
         {cornerSpeakers && (
           <div className="absolute left-3 top-3">
@@ -89,7 +90,7 @@ export function QuestionView(props: QuestionViewProps) {
           </div>
         )}
         {/* Clear of the speakers, which sit at the card's left corner. */}
-        <p className={`${cornerSpeakers ? 'pl-[100px]' : ''} text-[length:min(0.875rem,17px)] text-slate-300`}>{PROMPT[mode]}</p>
+        <p className={`${cornerSpeakers ? 'pl-[100px]' : ''} text-[length:min(0.875rem,17px)] text-slate-300 keyboard-up:sr-only`}>{PROMPT[mode]}</p>
         {mode === 'listen' && (
           <div className="mt-[14px]">
             <Speakers text={question.audioToSpeak} onSpeak={onSpeak} prominent={{ replay: QUIZ_LISTEN.replay }} />
@@ -101,13 +102,13 @@ export function QuestionView(props: QuestionViewProps) {
             dir={questionLang === 'es' ? 'ltr' : 'auto'}
             data-testid="quiz-question"
             style={{ '--fit': fitWidth(question.questionText) } as CSSProperties}
-            className="mt-[16px] break-words text-[length:min(1.875rem,var(--fit))] font-black leading-snug text-white sm:text-[length:min(2.25rem,var(--fit))]"
+            className="mt-[16px] break-words text-[length:min(1.875rem,var(--fit))] font-black leading-snug text-white sm:text-[length:min(2.25rem,var(--fit))] keyboard-up:mt-0 keyboard-up:text-[length:min(1.25rem,var(--fit))]"
           >
             {question.questionText}
           </p>
         )}
         {textShown && question.phonetic !== '' && (
-          <p lang={mode === 'alphabet' ? 'es-fonipa' : undefined} dir="auto" className="mt-2 text-base text-blue-300">
+          <p lang={mode === 'alphabet' ? 'es-fonipa' : undefined} dir="auto" className="mt-2 text-base text-blue-300 keyboard-up:mt-0 keyboard-up:text-sm">
             {question.phonetic}
           </p>
         )}
@@ -117,45 +118,45 @@ export function QuestionView(props: QuestionViewProps) {
         <WriteAnswer key={attempt} question={question} answer={answer} fieldRef={fieldRef} onWrite={onWrite} onDontKnow={onDontKnow} onSpeak={onSpeak} />
       )}
       {question.options.length > 0 && (
-        <ul className="quiz-options flex flex-col gap-2.5">
-        {question.options.map((option, index) => {
-          const look = optionLook(option, question, chosen);
-          return (
-            // Two options may carry the same text, so the position is the key.
-            <li key={index}>
-              <button
-                type="button"
-                disabled={chosen !== null}
-                onClick={() => onChoose(option)}
-                data-look={look}
-                aria-keyshortcuts={String(index + 1)}
-                className={`flex min-h-[56px] w-full items-center justify-between gap-[12px] rounded-2xl border px-[16px] py-[12px] text-start text-base font-semibold transition ${OPTION_LOOK[look]}`}
-              >
-                <span dir="auto" lang={mode === 'es-to-fa' || mode === 'listen' ? 'fa' : undefined} className="min-w-0 flex-1 break-words text-right">
-                  <OptionText mode={mode} text={option} />
-                </span>
-                {look === 'right' && <CheckCircle2 className="size-[24px] shrink-0 text-emerald-400" aria-hidden />}
-                {look === 'wrong' && <XCircle className="size-[24px] shrink-0 text-rose-400" aria-hidden />}
-              </button>
-            </li>
-          );
-        })}
+        <ul className="flex flex-col gap-2.5 phone-side:grid phone-side:grid-cols-2 phone-side:gap-[8px]">
+          {question.options.map((option, index) => {
+            const look = optionLook(option, question, chosen);
+            return (
+              // Two options may carry the same text, so the position is the key.
+              <li key={index}>
+                <button
+                  type="button"
+                  disabled={chosen !== null}
+                  onClick={() => onChoose(option)}
+                  data-look={look}
+                  aria-keyshortcuts={String(index + 1)}
+                  className={`flex min-h-[56px] w-full items-center justify-between gap-[12px] rounded-2xl border px-[16px] py-[12px] text-start text-base font-semibold transition phone-side:h-full phone-side:min-h-[48px] phone-side:py-[6px] phone-side:text-[15px] phone-side:leading-snug ${OPTION_LOOK[look]}`}
+                >
+                  <span dir="auto" lang={mode === 'es-to-fa' || mode === 'listen' ? 'fa' : undefined} className="min-w-0 flex-1 break-words text-right">
+                    <OptionText mode={mode} text={option} />
+                  </span>
+                  {look === 'right' && <CheckCircle2 className="size-[24px] shrink-0 text-emerald-400" aria-hidden />}
+                  {look === 'wrong' && <XCircle className="size-[24px] shrink-0 text-rose-400" aria-hidden />}
+                </button>
+              </li>
+            );
+          })}
         </ul>
       )}
 
-      {failureNotice}
+      {failureNotice && <div className="phone-side:col-span-2">{failureNotice}</div>}
 
       {answer && (
         <button
           ref={nextRef}
           type="button"
           onClick={onNext}
-          className="min-h-[48px] rounded-2xl bg-amber-500 px-[16px] py-[12px] text-base font-bold text-slate-950 shadow-lg shadow-amber-500/20 transition hover:bg-amber-400"
+          className="min-h-[48px] rounded-2xl bg-amber-500 px-[16px] py-[12px] text-base font-bold text-slate-950 shadow-lg shadow-amber-500/20 transition hover:bg-amber-400 phone-side:col-span-2"
         >
           {isLastQuestion(position, total) ? QUIZ.showResult : QUIZ.nextQuestion}
         </button>
       )}
-      <p className="hidden text-center text-xs text-slate-400 [@media(hover:hover)_and_(pointer:fine)]:block">{KEYS_HINT[mode]}</p>
+      <p className="hidden text-center text-xs text-slate-400 [@media(hover:hover)_and_(pointer:fine)]:block phone-side:col-span-2">{KEYS_HINT[mode]}</p>
     </section>
   );
 }

@@ -7,7 +7,7 @@ import { speakText } from '../../device/speech';
 import { STORE_FAILURE } from '../texts';
 import { notifySpeakerTap } from '../notices/voiceNoticeState';
 import { generateQuiz, isReplayKey, optionIndexForKey, type QuizMode, type RandomSource } from './quizModel';
-import { currentQuestion, startQuiz, step, type QuizEvent, type QuizState } from './quizState';
+import { celebratesScore, currentQuestion, startQuiz, step, type QuizEvent, type QuizState } from './quizState';
 import { ModeBar } from './ModeBar';
 import { QuestionView } from './QuestionView';
 import { QuizResult } from './QuizResult';
@@ -87,9 +87,10 @@ export function QuizScreen({ onStatsUpdate, onCardChanged, random = Math.random 
   }
 
   function goOn() {
-    if (!dispatch({ type: 'next' })?.finished) return;
+    const next = dispatch({ type: 'next' });
+    if (!next?.finished) return;
     playCue('victory');
-    void celebrate({ particleCount: 100, spread: 80, originY: 0.6 });
+    if (celebratesScore(next.score)) void celebrate({ particleCount: 100, spread: 80, originY: 0.6 });
   }
 
   // The chosen option is disabled at once, so the focus goes on to the next button rather than to the page;
@@ -144,7 +145,7 @@ export function QuizScreen({ onStatsUpdate, onCardChanged, random = Math.random 
   );
 
   return (
-    <div ref={root} className="mx-auto flex w-full max-w-2xl flex-col gap-[16px]">
+    <div ref={root} className="mx-auto flex w-full max-w-2xl flex-col gap-[16px] phone-side:gap-[8px]">
       <ModeBar mode={state.mode} onSelect={selectMode} />
       {state.finished ? (
         <>

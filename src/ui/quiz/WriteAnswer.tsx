@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type FormEvent, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type FormEvent, type RefObject } from 'react';
 import { QUIZ_WRITE } from '../texts';
 import type { QuizQuestion } from './quizModel';
 import type { GivenAnswer } from './quizState';
@@ -22,7 +22,26 @@ export function WriteAnswer({ question, answer, fieldRef, onWrite, onDontKnow, o
   const [draft, setDraft] = useState('');
   const [blankTried, setBlankTried] = useState(false);
   const caret = useRef<number | null>(null);
+  const form = useRef<HTMLFormElement>(null);
   const done = answer !== null;
+
+  // The phone's keyboard takes the lower part of the screen: the field and its letter keys are kept above it, with the
+  // question just over them.
+  useEffect(() => {
+    const keepInView = () => {
+      if (document.activeElement === fieldRef.current) form.current?.scrollIntoView?.({ block: 'end' });
+    };
+    const viewport = window.visualViewport;
+    viewport?.addEventListener('resize', keepInView);
+    window.addEventListener('resize', keepInView);
+    const field = fieldRef.current;
+    field?.addEventListener('focus', keepInView);
+    return () => {
+      viewport?.removeEventListener('resize', keepInView);
+      window.removeEventListener('resize', keepInView);
+      field?.removeEventListener('focus', keepInView);
+    };
+  }, [fieldRef]);
 
   useLayoutEffect(() => {
     const field = fieldRef.current;
@@ -48,13 +67,14 @@ export function WriteAnswer({ question, answer, fieldRef, onWrite, onDontKnow, o
     field?.focus();
   }
 
-  const key = 'min-h-[44px] min-w-[40px] flex-1 rounded-xl border border-slate-700 bg-slate-800 px-[4px] text-lg font-bold text-slate-100 transition hover:bg-slate-700 disabled:opacity-40';
+  const key = 'min-h-[44px] min-w-0 rounded-xl border border-slate-700 bg-slate-800 px-[4px] text-lg font-bold text-slate-100 transition hover:bg-slate-700 disabled:opacity-40';
   return (
     <div className="flex flex-col gap-[10px]">
-      <form onSubmit={send} className="flex flex-col gap-[8px]" data-testid="write-form">
+      <form ref={form} onSubmit={send} className="flex flex-col gap-[8px]" data-testid="write-form">
         <div className="flex gap-[8px]">
           <input
             ref={fieldRef}
+            data-answer-field
             value={draft}
             onChange={(e) => {
               setDraft(e.target.value);
@@ -79,7 +99,7 @@ export function WriteAnswer({ question, answer, fieldRef, onWrite, onDontKnow, o
           )}
         </div>
         {/* A tap on a key keeps the focus, and the phone's keyboard, in the field. */}
-        <div role="group" aria-label={QUIZ_WRITE.accentKeys} dir="ltr" className="flex gap-[4px]" data-testid="accent-keys">
+        <div role="group" aria-label={QUIZ_WRITE.accentKeys} dir="ltr" className="grid grid-cols-9 gap-[4px]" data-testid="accent-keys">
           {ACCENT_KEYS.map((letter) => (
             <button
               key={letter}
