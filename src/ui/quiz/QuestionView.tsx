@@ -61,28 +61,32 @@ export function QuestionView(props: QuestionViewProps) {
   return (
     // Above the question the lines grow with large text only so far, in pixel spacing: the question needs the room. On a
     // phone on its side the question and its answers stand side by side, the options two by two, all above the fold.
-    <section data-testid="question-view" data-mode={mode} className="flex flex-col gap-[16px] phone-side:grid phone-side:grid-cols-[minmax(0,2fr)_minmax(0,3fr)] phone-side:items-start phone-side:gap-[8px]">
-      <div className="flex items-center justify-between text-[length:min(0.875rem,17px)] font-semibold text-slate-300 phone-side:col-span-2">
-        <span>{QUIZ.progress(position + 1, total)}</span>
-        <span className="rounded-full bg-amber-500/15 px-[12px] py-[4px] text-amber-300 phone-side:py-[2px]">{QUIZ.score(score)}</span>
-      </div>
-      <div
-        className="h-[8px] overflow-hidden rounded-full bg-slate-800 phone-side:col-span-2"
-        role="progressbar"
-        aria-label={QUIZ_MORE.progressLabel}
-        aria-valuemin={0}
-        aria-valuemax={total}
-        aria-valuenow={position + 1}
-        aria-valuetext={QUIZ.progress(position + 1, total)}
-      >
-        <div className="h-full rounded-full bg-gradient-to-l from-amber-400 to-amber-600 transition-all" style={{ width: `${((position + 1) / total) * 100}%` }} />
+    <section data-testid="question-view" data-mode={mode} data-card={question.id} className={`flex flex-col gap-[16px] phone-side:grid phone-side:items-start phone-side:gap-[8px] ${
+        // A heard sentence's meanings are long; its card before the answer holds only the two buttons.
+        mode === 'listen' ? 'phone-side:grid-cols-[minmax(0,1fr)_minmax(0,2fr)]' : 'phone-side:grid-cols-[minmax(0,2fr)_minmax(0,3fr)]'
+      }`}>
+      {/* The place, its bar and the score share one line: the question needs the room. */}
+      <div className="flex items-center gap-[12px] text-[length:min(0.875rem,17px)] font-semibold text-slate-300 phone-side:col-span-2">
+        <span className="shrink-0">{QUIZ.progress(position + 1, total)}</span>
+        <div
+          className="h-[8px] min-w-0 flex-1 overflow-hidden rounded-full bg-slate-800"
+          role="progressbar"
+          aria-label={QUIZ_MORE.progressLabel}
+          aria-valuemin={0}
+          aria-valuemax={total}
+          aria-valuenow={position + 1}
+          aria-valuetext={QUIZ.progress(position + 1, total)}
+        >
+          <div className="h-full rounded-full bg-gradient-to-l from-amber-400 to-amber-600 transition-all" style={{ width: `${((position + 1) / total) * 100}%` }} />
+        </div>
+        <span className="shrink-0 rounded-full bg-amber-500/15 px-[12px] py-[4px] text-amber-300 phone-side:py-[2px]">{QUIZ.score(score)}</span>
       </div>
 
       <div
         ref={cardRef}
         tabIndex={-1}
         aria-live="polite"
-        className="@container relative rounded-3xl border border-slate-800 bg-slate-900 px-[20px] pb-[28px] pt-[24px] text-center shadow-xl outline-none focus-visible:ring-2 focus-visible:ring-amber-400/60 phone-side:pb-[14px] phone-side:pt-[14px] keyboard-up:py-[8px]"
+        className="@container relative rounded-3xl border border-slate-800 bg-slate-900 px-[20px] pb-[24px] pt-[18px] text-center shadow-xl outline-none focus-visible:ring-2 focus-visible:ring-amber-400/60 phone-side:pb-[14px] phone-side:pt-[14px] keyboard-up:py-[8px]"
       >
         {cornerSpeakers && (
           <div className="absolute left-3 top-3">
@@ -102,7 +106,7 @@ export function QuestionView(props: QuestionViewProps) {
             dir={questionLang === 'es' ? 'ltr' : 'auto'}
             data-testid="quiz-question"
             style={{ '--fit': fitWidth(question.questionText) } as CSSProperties}
-            className="mt-[16px] break-words text-[length:min(1.875rem,var(--fit))] font-black leading-snug text-white sm:text-[length:min(2.25rem,var(--fit))] keyboard-up:mt-0 keyboard-up:text-[length:min(1.25rem,var(--fit))]"
+            className="mt-[12px] break-words text-[length:min(1.875rem,var(--fit))] font-black leading-snug text-white sm:text-[length:min(2.25rem,var(--fit))] keyboard-up:mt-0 keyboard-up:text-[length:min(1.25rem,var(--fit))]"
           >
             {question.questionText}
           </p>
