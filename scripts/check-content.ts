@@ -1,6 +1,10 @@
 // Quick checks for writers while the course content grows: shape, sizes so far, and clashes across files.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { ALPHABET, SPELLING_NOTES } from '../src/content/alphabet';
+import { misspellings, repeatedTexts } from '../src/content/textChecks';
+import { toIpa } from './pronounce/ipa';
+import { misreadings, sharedRespellings, type Respelled } from './pronounce/respellingChecks';
 
 const root = join(import.meta.dirname, '..', 'src', 'content');
 const POS = new Set(['n.m', 'n.f', 'adj', 'v', 'adv', 'phrase', 'prep', 'num', 'n.com', 'interj', 'pron', 'adj/n', 'n.m/adj', 'adv/adj', 'conj', 'n.m/f', 'adv/n']);
@@ -76,6 +80,26 @@ for (const [file, rows] of load('sentences')) {
     unique('id', id, `${file}`);
   }
 }
+
+const words = load('words').flatMap(([, rows]) => rows) as unknown as Parameters<typeof repeatedTexts>[0];
+const sentences = load('sentences').flatMap(([, rows]) => rows) as unknown as Parameters<typeof repeatedTexts>[1];
+problems.push(...repeatedTexts(words, sentences));
+
+// One spelling for one thing, in the course and in the interface texts.
+const persianTexts: [string, string][] = [
+  ...[...load('words'), ...load('sentences')].flatMap(([file, rows]) => rows.flatMap((r) => Object.entries(r).map(([k, v]) => [`${file} ${r.id} ${k}`, v] as [string, string]))),
+  ...[...ALPHABET, ...SPELLING_NOTES].flatMap((e) => Object.entries(e).map(([k, v]) => [`alphabet ${'id' in e ? e.id : e.spelling} ${k}`, String(v)] as [string, string])),
+  ...readFileSync(join(root, '..', 'ui', 'texts.ts'), 'utf8').split('\n').map((line, i) => [`texts.ts:${i + 1}`, line] as [string, string]),
+];
+for (const [where, text] of persianTexts) for (const m of misspellings(text)) problems.push(`${where} ${m}`);
+
+// Each sound its own respelling, and none that a Persian reader takes for a word of his own with another sound.
+const respelled: Respelled[] = [
+  ...[...load('words'), ...load('sentences')].flatMap(([, rows]) => rows.map((r) => ({ where: r.id ?? '?', ipa: r.phonetic_es ?? '', persian: r.phonetic_fa ?? '' }))),
+  ...ALPHABET.map((l) => ({ where: l.id, ipa: l.ipa, persian: l.phonetic_fa })),
+  ...[...ALPHABET, ...SPELLING_NOTES].map((e) => ({ where: `${'id' in e ? e.id : e.spelling} example`, ipa: toIpa(e.example_es, 'headword'), persian: e.example_ph })),
+];
+problems.push(...sharedRespellings(respelled), ...misreadings(respelled));
 
 const counts = [...load('words')].map(([f, r]) => `${f}:${r.length}`).join(' ');
 console.log(counts);

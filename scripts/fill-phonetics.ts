@@ -1,9 +1,9 @@
-// Fills phonetic_es and phonetic_fa of the course files from the Spanish text.
-// Usage: npx tsx scripts/fill-phonetics.ts [--force] [--only words|sentences] [--root <project dir>]
+// Fills phonetic_es and phonetic_fa of the course files from the Spanish text, and the alphabet's respellings.
+// Usage: npx tsx scripts/fill-phonetics.ts [--force] [--only words|sentences|alphabet] [--root <project dir>]
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { EXCEPTIONS } from './pronounce/exceptions';
-import { fillRows, type PronouncedRow } from './pronounce/fill';
+import { fillAlphabetSource, fillRows, type PronouncedRow } from './pronounce/fill';
 import type { IpaKind } from './pronounce/ipa';
 
 function parseArgs(argv: string[]) {
@@ -14,8 +14,8 @@ function parseArgs(argv: string[]) {
     const arg = argv[i];
     if (arg === '--force') force = true;
     else if (arg === '--root' && argv[i + 1]) root = resolve(argv[++i]!);
-    else if (arg === '--only' && (argv[i + 1] === 'words' || argv[i + 1] === 'sentences')) only = argv[++i];
-    else throw new Error(`unknown argument "${arg}"; usage: fill-phonetics.ts [--force] [--only words|sentences] [--root <dir>]`);
+    else if (arg === '--only' && ['words', 'sentences', 'alphabet'].includes(argv[i + 1] ?? '')) only = argv[++i];
+    else throw new Error(`unknown argument "${arg}"; usage: fill-phonetics.ts [--force] [--only words|sentences|alphabet] [--root <dir>]`);
   }
   return { force, only, root };
 }
@@ -38,6 +38,16 @@ for (const [folder, kind] of folders) {
     writeFileSync(path, JSON.stringify(rows, null, 2) + '\n');
     changed += result.changed;
     console.log(`${folder}/${file}: ${result.changed} filled`);
+  }
+}
+if (!only || only === 'alphabet') {
+  const path = join(root, 'src', 'content', 'alphabet.ts');
+  const result = fillAlphabetSource(readFileSync(path, 'utf8'), { force });
+  problems.push(...result.problems.map((p) => `alphabet.ts ${p}`));
+  if (result.changed > 0) {
+    writeFileSync(path, result.text);
+    changed += result.changed;
+    console.log(`alphabet.ts: ${result.changed} filled`);
   }
 }
 if (!only) for (const id of Object.keys(EXCEPTIONS)) if (!seen.has(id)) problems.push(`exception ${id} is in no content file`);

@@ -4,6 +4,7 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { EXCLUDED, FORMS } from './forms';
+import { NEEDS } from './needs';
 import { makeLemmatiser } from './lemma';
 
 const root = resolve(import.meta.dirname, '..', '..');
@@ -15,10 +16,12 @@ if (!Number.isInteger(top) || top < 1) throw new Error('--top takes a positive w
 if (!existsSync(listPath)) throw new Error(`no frequency list at ${listPath}; pass its path as the first argument`);
 
 const wordsDir = join(root, 'src', 'content', 'words');
-const headwords = readdirSync(wordsDir)
+const entries = readdirSync(wordsDir)
   .filter((f) => f.endsWith('.json'))
-  .flatMap((f) => (JSON.parse(readFileSync(join(wordsDir, f), 'utf8')) as { spanish: string }[]).map((w) => w.spanish));
+  .flatMap((f) => JSON.parse(readFileSync(join(wordsDir, f), 'utf8')) as { spanish: string; category: string }[]);
+const headwords = entries.map((w) => w.spanish);
 const known = new Set(headwords);
+const categoryOf = new Map(entries.map((w) => [w.spanish, w.category]));
 
 // Each line is "form count", most frequent first.
 const ranked = readFileSync(listPath, 'utf8').split('\n').map((l) => l.split(' ')[0]!).filter(Boolean).slice(0, top);
@@ -50,4 +53,14 @@ console.log(`left out for a reason: ${counts.excluded}`);
 for (const [reason, forms] of excluded) console.log(`  ${reason}: ${forms.join(', ')}`);
 console.log(`gaps: ${gaps.length}${gaps.length ? `\n  ${gaps.join(', ')}` : ''}`);
 if (badTargets.length) console.log(`listed forms point at words that are not headwords: ${badTargets.join(', ')}`);
-if (gaps.length || badTargets.length) process.exitCode = 1;
+
+// The written list of a newcomer's needs: each entry is taught in the category it is listed under, or waits for a place.
+const needs = Object.entries(NEEDS).flatMap(([category, list]) => list.map(([headword]) => ({ category, headword })));
+const waiting = needs.filter((n) => !known.has(n.headword));
+const misplaced = needs.filter((n) => known.has(n.headword) && categoryOf.get(n.headword) !== n.category);
+const unknownCategories = Object.keys(NEEDS).filter((c) => !entries.some((w) => w.category === c));
+console.log(`newcomer's needs: ${needs.length} listed, ${needs.length - waiting.length} taught in their category`);
+if (waiting.length) console.log(`  waiting for a place: ${waiting.map((n) => `${n.headword} (${n.category})`).join(', ')}`);
+if (misplaced.length) console.log(`listed under another category than the course's: ${misplaced.map((n) => `${n.headword} (${n.category}, taught in ${categoryOf.get(n.headword)})`).join(', ')}`);
+if (unknownCategories.length) console.log(`needs listed under unknown categories: ${unknownCategories.join(', ')}`);
+if (gaps.length || badTargets.length || misplaced.length || unknownCategories.length) process.exitCode = 1;

@@ -38,7 +38,8 @@ const IRREGULAR: Readonly<Record<string, string>> = {
   señora: 'sra.',
   señorita: 'srta.',
   doctor: 'dr.',
-  uno: 'un una',
+  // The plural of un and una, as these are listed under uno.
+  uno: 'un una unos unas',
   este: 'esta estas estos éste ésta',
   ese: 'esa esos esas',
   mi: 'mis mío mía',
@@ -52,7 +53,7 @@ const IRREGULAR: Readonly<Record<string, string>> = {
   cualquier: 'cualquiera',
   esposa: 'esposo',
   // Spellings of the same word: the older accent on solo, quizá beside quizás, e for y before an i sound,
-  // and subtitles that drop an accent (aqui, asi, mas, cuanto, cual, quien) or write afuera for fuera.
+  // and subtitles that drop an accent (aqui, asi, mas, cuanto, cual, quien, aun) or write afuera for fuera.
   solo: 'sólo',
   quizás: 'quizá',
   y: 'e',
@@ -63,13 +64,13 @@ const IRREGULAR: Readonly<Record<string, string>> = {
   cuánto: 'cuanto',
   cuál: 'cual',
   quién: 'quien',
+  aún: 'aun',
   dónde: 'adónde',
   // Words heard almost only inside a set phrase that is a headword.
   'de acuerdo': 'acuerdo',
   'por supuesto': 'supuesto',
   'qué tal': 'tal',
   'mucho gusto': 'gusto',
-  'con permiso': 'permiso',
   'por favor': 'favor',
   'sin embargo': 'embargo',
 };
@@ -79,32 +80,27 @@ export const FORMS: ReadonlyMap<string, string> = new Map(
 );
 
 const LEFT_OUT: readonly (readonly [reason: string, forms: string])[] = [
-  ['article or article with a preposition, taught in the sentences', 'el la los las unos unas del al'],
+  ['article or article with a preposition, taught in the sentences', 'el la los las del al'],
   ['clitic pronoun, taught in the sentences', 'me te se lo le nos os les'],
-  ['interjection or filler of film dialogue', 'oh eh ah hey uh ay ok'],
+  ['interjection or filler of film dialogue', 'oh eh ah hey uh ok'],
   ['vulgar word or oath', 'mierda puta maldita maldito maldición demonios diablos culo carajo infierno'],
   ['insult', 'idiota estúpido'],
   ['name', 'john jack sam york joe michael david frank charlie tom george mike'],
   ['not Spanish (English, Italian, a stray letter)', 'the i io s'],
   ['Latin American or dubbing usage; Spain says coche, aquí, chico (all in the course)', 'auto acá muchacho muchachos'],
   ['currency of dubbed American films; Spain pays in euros', 'dólares'],
-  ['ranks and plots of dubbed crime and war films', 'capitán teniente agente detective asesino asesinato nave'],
+  ['ranks and plots of dubbed crime and war films', 'capitán teniente detective asesino asesinato nave'],
+  // Their places went to what a newcomer needs first (needs.ts), in the same categories.
+  ['preposition of legal and formal writing (ante el juez); its place went to aún', 'ante'],
+  ['war, crime, royalty and film-plot words, replaced by a newcomer\'s needs', 'rey guerra arma armas ejército crimen ataque juro alma locura odio sucede'],
   // One word of each pair of near-synonyms is enough at this level; the other waits for later.
-  ['synonym of todavía, which the course teaches', 'aún aun'],
   ['synonym of nunca, which the course teaches', 'jamás'],
-  ['synonym of allí, which the course teaches', 'allá'],
-  ['synonym of bastante, which the course teaches', 'suficiente'],
-  ['synonym of fin, which the course teaches', 'final'],
   ['synonym of manera and forma, which the course teaches', 'modo'],
   ['synonym of resto and otro, which the course teaches', 'demás'],
-  ['colloquial for mucho (un montón de), which the course teaches', 'montón'],
   ['synonym of detrás and después, which the course teaches', 'tras'],
   ['only in «acerca de», a synonym of sobre, which the course teaches', 'acerca'],
   ['only in «a través de», taught as por and entre', 'través'],
-  ['mostly «a salvo» (safe) in film dialogue; «except» is taught with menos', 'salvo'],
-  ['title before a first name (don Pedro), taught with señor', 'don'],
   ['neuter pronoun of written style (por ello); the course teaches eso and esto', 'ello'],
-  ['sensitive subject left out of a beginner course', 'sexo'],
   ['heard only inside «ni siquiera», which the example of ni uses', 'siquiera'],
 ];
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fillRows, type PronouncedRow } from './fill';
+import { fillAlphabetSource, fillRows, type PronouncedRow } from './fill';
 
 const row = (id: string, spanish: string, phonetic_es = '', phonetic_fa = ''): PronouncedRow => ({
   id,
@@ -25,12 +25,12 @@ describe('fillRows', () => {
     expect(rows[0]).toMatchObject({ phonetic_es: '/ˈka.sa/', phonetic_fa: 'کاسا' });
   });
 
-  it('never touches an exception, and reports one left empty', () => {
-    const rows = [row('word_1', 'méxico', '/ˈme.xi.ko/', 'مِخیکو'), row('word_2', 'whisky')];
+  it("never touches an exception's IPA but respells it, and reports one left without IPA", () => {
+    const rows = [row('word_1', 'méxico', '/ˈme.xi.ko/', 'old'), row('word_2', 'whisky')];
     const exceptions = { word_1: 'x is the old j', word_2: 'English spelling' };
     const result = fillRows(rows, 'headword', { force: true, exceptions });
-    expect(result.changed).toBe(0);
-    expect(rows[0]).toMatchObject({ phonetic_es: '/ˈme.xi.ko/', phonetic_fa: 'مِخیکو' });
+    expect(result.changed).toBe(1);
+    expect(rows[0]).toMatchObject({ phonetic_es: '/ˈme.xi.ko/', phonetic_fa: 'مِخیکُو' });
     expect(result.problems).toEqual([expect.stringContaining('word_2')]);
   });
 
@@ -46,5 +46,39 @@ describe('fillRows', () => {
     expect(result.changed).toBe(1);
     expect(result.problems).toEqual([expect.stringContaining('sent_1')]);
     expect(rows[0]!.phonetic_es).toBe('');
+  });
+});
+
+describe('fillAlphabetSource', () => {
+  const source = `export const ALPHABET = [
+  {
+    id: "alpha_16",
+    name: "O",
+    phonetic_fa: "",
+    ipa: "/o/",
+    description: "مانند «اُ»",
+    example_es: "el ojo",
+    example_ph: "old",
+  },
+];
+export const NOTES = [
+  {
+    spelling: "ch",
+    example_es: "la noche",
+    example_ph: "",
+  },
+];
+`;
+
+  it('fills a letter from its IPA and each example from its Spanish, and leaves every other character', () => {
+    const { text, changed, problems } = fillAlphabetSource(source, { force: true });
+    expect([changed, problems]).toEqual([2, []]);
+    expect(text).toBe(source.replace('phonetic_fa: ""', 'phonetic_fa: "اُ"').replace('"old"', '"اِل اُخُو"').replace('example_ph: ""', 'example_ph: "لا نُچِه"'));
+  });
+
+  it('fills only empty respellings unless forced', () => {
+    const { text } = fillAlphabetSource(source, { force: false });
+    expect(text).toContain('example_ph: "old"');
+    expect(text).toContain('phonetic_fa: "اُ"');
   });
 });

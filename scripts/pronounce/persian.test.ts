@@ -13,7 +13,7 @@ const LETTER_NAMES: [string, string, string][] = [
   ['Ge', '/xe/', 'خِه'],
   ['Hache', '/ˈatʃe/', 'آچِه'],
   ['I', '/i/', 'ای'],
-  ['Jota', '/ˈxota/', 'خوتا'],
+  ['Jota', '/ˈxota/', 'خُتا'],
   ['Ka', '/ka/', 'کا'],
   ['Ele', '/ˈele/', 'اِلِه'],
   ['Eme', '/ˈeme/', 'اِمِه'],
@@ -27,7 +27,7 @@ const LETTER_NAMES: [string, string, string][] = [
   ['Te', '/te/', 'تِه'],
   ['U', '/u/', 'او'],
   ['Uve', '/ˈube/', 'اوبِه'],
-  ['Uve doble', '/ˈube ˈdoble/', 'اوبِه دوبلِه'],
+  ['Uve doble', '/ˈube ˈdoble/', 'اوبِه دُبلِه'],
   ['Equis', '/ˈekis/', 'اِکیس'],
   ['Ye', '/ʝe/', 'یِه'],
   ['Zeta', '/ˈθeta/', 'ثِتا'],
@@ -47,30 +47,51 @@ describe('words', () => {
   it.each([
     ['/ˈka.sa/', 'کاسا'],
     ['/ˈθe.na/', 'ثِنا'],
-    ['/ˈko.tʃe/', 'کوچِه'],
+    ['/ˈko.tʃe/', 'کُچِه'],
     ['/ˈxen.te/', 'خِنتِه'],
     ['/ˈka.ʝe/', 'کایِه'],
-    ['/ˈni.ɲo/', 'نینیو'],
+    ['/ˈni.ɲo/', 'نینیُو'],
     ['/es.ˈpa.ɲa/', 'اِسپانیا'],
     ['/ˈtak.si/', 'تاکسی'],
     ['/ˈo.la/', 'اُلا'],
-    ['/ˈu.no/', 'اونو'],
-    ['/ˈi.xo/', 'ایخو'],
+    ['/ˈu.no/', 'اونُو'],
+    ['/ˈi.xo/', 'ایخُو'],
   ])('%s -> %s', (ipa, persian) => expect(ipaToPersian(ipa)).toBe(persian));
 
   it.each([
-    ['/ˈbwe.no/', 'بوئِنو'],
+    ['/ˈbwe.no/', 'بوئِنُو'],
     ['/ˈa.gwa/', 'آگوئا'],
-    ['/ˈkwa.tɾo/', 'کوئاترو'],
-    ['/kwi.ˈda.do/', 'کوئیدادو'],
+    ['/ˈkwa.tɾo/', 'کوئاترُو'],
+    ['/kwi.ˈda.do/', 'کوئیدادُو'],
     ['/mwi/', 'موئی'],
-    ['/an.ˈti.gwo/', 'آنتیگوئو'],
+    ['/an.ˈti.gwo/', 'آنتیگوئُو'],
     ['/fwe/', 'فوئِه'],
-    ['/ˈwe.so/', 'اوئِسو'],
+    ['/ˈwe.so/', 'اوئِسُو'],
     ['/web/', 'اوئِب'],
-    ['/ˈaw.to/', 'آئوتو'],
-    ['/ew.ˈɾo.pa/', 'اِئوروپا'],
+    ['/ˈaw.to/', 'آئوتُو'],
+    ['/ew.ˈɾo.pa/', 'اِئورُپا'],
   ])('the glide w is never و before a vowel, which a Persian reader says as /v/: %s -> %s', (ipa, persian) => {
+    expect(ipaToPersian(ipa)).toBe(persian);
+  });
+
+  it.each([
+    ['sucio', 'socio', '/ˈsu.θjo/', '/ˈso.θjo/', 'سوثیُو', 'سُثیُو'],
+    ['su', 'so', '/su/', '/so/', 'سو', 'سُو'],
+    ['muy', 'hoy', '/mwi/', '/oj/', 'موئی', 'اُی'],
+    ['uno', 'ono', '/ˈu.no/', '/ˈo.no/', 'اونُو', 'اُنُو'],
+    ['dual', 'doal', '/du.ˈal/', '/do.ˈal/', 'دوئال', 'دُئال'],
+    ['Europa', 'aorta', '/ew.ˈɾo.pa/', '/a.ˈoɾ.ta/', 'اِئورُپا', 'آئُرتا'],
+  ])('o and u never share a letter: %s and %s', (_u, _o, uIpa, oIpa, uFa, oFa) => {
+    expect([ipaToPersian(uIpa), ipaToPersian(oIpa)]).toEqual([uFa, oFa]);
+  });
+
+  it.each([
+    ['/boj/', 'بُی'],
+    ['/es.ˈtoj/', 'اِستُی'],
+    ['/ˈto.do/', 'تُدُو'],
+    ['/ˈri.o/', 'رّیُو'],
+    ['/o/', 'اُ'],
+  ])('o is a damma on the letter before it, with و only to end a word, as in Persian تو: %s -> %s', (ipa, persian) => {
     expect(ipaToPersian(ipa)).toBe(persian);
   });
 
@@ -82,9 +103,9 @@ describe('words', () => {
   ])('the glide j is ی: %s -> %s', (ipa, persian) => expect(ipaToPersian(ipa)).toBe(persian));
 
   it.each([
-    ['/ˈpe.ɾo/', 'پِرو'],
-    ['/ˈpe.ro/', 'پِرّو'],
-    ['/ˈro.sa/', 'رّوسا'],
+    ['/ˈpe.ɾo/', 'پِرُو'],
+    ['/ˈpe.ro/', 'پِرُّو'],
+    ['/ˈro.sa/', 'رُّسا'],
     ['/ˈon.ra/', 'اُنرّا'],
     ['/is.ra.ˈel/', 'ایسرّائِل'],
     ['/maɾ/', 'مار'],
@@ -93,18 +114,18 @@ describe('words', () => {
   it.each([
     ['/ˈdi.a/', 'دیا'],
     ['/ˈri.e/', 'رّیِه'],
-    ['/te.ˈa.tɾo/', 'تِئاترو'],
-    ['/ka.ˈka.o/', 'کاکائو'],
-    ['/kon.ti.ˈnu.a/', 'کونتینوئا'],
+    ['/te.ˈa.tɾo/', 'تِئاترُو'],
+    ['/ka.ˈka.o/', 'کاکائُو'],
+    ['/kon.ti.ˈnu.a/', 'کُنتینوئا'],
     ['/pa.ˈis/', 'پائیس'],
     ['/le.ˈeɾ/', 'لِئِر'],
     ['/ˈle.e/', 'لِئِه'],
-    ['/a.ˈo.ɾa/', 'آئورا'],
+    ['/a.ˈo.ɾa/', 'آئُرا'],
   ])('hiatus and double vowels: %s -> %s', (ipa, persian) => expect(ipaToPersian(ipa)).toBe(persian));
 
   it.each([
     ['/tɾes/', 'ترِس'],
-    ['/ˈpla.to/', 'پلاتو'],
+    ['/ˈpla.to/', 'پلاتُو'],
     ['/ins.ˈtan.te/', 'اینستانتِه'],
     ['/ek.ˈsa.men/', 'اِکسامِن'],
   ])('consonant clusters get no vowel in between: %s -> %s', (ipa, persian) => {
@@ -118,9 +139,9 @@ describe('words', () => {
 
 describe('phrases and sentences', () => {
   it.each([
-    ['/ˈbwe.nos ˈdi.as/', 'بوئِنوس دیاس'],
+    ['/ˈbwe.nos ˈdi.as/', 'بوئِنُس دیاس'],
     ['/de ˈna.da/', 'دِه نادا'],
-    ['/ˈdon.de es.ˈta la pa.ˈɾa.da del aw.to.ˈbus/', 'دوندِه اِستا لا پارادا دِل آئوتوبوس'],
+    ['/ˈdon.de es.ˈta la pa.ˈɾa.da del aw.to.ˈbus/', 'دُندِه اِستا لا پارادا دِل آئوتُبوس'],
   ])('%s -> %s', (ipa, persian) => expect(ipaToPersian(ipa)).toBe(persian));
 });
 

@@ -1,7 +1,7 @@
 // The IPA of ipa.ts written in Persian letters, in the scheme of the course's letter names (Zeta ثِتا, Eñe اِنیِه).
 //
 //   consonants  p پ  b ب  t ت  d د  k ک  g گ  f ف  s س  θ ث  x خ  tʃ چ  ʝ ی  l ل  m م  n ن  ɲ نی  ɾ ر
-//               r رّ (the trill carries a tashdid: pero پِرو, perro پِرّو, rosa رّوسا)
+//               r رّ (the trill carries a tashdid: pero پِرُو, perro پِرُّو, rosa رُّسا)
 //   glides      j ی  w و          (θju ثیو; a vowel after j is written as after a consonant)
 //   clusters    one letter per consonant, no vowel put in between (tɾes ترِس, ks کس)
 //
@@ -9,14 +9,17 @@
 //   a       ا                   آ              ئا
 //   e       kasra ـِ             اِ             ئِ
 //   i       ی                   ای             ئی
-//   o       و                   اُ             ئو
+//   o       damma ـُ             اُ             ئُ
 //   u       و                   او             ئو
 //
-//   A word-final e adds ه after its kasra (be بِه, de دِه). After i a vowel takes the after-a-consonant
+//   o and e are written as the first school primer writes Persian's own short vowels: a mark on the letter before,
+//   and at the end of a word the letter that carries it, ه after e (be بِه) and و after o (todo تُدُو), as in
+//   Persian تو and دو. So a bare و after a consonant is always /u/: sucio سوثیُو, socio سُثیُو, voy بُی (not
+//   the Persian word بوی). After i a vowel takes the after-a-consonant
 //   form, the ی bridging it (día دیا, bien بیِن). Two equal vowels are a hiatus too (leer لِئِر).
 //   A Persian reader says و before a vowel as /v/, so the glide w is written as the vowel u would be and
-//   the vowel after it takes the hiatus form, as in بوئنوس آیرس: bueno بوئِنو, agua آگوئا, muy موئی,
-//   word-initial hueso اوئِسو. After a vowel the glide is ئو, as in پائولا: auto آئوتو.
+//   the vowel after it takes the hiatus form, as in بوئنوس آیرس: bueno بوئِنُو, agua آگوئا, muy موئی,
+//   word-initial hueso اوئِسُو. After a vowel the glide is ئو, as in پائولا: auto آئوتُو.
 //   Stress marks and syllable dots are not written; words stay apart by single spaces.
 
 const TASHDID = '\u0651';
@@ -25,10 +28,13 @@ const CONSONANTS: Record<string, string> = {
   ʝ: 'ی', l: 'ل', m: 'م', n: 'ن', ɲ: 'نی', r: 'ر' + TASHDID, ɾ: 'ر', j: 'ی',
 };
 const KASRA = '\u0650';
+const DAMMA = '\u064F';
 type Vowel = 'a' | 'e' | 'i' | 'o' | 'u';
-const AFTER_CONSONANT: Record<Vowel, string> = { a: 'ا', e: KASRA, i: 'ی', o: 'و', u: 'و' };
-const INITIAL: Record<Vowel, string> = { a: 'آ', e: 'ا' + KASRA, i: 'ای', o: 'ا\u064F', u: 'او' };
-const HIATUS: Record<Vowel, string> = { a: 'ئا', e: 'ئ' + KASRA, i: 'ئی', o: 'ئو', u: 'ئو' };
+const AFTER_CONSONANT: Record<Vowel, string> = { a: 'ا', e: KASRA, i: 'ی', o: DAMMA, u: 'و' };
+const INITIAL: Record<Vowel, string> = { a: 'آ', e: 'ا' + KASRA, i: 'ای', o: 'ا' + DAMMA, u: 'او' };
+const HIATUS: Record<Vowel, string> = { a: 'ئا', e: 'ئ' + KASRA, i: 'ئی', o: 'ئ' + DAMMA, u: 'ئو' };
+// The letter that ends a word after the mark of its last vowel; a word that is the vowel alone needs none.
+const FINAL_CARRIER: Partial<Record<Vowel, string>> = { e: 'ه', o: 'و' };
 const isVowel = (s: string | undefined): s is Vowel => s !== undefined && s.length === 1 && 'aeiou'.includes(s);
 // Sounds after which a vowel is a hiatus: i is left out, its ی bridges the next vowel.
 const BEFORE_HIATUS = new Set(['a', 'e', 'o', 'u', 'w']);
@@ -57,7 +63,7 @@ function wordToPersian(word: string): string {
       if (prev === undefined) out += INITIAL[seg];
       else if (BEFORE_HIATUS.has(prev)) out += HIATUS[seg];
       else out += AFTER_CONSONANT[seg];
-      if (seg === 'e' && k === segs.length - 1) out += 'ه';
+      if (k === segs.length - 1 && (seg === 'e' || prev !== undefined)) out += FINAL_CARRIER[seg] ?? '';
       return;
     }
     if (seg === 'w') return void (out += glideW(prev));

@@ -25,7 +25,7 @@ export const ALPHABET: readonly LetterEntry[] = [
     description: "مانند «ب» فارسی؛ حرف V هم همین صدا را دارد.",
     example_es: "el barco",
     example_fa: "کشتی، قایق",
-    example_ph: "اِل بارکو",
+    example_ph: "اِل بارکُو",
   },
   {
     id: "alpha_3",
@@ -36,9 +36,9 @@ export const ALPHABET: readonly LetterEntry[] = [
     ipa: "/θe/",
     type: "Consonante (بی‌صدا)",
     description: "پیش از e و i «ث» (زبان میان دندان‌ها)، وگرنه «ک».",
-    example_es: "el coche",
-    example_fa: "ماشین",
-    example_ph: "اِل کوچِه",
+    example_es: "la cocina",
+    example_fa: "آشپزخانه",
+    example_ph: "لا کُثینا",
   },
   {
     id: "alpha_4",
@@ -51,7 +51,7 @@ export const ALPHABET: readonly LetterEntry[] = [
     description: "مانند «د» فارسی، ولی میان دو مصوت نرم‌تر.",
     example_es: "el dedo",
     example_fa: "انگشت",
-    example_ph: "اِل دِدو",
+    example_ph: "اِل دِدُو",
   },
   {
     id: "alpha_5",
@@ -77,7 +77,7 @@ export const ALPHABET: readonly LetterEntry[] = [
     description: "درست مانند «ف» فارسی خوانده می‌شود.",
     example_es: "la foto",
     example_fa: "عکس",
-    example_ph: "لا فوتو",
+    example_ph: "لا فُتُو",
   },
   {
     id: "alpha_7",
@@ -90,7 +90,7 @@ export const ALPHABET: readonly LetterEntry[] = [
     description: "پیش از e و i «خ»، وگرنه «گ»؛ در gue و gui «گ».",
     example_es: "el gato",
     example_fa: "گربه",
-    example_ph: "اِل گاتو",
+    example_ph: "اِل گاتُو",
   },
   {
     id: "alpha_8",
@@ -123,7 +123,7 @@ export const ALPHABET: readonly LetterEntry[] = [
     upper: "J",
     lower: "j",
     name: "Jota",
-    phonetic_fa: "خوتا",
+    phonetic_fa: "خُتا",
     ipa: "/ˈxota/",
     type: "Consonante (بی‌صدا)",
     description: "همیشه صدایی مانند «خ» فارسی دارد.",
@@ -142,7 +142,7 @@ export const ALPHABET: readonly LetterEntry[] = [
     description: "مانند «ک» و بیشتر در واژه‌های قرضی می‌آید.",
     example_es: "el kilo",
     example_fa: "کیلو",
-    example_ph: "اِل کیلو",
+    example_ph: "اِل کیلُو",
   },
   {
     id: "alpha_12",
@@ -168,7 +168,7 @@ export const ALPHABET: readonly LetterEntry[] = [
     description: "مانند «م» فارسی خوانده می‌شود.",
     example_es: "la mano",
     example_fa: "دست",
-    example_ph: "لا مانو",
+    example_ph: "لا مانُو",
   },
   {
     id: "alpha_14",
@@ -194,7 +194,7 @@ export const ALPHABET: readonly LetterEntry[] = [
     description: "صدایی مانند «نی» در واژه نیاز دارد.",
     example_es: "el niño",
     example_fa: "کودک، پسربچه",
-    example_ph: "اِل نینیو",
+    example_ph: "اِل نینیُو",
   },
   {
     id: "alpha_16",
@@ -207,7 +207,7 @@ export const ALPHABET: readonly LetterEntry[] = [
     description: "مانند «اُ» کوتاه در واژه اردک خوانده می‌شود.",
     example_es: "el ojo",
     example_fa: "چشم",
-    example_ph: "اِل اُخو",
+    example_ph: "اِل اُخُو",
   },
   {
     id: "alpha_17",
@@ -233,7 +233,7 @@ export const ALPHABET: readonly LetterEntry[] = [
     description: "همیشه با ue یا ui می‌آید و «ک» خوانده می‌شود.",
     example_es: "el queso",
     example_fa: "پنیر",
-    example_ph: "اِل کِسو",
+    example_ph: "اِل کِسُو",
   },
   {
     id: "alpha_19",
@@ -246,7 +246,7 @@ export const ALPHABET: readonly LetterEntry[] = [
     description: "در آغاز واژه، پس از n، l، s و در rr لرزان: «رّ».",
     example_es: "el río",
     example_fa: "رودخانه",
-    example_ph: "اِل رّیو",
+    example_ph: "اِل رّیُو",
   },
   {
     id: "alpha_20",
@@ -259,7 +259,7 @@ export const ALPHABET: readonly LetterEntry[] = [
     description: "مانند «س» فارسی خوانده می‌شود.",
     example_es: "la sopa",
     example_fa: "سوپ",
-    example_ph: "لا سوپا",
+    example_ph: "لا سُپا",
   },
   {
     id: "alpha_21",
@@ -305,7 +305,7 @@ export const ALPHABET: readonly LetterEntry[] = [
     upper: "W",
     lower: "w",
     name: "Uve doble",
-    phonetic_fa: "اوبِه دوبلِه",
+    phonetic_fa: "اوبِه دُبلِه",
     ipa: "/ˈube ˈdoble/",
     type: "Consonante (بی‌صدا)",
     description: "مانند w انگلیسی، فقط در واژه‌های قرضی.",
@@ -350,7 +350,7 @@ export const ALPHABET: readonly LetterEntry[] = [
     description: "در اسپانیا «ث» است: زبان میان دندان‌ها، نه «س».",
     example_es: "el zumo",
     example_fa: "آب‌میوه",
-    example_ph: "اِل ثومو",
+    example_ph: "اِل ثومُو",
   },
 ];
 
@@ -376,7 +376,7 @@ export const SPELLING_NOTES: readonly SpellingNote[] = [
     note_fa: "همیشه مانند «چ» خوانده می‌شود.",
     example_es: "la noche",
     example_fa: "شب",
-    example_ph: "لا نوچِه",
+    example_ph: "لا نُچِه",
   },
   {
     spelling: "gue, gui",
@@ -387,10 +387,10 @@ export const SPELLING_NOTES: readonly SpellingNote[] = [
   },
   {
     spelling: "güe, güi",
-    note_fa: "دو نقطهٔ روی ü یعنی u خوانده می‌شود: «گوئِ»، «گوئی».",
+    note_fa: "دو نقطه‌ی روی ü یعنی u خوانده می‌شود: «گوئِ»، «گوئی».",
     example_es: "el pingüino",
     example_fa: "پنگوئن",
-    example_ph: "اِل پینگوئینو",
+    example_ph: "اِل پینگوئینُو",
   },
   {
     spelling: "z, ce, ci",
@@ -401,16 +401,30 @@ export const SPELLING_NOTES: readonly SpellingNote[] = [
   },
   {
     spelling: "r, rr",
-    note_fa: "«رّ» با تشدید همان r لرزان است، مانند rr؛ «ر» ساده یک ضربهٔ کوتاه زبان است.",
+    note_fa: "«رّ» با تشدید همان r لرزان است، مانند rr؛ «ر» ساده یک ضربه‌ی کوتاه زبان است.",
     example_es: "el perro",
     example_fa: "سگ",
-    example_ph: "اِل پِرّو",
+    example_ph: "اِل پِرُّو",
+  },
+  {
+    spelling: "o, u",
+    note_fa: "«ـُ» صدای o است و در پایان واژه «ـُو» نوشته می‌شود، مانند دو؛ «و» بی‌نشانه همیشه u است.",
+    example_es: "el mundo",
+    example_fa: "دنیا",
+    example_ph: "اِل موندُو",
   },
   {
     spelling: "ua, ue, ui",
-    note_fa: "«و» پیش از «ئ» یک «او» کوتاه است، نه «و»: bueno را «بوئِنو» می‌نویسیم.",
+    note_fa: "«و» پیش از «ئ» یک «او» کوتاه است، نه «و»: bueno را «بوئِنُو» می‌نویسیم.",
     example_es: "el agua",
     example_fa: "آب",
     example_ph: "اِل آگوئا",
+  },
+  {
+    spelling: "au, eu, ea",
+    note_fa: "«ئ» دو کار دیگر هم دارد: در au و eu «او» کوتاهی پس از مصوت است، مانند autobús «آئوتُبوس»؛ و میان دو مصوت یعنی هر دو جدا خوانده می‌شوند، مانند idea «ایدِئا».",
+    example_es: "el autobús",
+    example_fa: "اتوبوس",
+    example_ph: "اِل آئوتُبوس",
   },
 ];

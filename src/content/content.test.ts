@@ -2,9 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { EXCEPTIONS } from '../../scripts/pronounce/exceptions';
 import { toIpa, type IpaKind } from '../../scripts/pronounce/ipa';
 import { ipaToPersian } from '../../scripts/pronounce/persian';
+import { misreadings, sharedRespellings } from '../../scripts/pronounce/respellingChecks';
 import { ALPHABET, SPELLING_NOTES } from './alphabet';
 import { SENTENCE_CATEGORIES, WORD_CATEGORIES } from './categories';
+import { REVISION_CHANGES } from './revisions';
 import { SENTENCES } from './sentences';
+import { misspellings, repeatedTexts } from './textChecks';
 import type { LetterEntry, SentenceEntry, WordEntry } from './types';
 import { WORDS } from './words';
 
@@ -136,6 +139,44 @@ describe('words', () => {
   });
 });
 
+describe('repeated texts', () => {
+  it('find no word example that is another word\'s example or a sentence, in Spanish or in Persian', () => {
+    expect(repeatedTexts(WORDS, SENTENCES)).toEqual([]);
+  });
+
+  const word = (id: string, example_es: string, example_fa: string) => ({ id, example_es, example_fa });
+  it.each([
+    ['a word example that is a sentence', [word('w1', '¿Puedo pagar con tarjeta?', 'الف')], [{ id: 's1', spanish: '¿Puedo pagar con tarjeta?', translation_fa: 'ب' }]],
+    ['two Persian examples apart only in punctuation and a non-joiner', [word('w1', 'Uno.', 'کلیدها روی میز است.'), word('w2', 'Dos.', 'کلید‌ها روی میز است')], []],
+    ['a Persian example that is a sentence\'s translation', [word('w1', 'Uno.', 'ببخشید، دستشویی کجاست؟')], [{ id: 's1', spanish: 'Otra.', translation_fa: 'ببخشید دستشویی کجاست?' }]],
+  ])('catch %s', (_, words, sentences) => {
+    expect(repeatedTexts(words, sentences)).toHaveLength(1);
+  });
+});
+
+describe('one spelling for one thing', () => {
+  it('holds in every Persian text of the course', () => {
+    const texts = [...ALPHABET, ...WORDS, ...SENTENCES, ...WORD_CATEGORIES, ...SENTENCE_CATEGORIES, ...SPELLING_NOTES].flatMap((e) =>
+      Object.entries(e).map(([field, v]) => [`${'id' in e ? e.id : e.spelling} ${field}`, String(v)] as const),
+    );
+    expect(texts.flatMap(([where, v]) => misspellings(v).map((m) => `${where} ${m}`))).toEqual([]);
+  });
+
+  it.each([['خانهٔ من'], ['خانۀ من'], ['صبح بخیر'], ['کلید میانبر']])('is broken by %s', (text) => {
+    expect(misspellings(text)).toHaveLength(1);
+  });
+});
+
+describe('revision change lists', () => {
+  it('name course items, each once', () => {
+    const ids = new Set([...ALPHABET, ...WORDS, ...SENTENCES].map((e) => e.id));
+    for (const list of Object.values(REVISION_CHANGES)) {
+      expect(list.filter((id) => !ids.has(id))).toEqual([]);
+      expect(duplicates(list)).toEqual([]);
+    }
+  });
+});
+
 describe('sentences', () => {
   const paired = (s: string, open: string, close: string) => {
     let depth = 0;
@@ -215,16 +256,16 @@ describe('pronunciations', () => {
   it.each([
     ['words', WORDS, 'headword'],
     ['sentences', SENTENCES, 'sentence'],
-  ] as [string, readonly (WordEntry | SentenceEntry)[], IpaKind][])('of the %s agree with the tools, exceptions aside', (_, rows, kind) => {
-    const ruled = rows.filter((r) => !Object.hasOwn(EXCEPTIONS, r.id));
+  ] as [string, readonly (WordEntry | SentenceEntry)[], IpaKind][])('of the %s agree with the tools, the IPA of exceptions aside', (_, rows, kind) => {
     const wrong = (r: WordEntry | SentenceEntry) => {
       try {
-        return r.phonetic_es !== toIpa(r.spanish, kind) || r.phonetic_fa !== ipaToPersian(r.phonetic_es);
+        const ipaByHand = Object.hasOwn(EXCEPTIONS, r.id);
+        return (!ipaByHand && r.phonetic_es !== toIpa(r.spanish, kind)) || r.phonetic_fa !== ipaToPersian(r.phonetic_es);
       } catch {
         return true;
       }
     };
-    expect(ruled.filter(wrong).map((r) => `${r.id} ${r.spanish}`)).toEqual([]);
+    expect(rows.filter(wrong).map((r) => `${r.id} ${r.spanish}`)).toEqual([]);
   });
 
   it('are hand-written only for entries the rules get wrong', () => {
@@ -256,7 +297,9 @@ const PRONOUNCED: Pronounced[] = [
   ...[...WORDS, ...SENTENCES].map((e) => ({ id: e.id, spanish: e.spanish, ipa: e.phonetic_es, persian: e.phonetic_fa })),
   ...ALPHABET.map((l) => ({ id: l.id, spanish: l.name, ipa: l.ipa, persian: l.phonetic_fa })),
   ...ALPHABET.map((l) => ({ id: `${l.id} example`, spanish: l.example_es, ipa: toIpa(l.example_es, 'headword'), persian: l.example_ph })),
+  ...SPELLING_NOTES.map((n) => ({ id: `${n.spelling} example`, spanish: n.example_es, ipa: toIpa(n.example_es, 'headword'), persian: n.example_ph })),
 ];
+const RESPELLED = PRONOUNCED.map((e) => ({ where: e.id, ipa: e.ipa, persian: e.persian }));
 
 // Pairs each Spanish word with its IPA and Persian word, for the rules that hold word by word.
 function wordTriples(e: Pronounced) {
@@ -293,8 +336,8 @@ describe('respelling in Persian letters', () => {
     expect(PRONOUNCED.filter((e) => !wordTriples(e)).map((e) => e.id)).toEqual([]);
   });
 
-  // A Persian reader says و before a vowel as /v/: bueno written بوِنو would sound like "bveno".
-  it('never writes و before a vowel, and writes the glide w before a vowel with ئ (بوئِنو, آگوئا)', () => {
+  // A Persian reader says و before a vowel as /v/: bueno written بوِنُو would sound like "bveno".
+  it('never writes و before a vowel, and writes the glide w before a vowel with ئ (بوئِنُو, آگوئا)', () => {
     const problems = PRONOUNCED.flatMap((e) =>
       (wordTriples(e) ?? []).flatMap(({ ipa, fa }) => {
         const glides = (ipa.replace(/[ˈˌ.]/g, '').match(/w[aeiou]/g) ?? []).length;
@@ -305,7 +348,7 @@ describe('respelling in Persian letters', () => {
     expect(problems).toEqual([]);
   });
 
-  it('writes the trill as رّ and the tap as ر, as the Spanish spelling has them (pero پِرو, perro پِرّو)', () => {
+  it('writes the trill as رّ and the tap as ر, as the Spanish spelling has them (pero پِرُو, perro پِرُّو)', () => {
     const problems = PRONOUNCED.flatMap((e) =>
       (wordTriples(e) ?? []).flatMap(({ es, ipa, fa }) => {
         const ipaTrills = (ipa.match(/r/g) ?? []).length;
@@ -315,6 +358,16 @@ describe('respelling in Persian letters', () => {
       }),
     );
     expect(problems).toEqual([]);
+  });
+});
+
+describe('every sound its own respelling', () => {
+  it('gives no two words of the course that sound different the same respelling (sucio سوثیُو, socio سُثیُو)', () => {
+    expect(sharedRespellings(RESPELLED)).toEqual([]);
+  });
+
+  it('never spells a common Persian word that sounds otherwise, unless a mark says so (voy بُی, not بوی)', () => {
+    expect(misreadings(RESPELLED)).toEqual([]);
   });
 });
 
@@ -354,6 +407,16 @@ describe('letter cards', () => {
 });
 
 describe('spelling notes', () => {
+  // A note that shows how a Spanish word is respelled must show it as the cards respell it.
+  it('quote a Spanish word\'s respelling as the transcriber writes it (bueno را «بوئِنُو»)', () => {
+    const texts = [...ALPHABET.map((l) => [l.id, l.description] as const), ...SPELLING_NOTES.map((n) => [n.spelling, n.note_fa] as const)];
+    const quoted = texts.flatMap(([where, text]) =>
+      [...text.matchAll(/([a-zñáéíóúü]{3,})(?: را)? «([^»]{3,})»/g)].map((m) => ({ where, spanish: m[1]!, persian: m[2]! })),
+    );
+    expect(quoted.length).toBeGreaterThan(0);
+    expect(quoted.filter((q) => q.persian !== ipaToPersian(toIpa(q.spanish, 'headword')))).toEqual([]);
+  });
+
   it('cover ll, ch, gue and gui, güe and güi, each with an example that shows the spelling, respelled by the transcriber', () => {
     expect(SPELLING_NOTES.map((n) => n.spelling)).toEqual(expect.arrayContaining(['ll', 'ch', 'gue, gui', 'güe, güi']));
     const shown = (n: (typeof SPELLING_NOTES)[number]) => n.spelling.split(', ').some((s) => n.example_es.includes(s));

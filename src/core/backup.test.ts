@@ -35,7 +35,7 @@ describe('backup document', () => {
         '  "version": 2,',
         '  "app": "Tavrin",',
         '  "exportDate": "2026-03-01T08:30:00.250Z",',
-        '  "courseRevision": 2,',
+        '  "courseRevision": 3,',
         '  "cards": [',
         '    {',
         '      "itemType": "word",',

@@ -300,7 +300,7 @@ export const QUIZ_MORE = {
   noneMissed: 'همه پاسخ‌ها درست بود!',
   rightAnswer: 'پاسخ درست:',
   yourAnswer: 'پاسخ شما:',
-  keysHint: 'میانبر: کلیدهای ۱ تا ۴ برای انتخاب گزینه',
+  keysHint: 'میان‌بر: کلیدهای ۱ تا ۴ برای انتخاب گزینه',
   notStoredLater: 'این پاسخ در جعبه لایتنر ذخیره نشد.',
 } as const;
 
