@@ -311,7 +311,7 @@ export const QUIZ_LISTEN = {
   prompt: 'گوش دهید: معنی آنچه می‌شنوید کدام است؟',
   replay: 'پخش دوباره',
   heard: 'شنیدید:',
-  keysHint: 'میانبر: کلیدهای ۱ تا ۴ برای انتخاب گزینه و R برای پخش دوباره',
+  keysHint: 'میان‌بر: کلیدهای ۱ تا ۴ برای انتخاب گزینه و R برای پخش دوباره',
 } as const;
 
 export const QUIZ_WRITE = {
@@ -331,7 +331,7 @@ export const QUIZ_WRITE = {
   difference: (expected: string, typed: string) => `نوشتار درست: ${expected}؛ نوشتار شما: ${typed}`,
   marksMissed: (expected: string) => `نوشتار درست با نشانه‌ها: ${expected}`,
   persianLetters: 'پاسخ با حروف فارسی نوشته شده است؛ صفحه‌کلید را به لاتین تغییر دهید.',
-  keysHint: 'میانبر: Enter برای ثبت پاسخ',
+  keysHint: 'میان‌بر: Enter برای ثبت پاسخ',
 } as const;
 
 /** The first-run introduction, also reachable from the settings panel. */
