@@ -149,15 +149,16 @@ test.describe('listening', () => {
       await expect(page.getByText(QUIZ.progress(n, 10))).toBeVisible();
       const id = await askedId(page);
       const entry = spanish.find((e) => e.id === id)!;
-      await expect.poll(async () => (await heardAudio(page)).length, STORE_WAIT).toBeGreaterThan(heardBefore);
-      const sound = (await heardAudio(page)).at(-1)!;
-      expect(sound.seconds).toBeGreaterThan(0.2);
-      expect(sound.peak).toBeGreaterThan(0.01);
+      // The voice hands its samples over in pieces, as they are made: together, at least 0.2 s, not silence.
+      const sinceShown = async () => (await heardAudio(page)).slice(heardBefore);
+      await expect.poll(async () => (await sinceShown()).reduce((sum, piece) => sum + piece.seconds, 0), STORE_WAIT).toBeGreaterThan(0.2);
+      expect(Math.max(...(await sinceShown()).map((piece) => piece.peak))).toBeGreaterThan(0.01);
       await expect(view(page)).not.toContainText(entry.spanish);
       await expect(page.getByTestId('quiz-question')).toHaveCount(0);
       if (n === 1) {
+        const heardSoFar = (await heardAudio(page)).length;
         await page.keyboard.press('r');
-        await expect.poll(async () => (await heardAudio(page)).length, STORE_WAIT).toBeGreaterThan(heardBefore + 1);
+        await expect.poll(async () => (await heardAudio(page)).length, STORE_WAIT).toBeGreaterThan(heardSoFar);
       }
       await page.keyboard.press(String((n % 4) + 1));
       await expect(page.getByTestId('quiz-question')).toHaveText(entry.spanish);
