@@ -67,6 +67,12 @@ test.describe('writing', () => {
     await openApp(page);
     await selectTab(page, 'quiz');
     await page.getByRole('button', { name: QUIZ.modes.write }).click();
+    // A quiz that opens on a headword with marks, to be written without them: a new draw until one does.
+    for (let draws = 1; bare(headwordOf(await askedId(page))) === headwordOf(await askedId(page)); draws++) {
+      expect(draws, 'a marked headword within 60 draws').toBeLessThan(60);
+      await page.getByRole('button', { name: QUIZ.modes['es-to-fa'] }).click();
+      await page.getByRole('button', { name: QUIZ.modes.write }).click();
+    }
     const field = page.getByRole('textbox', { name: QUIZ_WRITE.fieldLabel });
     const feedback = page.getByTestId('write-feedback');
     const done = new Set<string>();
