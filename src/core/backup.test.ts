@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backupFileName, buildBackupJson, exportBackup, restoreBackupJson, type BackupTargets } from './backup';
+import { lastBackupMoment } from './backupDate';
 import { db } from './db';
 import { isCardDue, recordAnswer, resetProgress } from './scheduler';
 import { seedStoreIfEmpty } from './seed';
@@ -118,7 +119,17 @@ describe('export', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(await exportBackup(make())).toBe('failed');
     expect(error).toHaveBeenCalledWith(expect.any(Error));
+    expect(await lastBackupMoment()).toBeNull();
     error.mockRestore();
+  });
+
+  it.each([
+    [true, 'savedToFolder'],
+    [false, 'downloaded'],
+  ] as const)('notes the moment of every backup saved (folder %s: %s)', async (folder, outcome) => {
+    expect(await lastBackupMoment()).toBeNull();
+    expect(await exportBackup(targets(folder))).toBe(outcome);
+    expect(await lastBackupMoment()).toBe(new Date(2026, 2, 1, 12).toISOString());
   });
 });
 

@@ -2,6 +2,8 @@ import { now } from './clock';
 import { isoMoment, todayKey } from './dates';
 import { db } from './db';
 import { parseBackup, type ParsedBackup } from './backupParse';
+import { rebuildDays, replaceDays, summarizeLogs, type DaySummary } from './daySummary';
+import { recordBackupSaved } from './backupDate';
 import { clearUnusedLogTablesSoon, liveLogTable, LOG_TABLE_NAMES, logScope, logTable, setLiveLog, startLogInEmptyTable, type LogTable, type LogTableName } from './logTables';
 import type { BadRow } from './restoreCheck';
 import { bringCardsToRevision, COURSE_REVISION } from './revision';
@@ -84,9 +86,9 @@ export async function exportBackup(targets: BackupTargets): Promise<ExportOutcom
   try {
     const content = await buildBackupJson();
     const fileName = backupFileName();
-    if (await targets.saveToFolder(fileName, content)) return 'savedToFolder';
+    if (await targets.saveToFolder(fileName, content)) return recordBackupSaved('savedToFolder');
     targets.offerDownload(fileName, content);
-    return 'downloaded';
+    return recordBackupSaved('downloaded');
   } catch (error) {
     console.error(error);
     return 'failed';
@@ -99,18 +101,18 @@ export async function exportBackup(targets: BackupTargets): Promise<ExportOutcom
  * the learner's log starts in an empty one; otherwise (the log stays the learner's) it is copied as text too.
  */
 export async function keepSafetyCopy(reason: SafetyCopy['reason'], leaveLog: boolean): Promise<Card[]> {
-  const [cards, replaced] = await Promise.all([db.cards.toArray(), leaveLog ? startLogInEmptyTable() : null]);
+  const [cards, replaced, days] = await Promise.all([db.cards.toArray(), leaveLog ? startLogInEmptyTable() : null, db.days.toArray()]);
   const createdAt = isoMoment();
   const head = JSON.stringify(backupDocument(cards, [], createdAt));
   if (replaced) {
-    await db.safetyCopies.put({ id: 'last', reason, createdAt, text: head, logTable: replaced });
+    await db.safetyCopies.put({ id: 'last', reason, createdAt, text: head, logTable: replaced, days });
     return cards;
   }
   // Each slice is written out as it comes, so no single task turns the whole log into text.
   const logParts: string[] = [];
   await readLogsInSlices(await liveLogTable(), (slice) => logParts.push(JSON.stringify(slice).slice(1, -1)));
   const text = `${head.slice(0, -2)}${logParts.join(',')}]}`;
-  await db.safetyCopies.put({ id: 'last', reason, createdAt, text });
+  await db.safetyCopies.put({ id: 'last', reason, createdAt, text, days });
   return cards;
 }
 
@@ -121,14 +123,18 @@ interface ReplaceOptions {
   onProgress?: ProgressListener;
   /** Keep what is replaced as the safety copy; bringing that copy back does not make another. */
   keepCopy: boolean;
+  /** The new log counted by day, where it is known without reading the log. */
+  days?: DaySummary[];
 }
 
-async function replaceProgress(file: ParsedBackup, logs: LogSource, { onProgress, keepCopy }: ReplaceOptions): Promise<void> {
+async function replaceProgress(file: ParsedBackup, logs: LogSource, { onProgress, keepCopy, days: knownDays }: ReplaceOptions): Promise<void> {
   const cards = bringCardsToRevision(file.cards, file.courseRevision, todayKey()) ?? file.cards;
   const rows = logs && 'rows' in logs ? logs.rows : [];
+  // A log kept elsewhere is counted in its table, inside the transaction; rows in hand are counted here.
+  const days = knownDays ?? (logs && 'rows' in logs ? [...summarizeLogs(rows).values()] : null);
   const total = cards.length + rows.length;
   const report = (done: number) => onProgress?.(total === 0 ? 1 : done / total);
-  await db.transaction('rw', [db.cards, db.safetyCopies, ...logScope()], async () => {
+  await db.transaction('rw', [db.cards, db.safetyCopies, db.days, ...logScope()], async () => {
     if (keepCopy) {
       await keepSafetyCopy('restore', logs !== null);
     } else {
@@ -143,6 +149,8 @@ async function replaceProgress(file: ParsedBackup, logs: LogSource, { onProgress
       const live = await liveLogTable();
       await writeInSlices(rows, (slice) => live.bulkAdd(slice), (done) => report(cards.length + done));
     }
+    if (days) await replaceDays(db.days, days);
+    else if (logs && 'keptIn' in logs) await rebuildDays(logTable(logs.keptIn), db.days);
   });
   void clearUnusedLogTablesSoon();
 }
@@ -198,7 +206,7 @@ export async function restoreSafetyCopy(onProgress?: ProgressListener): Promise<
     const parsed = parseBackup(copy.text);
     if ('kind' in parsed) return parsed;
     const logs: LogSource = copy.logTable ? { keptIn: copy.logTable } : { rows: parsed.logs ?? [] };
-    await replaceProgress(parsed, logs, { onProgress, keepCopy: false });
+    await replaceProgress(parsed, logs, { onProgress, keepCopy: false, days: copy.days });
     return { kind: 'restored', count: parsed.cards.length };
   } catch (error) {
     console.warn('Restore failed:', error);

@@ -1,4 +1,5 @@
 import Dexie, { type EntityTable } from 'dexie';
+import { rebuildDays, type DayTable } from './daySummary';
 import type { Card, ReviewLog, SafetyCopy, SettingsRecord } from './types';
 
 /** A value the store keeps about itself, such as the course revision its cards were brought up to. */
@@ -16,6 +17,8 @@ export class TavrinDB extends Dexie {
   settings!: EntityTable<SettingsRecord, 'id'>;
   safetyCopies!: EntityTable<SafetyCopy, 'id'>;
   meta!: EntityTable<MetaRecord, 'key'>;
+  /** The log counted by local day, kept beside it so that no figure reads the whole log. */
+  days!: DayTable;
 
   constructor() {
     super('TavrinDB');
@@ -33,6 +36,14 @@ export class TavrinDB extends Dexie {
       meta: 'key',
     });
     this.version(3).stores({ reviewLogs2: '++id', reviewLogs3: '++id' });
+    this.version(4)
+      .stores({ days: 'day' })
+      .upgrade(async (tx) => {
+        // The learner's log is the one the meta row names (see logTables), else the first.
+        const live = (await tx.table<MetaRecord, string>('meta').get('liveLog'))?.value;
+        const name = live === 'reviewLogs2' || live === 'reviewLogs3' ? live : 'reviewLogs';
+        await rebuildDays(tx.table(name), tx.table('days'));
+      });
   }
 }
 

@@ -2,7 +2,7 @@ export type { Card, DateKey, ItemType, ReviewLog, SettingsRecord } from './types
 export { now, setClock } from './clock';
 export { todayKey } from './dates';
 export { db, onStoreClosedElsewhere } from './db';
-export { allCards, cardsOfType, getSettings, setUnlockAllPhases } from './store';
+export { allCards, cardsOfType, getSettings, setDailyGoal, setUnlockAllPhases } from './store';
 export {
   answerCard,
   applyAnswer,
@@ -33,3 +33,7 @@ export type { BackupFile, BackupParser, BackupTargets, ExportOutcome, ProgressLi
 export type { BadRow } from './restoreCheck';
 export { classifyStoreError } from './storeErrors';
 export type { StoreFailure } from './storeErrors';
+export { answersOn, DAILY_GOAL_CHOICES, DEFAULT_DAILY_GOAL, dailyGoalOf, daysAhead, DUE_AHEAD_DAYS, lastDays, shiftDay, streaksOf } from './habit';
+export type { Streaks } from './habit';
+export type { DaySummary } from './daySummary';
+export { lastBackupMoment } from './backupDate';

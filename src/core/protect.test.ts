@@ -263,11 +263,11 @@ describe('the store upgrade', () => {
 
     const upgraded = new TavrinDB();
     await upgraded.open();
-    expect(upgraded.verno).toBe(3);
+    expect(upgraded.verno).toBe(4);
     expect(await upgraded.cards.toArray()).toEqual(cards);
     expect((await upgraded.reviewLogs.toArray()).map((l) => [l.id, l.isCorrect])).toEqual([[1, true], [2, false]]);
     expect(await upgraded.settings.get('global')).toEqual({ id: 'global', unlockAllPhases: true });
-    expect(upgraded.tables.map((t) => t.name).sort()).toEqual(['cards', 'meta', 'reviewLogs', 'reviewLogs2', 'reviewLogs3', 'safetyCopies', 'settings']);
+    expect(upgraded.tables.map((t) => t.name).sort()).toEqual(['cards', 'days', 'meta', 'reviewLogs', 'reviewLogs2', 'reviewLogs3', 'safetyCopies', 'settings']);
     upgraded.close();
     await db.open();
   });
@@ -283,7 +283,7 @@ describe('the store upgrade', () => {
     v2.close();
 
     await db.open();
-    expect(db.verno).toBe(3);
+    expect(db.verno).toBe(4);
     expect((await liveLogRows()).map((l) => l.id)).toEqual([1, 2]);
     const answered = await answerCard('alpha_1', true);
     expect(answered?.logId).toBe(3);

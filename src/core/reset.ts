@@ -19,12 +19,13 @@ function isAtStart(card: Card, today: DateKey): boolean {
 /** Every card back to box 1, due today; favourites and the settings row stay, and what was there is kept once. */
 export async function resetProgress(): Promise<void> {
   const today = todayKey();
-  await db.transaction('rw', [db.cards, db.safetyCopies, ...logScope()], async () => {
+  await db.transaction('rw', [db.cards, db.safetyCopies, db.days, ...logScope()], async () => {
     // The cards the copy read are the cards to reset: one read, not two. The copy keeps the log, and the
     // learner's log starts empty.
     const cards = await keepSafetyCopy('reset', true);
     // Each row rewritten costs the storage its old value too; a card already at its start leaves it as it is.
     await db.cards.bulkPut(cards.filter((card) => !isAtStart(card, today)).map((card) => restartCard(card, today)));
+    await db.days.clear();
   });
   void clearUnusedLogTablesSoon();
 }

@@ -1,5 +1,6 @@
 import { now } from './clock';
 import { addDays, isoMoment, todayKey } from './dates';
+import { countAnswer } from './daySummary';
 import { db } from './db';
 import { liveLogTable, logScope, type LogTable } from './logTables';
 import type { Card, DateKey, ReviewLog } from './types';
@@ -54,7 +55,7 @@ export interface RecordedAnswer {
 
 /** Moves the card one box up or down and logs the answer; card and log row are written together or not at all. */
 export function answerCard(cardId: string, isCorrect: boolean, moment: Date = now()): Promise<RecordedAnswer | undefined> {
-  return db.transaction('rw', [db.cards, ...logScope()], async () => {
+  return db.transaction('rw', [db.cards, db.days, ...logScope()], async () => {
     const [before, logs] = await Promise.all([db.cards.get(cardId), liveLogTable()]);
     if (!before) return undefined;
     const after = applyAnswer(before, isCorrect, moment);
@@ -69,6 +70,7 @@ export function answerCard(cardId: string, isCorrect: boolean, moment: Date = no
     };
     const logId = await nextLogId(logs);
     await logs.add({ ...log, id: logId });
+    await countAnswer(db.days, after.lastReviewedDate!, isCorrect, 1);
     return { before, after, logId };
   });
 }
@@ -86,13 +88,15 @@ const LEARNING_FIELDS = ['box', 'streak', 'reviewCount', 'successCount', 'lastRe
  * overwrite that later change.
  */
 export function undoAnswer(answer: RecordedAnswer): Promise<boolean> {
-  return db.transaction('rw', [db.cards, ...logScope()], async () => {
+  return db.transaction('rw', [db.cards, db.days, ...logScope()], async () => {
     const logs = await liveLogTable();
     const [current, log] = await Promise.all([db.cards.get(answer.after.id), logs.get(answer.logId)]);
     if (!current || !log || log.cardId !== answer.after.id) return false;
     if (LEARNING_FIELDS.some((field) => current[field] !== answer.after[field])) return false;
     await db.cards.put(answer.before);
     await logs.delete(answer.logId);
+    // The day the answer was counted on, whatever the clock says now.
+    await countAnswer(db.days, answer.after.lastReviewedDate!, log.isCorrect, -1);
     return true;
   });
 }

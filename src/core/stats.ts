@@ -4,6 +4,8 @@ import { todayKey } from './dates';
 import { db } from './db';
 import { allCards, getSettings } from './store';
 import { isCardDue } from './scheduler';
+import type { DaySummary } from './daySummary';
+import { dailyGoalOf, daysAhead, firstDueIndex, withAnswer } from './habit';
 import type { Card, DateKey, ItemType, SettingsRecord } from './types';
 
 export interface PhaseStatus {
@@ -31,6 +33,14 @@ export interface StatsSnapshot {
   phaseProgress: PhaseProgress;
   /** Right answers over all cards; kept so that the accuracy can follow one answer without a recount. */
   totalSuccesses?: number;
+  /** The day the figures below were counted for. */
+  today?: DateKey;
+  /** The log counted by local day, in calendar order. */
+  days?: DaySummary[];
+  /** Answers a day the learner aims at. */
+  dailyGoal?: number;
+  /** Cards of the active phase that fall due on each of the next 14 days, today first, if nothing is answered before. */
+  dueAhead?: number[];
 }
 
 export const PHASE_ITEM_TYPE: Readonly<Record<1 | 2 | 3, ItemType>> = { 1: 'alphabet', 2: 'word', 3: 'sentence' };
@@ -87,10 +97,13 @@ export function roundHalfUp(x: number): number {
 
 const accuracyOf = (successes: number, reviews: number) => (reviews === 0 ? 0 : roundHalfUp((successes / reviews) * 100));
 
+// The figures' read: the cards, the settings row and the day counts, as one consistent view.
+const readFigures = () => db.transaction('r', db.cards, db.settings, db.days, () => Promise.all([allCards(), getSettings(), db.days.toArray()]));
+
 export async function computeStats(): Promise<StatsSnapshot> {
   // One consistent read serves both the phases and the counts.
-  const [cards, settings] = await readCardsAndSettings();
-  return statsOf(cards, settings);
+  const [cards, settings, days] = await readFigures();
+  return statsOf(cards, settings, days);
 }
 
 /** A phase's queue as read at start-up: the phase progress and that phase's cards, before any filtering. */
@@ -114,16 +127,18 @@ export async function readPhaseLoad(choose: (progress: PhaseProgress) => 1 | 2 |
 
 /** Start-up's one read of the card table: the figures, and the cards the review's first screen shows. */
 export async function computeStartup(phase: 1 | 2 | 3 = 1): Promise<{ stats: StatsSnapshot; firstLoad: FirstLoad }> {
-  const [cards, settings] = await readCardsAndSettings();
-  const stats = statsOf(cards, settings);
+  const [cards, settings, days] = await readFigures();
+  const stats = statsOf(cards, settings, days);
   const itemType = PHASE_ITEM_TYPE[phase];
   return { stats, firstLoad: { phase, progress: stats.phaseProgress, cards: cards.filter((c) => c.itemType === itemType) } };
 }
 
-function statsOf(cards: readonly Card[], settings: SettingsRecord | undefined): StatsSnapshot {
+function statsOf(cards: readonly Card[], settings: SettingsRecord | undefined, days: DaySummary[]): StatsSnapshot {
   const phaseProgress = phaseProgressOf(cards, settings?.unlockAllPhases === true);
   const today = todayKey();
   const activeType = PHASE_ITEM_TYPE[phaseProgress.currentActivePhase];
+  const ahead = daysAhead(today);
+  const dueAhead = ahead.map(() => 0);
   const boxCounts: Record<number, number> = { 1: 0, 2: 0, 3: 0, 4: 0, 5: 0 };
   let masteredCount = 0;
   let favoriteCount = 0;
@@ -136,7 +151,11 @@ function statsOf(cards: readonly Card[], settings: SettingsRecord | undefined): 
     if (card.isFavorite === true) favoriteCount += 1;
     totalReviews += num(card.reviewCount);
     successes += num(card.successCount);
-    if (card.itemType === activeType && isCardDue(card, today) && isInCatalogue(card)) dueTodayCount += 1;
+    if (card.itemType === activeType && isInCatalogue(card)) {
+      const due = firstDueIndex(card, ahead);
+      if (due === 0) dueTodayCount += 1;
+      if (due >= 0) dueAhead[due]! += 1;
+    }
   }
   return {
     totalCards: cards.length,
@@ -148,6 +167,10 @@ function statsOf(cards: readonly Card[], settings: SettingsRecord | undefined): 
     favoriteCount,
     phaseProgress,
     totalSuccesses: successes,
+    today,
+    days,
+    dailyGoal: dailyGoalOf(settings?.dailyGoal),
+    dueAhead,
   };
 }
 
@@ -170,6 +193,8 @@ export function applyCardChange(snapshot: StatsSnapshot, before: Card, after: Ca
   boxCounts[after.box] = (boxCounts[after.box] ?? 0) + 1;
   const activeType = PHASE_ITEM_TYPE[progress.currentActivePhase];
   const dueOf = (c: Card) => (c.itemType === activeType && isCardDue(c, today) && isInCatalogue(c) ? 1 : 0);
+  // Counted for another day: a recount brings the day's figures along.
+  if (snapshot.today !== undefined && snapshot.today !== today) return null;
   const totalReviews = snapshot.totalReviews + num(after.reviewCount) - num(before.reviewCount);
   const totalSuccesses = snapshot.totalSuccesses + num(after.successCount) - num(before.successCount);
   return {
@@ -182,5 +207,25 @@ export function applyCardChange(snapshot: StatsSnapshot, before: Card, after: Ca
     overallAccuracy: accuracyOf(totalSuccesses, totalReviews),
     favoriteCount: snapshot.favoriteCount + (after.isFavorite === true ? 1 : 0) - (before.isFavorite === true ? 1 : 0),
     phaseProgress: { ...progress, [key]: { ...phase, mastered } },
+    days: snapshot.days && answerDays(snapshot.days, before, after),
+    dueAhead: snapshot.dueAhead && moveDue(snapshot.dueAhead, before, after, activeType, today),
   };
+}
+
+/** The day counts after the change: an answer counts on its day; an undo takes it back from the day it was counted on. */
+function answerDays(days: DaySummary[], before: Card, after: Card): DaySummary[] {
+  const answers = num(after.reviewCount) - num(before.reviewCount);
+  const day = answers > 0 ? after.lastReviewedDate : before.lastReviewedDate;
+  if (answers === 0 || !day) return days;
+  return withAnswer(days, day, answers, num(after.successCount) - num(before.successCount));
+}
+
+function moveDue(dueAhead: number[], before: Card, after: Card, activeType: ItemType, today: DateKey): number[] {
+  const ahead = daysAhead(today);
+  const next = [...dueAhead];
+  for (const [card, step] of [[before, -1], [after, 1]] as const) {
+    const due = card.itemType === activeType && isInCatalogue(card) ? firstDueIndex(card, ahead) : -1;
+    if (due >= 0) next[due] = Math.max(0, next[due]! + step);
+  }
+  return next;
 }

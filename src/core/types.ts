@@ -47,4 +47,6 @@ export interface SafetyCopy {
   text: string;
   /** When set, the replaced log was left in this table and the text's log is empty. */
   logTable?: 'reviewLogs' | 'reviewLogs2' | 'reviewLogs3';
+  /** The replaced log counted by day; copies made before the count existed lack it. */
+  days?: { day: DateKey; answers: number; correct: number }[];
 }

@@ -482,3 +482,44 @@ export const SETTINGS_READ = {
   copyUnread: 'نسخه ایمن پیشرفت قبلی خوانده نشد. پیشرفت شما دست نخورده است.',
   retry: 'تلاش دوباره',
 } as const;
+
+/** The daily goal, the streak and the two charts of the dashboard, and the goal's place in the settings and the header. */
+export const PROGRESS = {
+  goalHeading: 'هدف روزانه',
+  goalRing: (done: number, goal: number) => `${faDigits(done)} از ${faDigits(goal)} پاسخ امروز`,
+  goalCount: (done: number, goal: number) => `${faDigits(done)} از ${faDigits(goal)}`,
+  goalMet: 'هدف امروز انجام شد',
+  goalLeft: (left: number) => `${faDigits(left)} پاسخ دیگر تا هدف امروز`,
+  streakHeading: 'روزهای پیاپی',
+  streakDays: (days: number) => `${faDigits(days)} روز`,
+  bestStreak: (days: number) => `بهترین: ${faDigits(days)} روز`,
+  streakWaiting: 'امروز هنوز پاسخی نداده‌اید؛ یک پاسخ تا پایان امروز رشته را نگه می‌دارد.',
+  last30Heading: '۳۰ روز گذشته',
+  last30Summary: (total: number, right: number, activeDays: number, today: number) =>
+    `در ۳۰ روز گذشته ${faDigits(total)} پاسخ در ${faDigits(activeDays)} روز: ${faDigits(right)} درست و ${faDigits(total - right)} نادرست. امروز ${faDigits(today)} پاسخ.`,
+  next14Heading: '۱۴ روز آینده',
+  next14Summary: (total: number, today: number, tomorrow: number) =>
+    `در ۱۴ روز آینده موعد مرور ${faDigits(total)} کارت می‌رسد: امروز ${faDigits(today)} و فردا ${faDigits(tomorrow)} کارت.`,
+  next14Note: 'کارت‌های مرحله فعال، هر کارت در روزی که موعدش می‌رسد، اگر تا آن روز مرورش نکنید.',
+  right: 'درست',
+  wrong: 'نادرست',
+  due: 'کارت',
+  day: 'روز',
+  today: 'امروز',
+  answers: 'پاسخ',
+  goalSettingNote: 'چند پاسخ در روز؟ پاسخ‌های مرور و آزمون هر دو شمرده می‌شوند.',
+  goalChoice: (goal: number) => `${faDigits(goal)} پاسخ`,
+  goalSaved: (goal: number) => `هدف روزانه: ${faDigits(goal)} پاسخ در روز.`,
+  goalNotStored: 'هدف روزانه ذخیره نشد. دوباره تلاش کنید.',
+  goalUnread: 'هدف روزانه خوانده نشد؛ ممکن است گزینه‌های بالا هدف ذخیره‌شده را نشان ندهند.',
+} as const;
+
+/** The dashboard's line about the last backup, where the browser may clear the store. */
+export const BACKUP_REMINDER = {
+  heading: 'نگه‌داری پیشرفت',
+  why: 'این مرورگر ماندن داده‌های برنامه را تضمین نکرده است؛ فایل پشتیبان پیشرفت شما را نگه می‌دارد.',
+  none: 'هنوز فایل پشتیبانی ذخیره نکرده‌اید.',
+  last: (date: string) => `آخرین فایل پشتیبان: ${date}`,
+  offer: 'بیش از ۷ روز پیشرفت شما بی‌پشتیبان مانده است. یک فایل پشتیبان تازه ذخیره کنید.',
+  unread: 'تاریخ آخرین پشتیبان خوانده نشد.',
+} as const;

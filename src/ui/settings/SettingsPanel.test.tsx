@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makerSiteUrl } from '../../config';
-import { classifyStoreError, exportBackup, getSettings, resetProgress, restoreBackupJson, safetyCopyInfo, setUnlockAllPhases, type ExportOutcome, type RestoreOutcome, type SettingsRecord } from '../../core';
+import { classifyStoreError, exportBackup, getSettings, resetProgress, restoreBackupJson, safetyCopyInfo, setDailyGoal, setUnlockAllPhases, type ExportOutcome, type RestoreOutcome, type SettingsRecord } from '../../core';
 import { downloadVoiceData, openExternalUrl, openTtsSettings, type BridgeResult } from '../../device/nativeBridge';
 import { speakText } from '../../device/speech';
 import type { VoiceStatus } from '../../device/voices';
-import { RESET_PROGRESS, RESTORE_CHECK, SAFETY_COPY, SETTINGS, SETTINGS_FAILURES, SETTINGS_READ, VOICE } from '../texts';
+import { PROGRESS, RESET_PROGRESS, RESTORE_CHECK, SAFETY_COPY, SETTINGS, SETTINGS_FAILURES, SETTINGS_READ, VOICE } from '../texts';
 import { SettingsPanel } from './SettingsPanel';
 
 vi.mock('../../core', () => ({
@@ -21,6 +21,9 @@ vi.mock('../../core', () => ({
   safetyCopyJson: vi.fn(),
   backupFileName: vi.fn(() => 'tavrin_backup_2026-01-01.json'),
   todayKey: vi.fn(() => '2026-01-01'),
+  DAILY_GOAL_CHOICES: [10, 20, 30, 50],
+  dailyGoalOf: (stored: unknown) => (typeof stored === 'number' ? stored : 20),
+  setDailyGoal: vi.fn(),
 }));
 vi.mock('../../device/nativeBridge', () => ({
   downloadVoiceData: vi.fn(),
@@ -406,6 +409,35 @@ describe('voice status in the speech section', () => {
     expect(speakText).toHaveBeenCalledWith(SETTINGS.testPhrase);
     expect(status()).toHaveTextContent(VOICE.messages.testingMissing);
     expect(status()).toHaveAttribute('data-type', 'error');
+  });
+});
+
+describe('daily goal', () => {
+  const goal = (n: number) => screen.getByRole('radio', { name: PROGRESS.goalChoice(n) });
+
+  it('shows the stored goal, writes a new one, refreshes the statistics and says so', async () => {
+    row = { ...settingsRow(false), dailyGoal: 30 };
+    const { onStatsUpdate } = await showPanel();
+    expect(goal(30)).toBeChecked();
+    fireEvent.click(goal(10));
+    await tick();
+    expect(setDailyGoal).toHaveBeenLastCalledWith(10);
+    expect(goal(10)).toBeChecked();
+    expect(onStatsUpdate).toHaveBeenCalledTimes(1);
+    expect(status()).toHaveTextContent(PROGRESS.goalSaved(10));
+  });
+
+  it('a write refused puts the choice back, says so, and starts no refresh', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.mocked(setDailyGoal).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    const { onStatsUpdate } = await showPanel();
+    fireEvent.click(goal(50));
+    await tick();
+    expect(goal(20)).toBeChecked();
+    expect(status()).toHaveTextContent(PROGRESS.goalNotStored);
+    expect(status()).toHaveAttribute('data-type', 'error');
+    expect(onStatsUpdate).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 });
 

@@ -3,6 +3,7 @@ import { Settings, X } from 'lucide-react';
 import { SETTINGS } from '../texts';
 import { BackupSection } from './BackupSection';
 import { CreditSection } from './CreditSection';
+import { GoalSection } from './GoalSection';
 import { IntroSection } from './IntroSection';
 import { PhasesSection } from './PhasesSection';
 import { PronunciationSection } from './PronunciationSection';
@@ -30,6 +31,7 @@ export const MESSAGE_MS = 5000;
 const SECTIONS: readonly { id: string; Section: ComponentType<SectionProps> }[] = [
   { id: 'pronunciation', Section: PronunciationSection },
   { id: 'phases', Section: PhasesSection },
+  { id: 'goal', Section: GoalSection },
   { id: 'backup', Section: BackupSection },
   { id: 'reset', Section: ResetSection },
   { id: 'safetyCopy', Section: SafetyCopySection },

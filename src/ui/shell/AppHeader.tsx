@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
-import { Settings } from 'lucide-react';
+import { CircleCheck, Settings } from 'lucide-react';
 import type { StatsSnapshot } from '../../core';
-import { SHELL } from '../texts';
+import { PROGRESS, SHELL } from '../texts';
 
 interface AppHeaderProps {
   stats: StatsSnapshot | null;
@@ -18,6 +18,9 @@ export function AppHeader({ stats, onOpenSettings, settingsButtonRef, inert = fa
   const phase = stats?.phaseProgress?.currentActivePhase ?? 1;
   const due = stats?.dueTodayCount ?? 0;
   const mastered = stats?.masteredCount ?? 0;
+  // The snapshot's goal is already the stored one or the default; its days hold today's answers.
+  const todayAnswers = stats?.days?.find((d) => d.day === stats.today)?.answers ?? 0;
+  const goalMet = stats?.dailyGoal !== undefined && todayAnswers >= stats.dailyGoal;
   return (
     <header inert={inert} className="sticky top-0 z-30 border-b border-slate-800 bg-slate-950 pt-[env(safe-area-inset-top)]">
       {/* The badge and the button keep their size at large text, so that the title and the pills get the room. The texts
@@ -64,6 +67,11 @@ export function AppHeader({ stats, onOpenSettings, settingsButtonRef, inert = fa
           </div>
         </div>
         <div className="flex shrink-0 items-center gap-2">
+          {goalMet && (
+            <span role="img" aria-label={PROGRESS.goalMet} title={PROGRESS.goalMet} data-testid="goal-mark" className="grid size-[28px] place-items-center rounded-full bg-emerald-500/15 text-emerald-400">
+              <CircleCheck aria-hidden="true" className="size-[18px]" />
+            </span>
+          )}
           <button
             ref={settingsButtonRef}
             type="button"

@@ -10,7 +10,7 @@ import { STORE_WAIT } from '../../test/timeouts';
 import { AppHeader } from './AppHeader';
 import { AppShell, readAutoPlayPreference, useAutoPlayPreference } from './AppShell';
 import { TabBar } from './TabBar';
-import { REVIEW, SETTINGS, SHELL, STATS, STATS_FAILURE } from '../texts';
+import { PROGRESS, REVIEW, SETTINGS, SHELL, STATS, STATS_FAILURE } from '../texts';
 
 vi.mock('../../core/stats', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../core/stats')>();
@@ -157,6 +157,15 @@ describe('AppHeader', () => {
     expect(screen.getByTestId('phase-tag')).toHaveTextContent(tag);
     expect(screen.queryByTestId('due-pill')?.textContent ?? null).toBe(due);
     expect(screen.queryByTestId('mastered-pill')?.textContent ?? null).toBe(mastered);
+  });
+
+  it.each([
+    ['one answer short of the goal', [{ day: '2026-03-10', answers: 19, correct: 19 }], false],
+    ['the goal reached today', [{ day: '2026-03-10', answers: 20, correct: 3 }], true],
+    ['the goal reached only yesterday', [{ day: '2026-03-09', answers: 40, correct: 40 }], false],
+  ])('with %s marks the goal met: %s', (_case, days, marked) => {
+    render(<AppHeader stats={snapshotWith({ today: '2026-03-10', days, dailyGoal: 20 }, base)} onOpenSettings={vi.fn()} />);
+    expect(screen.queryByRole('img', { name: PROGRESS.goalMet }) !== null).toBe(marked);
   });
 });
 

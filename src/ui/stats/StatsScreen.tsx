@@ -4,6 +4,10 @@ import type { PhaseStatus, StatsSnapshot } from '../../core';
 import { boxColor } from '../common/boxColors';
 import { ReadFailedNotice } from '../notices/ReadFailedNotice';
 import { STATS, STATS_FAILURE } from '../texts';
+import { BackupReminder } from './BackupReminder';
+import { HabitSection } from './HabitSection';
+import { Last30Chart, Next14Chart } from './HabitCharts';
+import { habitFigures } from './progressFigures';
 import { RingGauge } from './RingGauge';
 import { statsFigures } from './statsFigures';
 
@@ -63,6 +67,7 @@ export function StatsScreen({ stats, failed = false, onRefreshStats }: StatsScre
   const notice = failed && <ReadFailedNotice text={stats ? STATS_FAILURE.stale : STATS_FAILURE.none} retryLabel={STATS_FAILURE.retry} onRetry={onRefreshStats} />;
   if (!stats) return notice || null;
   const figures = statsFigures(stats);
+  const habit = habitFigures(stats);
   const progress = stats.phaseProgress;
   const iconClass = 'size-4 shrink-0';
   return (
@@ -82,6 +87,9 @@ export function StatsScreen({ stats, failed = false, onRefreshStats }: StatsScre
         </div>
         <RingGauge percent={figures.masteryPercent} />
       </section>
+
+      <HabitSection figures={habit} />
+      <BackupReminder firstDay={stats.days?.[0]?.day} />
 
       {progress && (
         <section className="rounded-3xl border border-slate-800 bg-slate-900 p-4">
@@ -108,6 +116,9 @@ export function StatsScreen({ stats, failed = false, onRefreshStats }: StatsScre
         <Tile icon={<Crosshair aria-hidden="true" className={iconClass} />} label={STATS.tiles.accuracy} value={`${stats.overallAccuracy}%`} tone="text-blue-300" />
         <Tile icon={<Star aria-hidden="true" className={iconClass} />} label={STATS.tiles.favorites} value={String(stats.favoriteCount)} tone="text-rose-300" />
       </section>
+
+      <Last30Chart figures={habit} />
+      <Next14Chart figures={habit} />
 
       <section className="rounded-3xl border border-slate-800 bg-slate-900 p-4">
         {/* With large text on a narrow phone the refresh button goes under the heading instead of past the screen's edge. */}
