@@ -124,7 +124,8 @@ export default defineConfig({
       registerType: 'prompt',
       // The app registers the worker itself (src/device/appUpdate.ts) so that it can offer a waiting version.
       injectRegister: false,
-      includeAssets: ['icons/icon.svg'],
+      // The icons come in once, by the glob below; listed again here they were precached twice.
+      includeManifestIcons: false,
       manifest: {
         name: 'Tavrin',
         short_name: 'Tavrin',
@@ -144,7 +145,8 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,png,svg,webmanifest}'],
+        // The manifest is not globbed: the plugin adds it to the precache itself.
+        globPatterns: ['**/*.{js,css,html,woff2,png,svg}'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
       },

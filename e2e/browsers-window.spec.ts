@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { WORD_CATEGORIES } from '../src/content/categories';
 import type { SentenceEntry, WordEntry } from '../src/content/types';
+import { foldForSearch } from '../src/ui/browser/browserFilter';
 import { BROWSER, BROWSER_STATES } from '../src/ui/texts';
 import { openApp, selectTab, SCREENSHOT_DIR, SCREENSHOTS_ON } from './helpers';
 
@@ -58,17 +59,19 @@ function catalogue<E extends { id: string }>(dir: string): E[] {
 }
 const WORDS = catalogue<WordEntry>('src/content/words');
 const SENTENCES = catalogue<SentenceEntry>('src/content/sentences');
+/** A word whose whole meaning is one Persian word written with a ZWNJ. */
+const ZWNJ_WORD = WORDS.find((w) => /^[^\u200C\s،]+\u200C[^\u200C\s،]+$/.test(w.translation_fa))!;
 
-const lower = (text: string) => text.toLowerCase();
+// Neither query is a whole field of any entry, so no exact hit moves to the front and catalogue order holds.
 const matches = (entry: { spanish: string; translation_fa: string; phonetic_fa: string; phonetic_es: string }, query: string) =>
-  [entry.spanish, entry.translation_fa, entry.phonetic_fa, entry.phonetic_es].some((field) => lower(field).includes(query));
+  [entry.spanish, entry.translation_fa, entry.phonetic_fa, entry.phonetic_es].some((field) => foldForSearch(field).includes(foldForSearch(query)));
 
 test.describe('the windowed word and sentence lists', () => {
   const category = WORD_CATEGORIES[3]!;
   const cases = [
     { name: 'a word category, one column', tab: 'vocab', width: 390, chip: category.name_fa, query: '', expected: WORDS.filter((w) => w.category === category.id) },
     { name: 'a word category, two columns', tab: 'vocab', width: 844, chip: category.name_fa, query: '', expected: WORDS.filter((w) => w.category === category.id) },
-    { name: 'a search that finds words all over the list', tab: 'vocab', width: 390, chip: null, query: 'ñ', expected: WORDS.filter((w) => matches(w, 'ñ')) },
+    { name: 'a search that finds words all over the list', tab: 'vocab', width: 390, chip: null, query: 'rr', expected: WORDS.filter((w) => matches(w, 'rr')) },
     { name: 'a search over the sentences', tab: 'sentences', width: 390, chip: null, query: 'ción', expected: SENTENCES.filter((s) => matches(s, 'ción')) },
   ] as const;
   for (const c of cases) {
@@ -114,15 +117,37 @@ test.describe('the windowed word and sentence lists', () => {
     await expect.poll(onTop).toBe('sent_200');
   });
 
-  test('a search typed without accents says so and offers the spelling that finds it', async ({ page }) => {
+  const typedQueries = [
+    { tab: 'vocab', query: 'nino', first: 'niño' },
+    { tab: 'vocab', query: 'habitacion', first: 'habitación' },
+    { tab: 'vocab', query: 'el perro', first: 'perro' },
+    { tab: 'vocab', query: 'كتاب', first: 'libro' },
+    { tab: 'sentences', query: 'manana', first: /mañana/i },
+    { tab: 'sentences', query: 'como esta usted', first: /¿Cómo está usted\?/ },
+  ] as const;
+  for (const { tab, query, first } of typedQueries) {
+    test(`a search for ${query}, typed as a learner types it, shows what it means first`, async ({ page }) => {
+      await openApp(page);
+      await selectTab(page, tab);
+      await page.getByRole('searchbox').fill(query);
+      await expect(page.locator(`ul[data-list-query="${query}"]`)).toHaveCount(1);
+      await expect(page.getByText(BROWSER_STATES.noHitsAfter, { exact: false })).toHaveCount(0);
+      const head = builtItems(page).first().locator('[lang="es"]').first();
+      if (typeof first === 'string') await expect(head).toHaveText(first);
+      else await expect(head).toContainText(first);
+    });
+  }
+
+  test('a Persian meaning typed without its ZWNJ says so and offers the spelling that finds it', async ({ page }) => {
+    const word = ZWNJ_WORD;
     await openApp(page);
     await selectTab(page, 'vocab');
-    await page.getByRole('searchbox').fill('senor');
+    await page.getByRole('searchbox').fill(word.translation_fa.replace('\u200C', ''));
     await expect(page.getByTestId('browser-count')).toHaveText(BROWSER.words.count(0));
     await expect(page.getByText(BROWSER_STATES.noHitsAfter, { exact: false })).toBeVisible();
-    await page.getByRole('button', { name: BROWSER_STATES.suggestionLabel('señor') }).click();
-    await expect(page.getByRole('searchbox')).toHaveValue('señor');
-    await expect(builtItems(page).first()).toContainText('señor');
+    await page.getByRole('button', { name: BROWSER_STATES.suggestionLabel(word.translation_fa) }).click();
+    await expect(page.getByRole('searchbox')).toHaveValue(word.translation_fa);
+    await expect(builtItems(page).first()).toContainText(word.translation_fa);
   });
 
   test('an empty favourites list says how to add one', async ({ page }) => {
@@ -162,6 +187,7 @@ test.describe('screenshots of the browsers', () => {
     { width: 390, height: 844, text: 1 },
     { width: 844, height: 390, text: 1 },
     { width: 390, height: 844, text: 2 },
+    { width: 320, height: 568, text: 2 },
   ];
   for (const size of sizes) {
     const name = `${size.width}x${size.height}${size.text === 2 ? '-200' : ''}`;
@@ -177,6 +203,8 @@ test.describe('screenshots of the browsers', () => {
         await page.getByRole('searchbox').fill(tab === 'vocab' ? 'casa' : 'dónde');
         await shot(`${tab}-query`);
         await page.getByRole('searchbox').fill(tab === 'vocab' ? 'nino' : 'donde esta');
+        await shot(`${tab}-unaccented`);
+        await page.getByRole('searchbox').fill(tab === 'vocab' ? ZWNJ_WORD.translation_fa.replace('\u200C', '') : 'میخواهم');
         await shot(`${tab}-suggestion`);
         await page.getByRole('searchbox').fill('');
         await page.getByRole('button', { name: BROWSER.favoritesChip }).click();

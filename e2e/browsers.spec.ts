@@ -2,7 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { ALPHABET_SCREEN, BROWSER } from '../src/ui/texts';
 import { openApp, selectTab, SCREENSHOT_DIR, SCREENSHOT_SIZES, SCREENSHOTS_ON } from './helpers';
 
-const countOf = async (page: Page) => Number(((await page.getByTestId('browser-count').textContent()) ?? '').match(/\d+/)?.[0]);
+// The count is written in Persian digits.
+const countOf = async (page: Page) =>
+  Number([...(((await page.getByTestId('browser-count').textContent()) ?? '').match(/[۰-۹]+/)?.[0] ?? '')].map((d) => '۰۱۲۳۴۵۶۷۸۹'.indexOf(d)).join(''));
 const shownItems = (page: Page) => page.locator('[data-entry]:visible');
 
 /** Resolves once the page's main thread has run out of work, so its renders are done and their long tasks reported. */

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { ERRORS, RESTORE_CHECK, SETTINGS, SHELL } from '../src/ui/texts';
+import { ERRORS, RESTORE_CHECK, RESTORE_CONFIRM, SETTINGS, SHELL } from '../src/ui/texts';
 import { answerCard, cardPosition, cardSeen, duePill, openApp, reviewReady, selectTab } from './helpers';
 
 test('without IndexedDB the app offers a retry and logs the cause instead of loading forever', async ({ page }) => {
@@ -47,7 +47,7 @@ test('with the storage full, an answer, a reset and a restore each end cleanly a
   await openApp(page);
   await reviewReady(page);
   await answerCard(page, true);
-  await expect(duePill(page)).toContainText('26');
+  await expect(duePill(page)).toContainText('۲۶');
 
   await page.evaluate(() => ((window as unknown as { __diskFull: boolean }).__diskFull = true));
 
@@ -72,12 +72,13 @@ test('with the storage full, an answer, a reset and a restore each end cleanly a
     mimeType: 'application/json',
     buffer: Buffer.from(JSON.stringify({ version: 2, app: 'Tavrin', cards: [validCard], logs: [] })),
   });
+  await panel.getByRole('button', { name: RESTORE_CONFIRM.confirm }).click();
   // A sound file refused for lack of space says so, not that the file is bad.
   await expect(panel).toContainText(RESTORE_CHECK.storageFull);
   await page.keyboard.press('Escape');
 
   await page.reload();
-  await expect(duePill(page)).toContainText('26');
+  await expect(duePill(page)).toContainText('۲۶');
   await selectTab(page, 'stats');
-  await expect(page.getByTestId('box-count-2')).toContainText('1 ');
+  await expect(page.getByTestId('box-count-2')).toContainText('۱ ');
 });

@@ -19,14 +19,14 @@ test.describe('offline', () => {
     await page.reload();
     await expect(page.getByRole('navigation')).toBeVisible();
     await reviewReady(page);
-    await expect(duePill(page)).toContainText('27');
+    await expect(duePill(page)).toContainText('۲۷');
     await answerCard(page, true);
-    await expect(cardPosition(page)).toContainText('2');
-    await expect(duePill(page)).toContainText('26');
+    await expect(cardPosition(page)).toContainText('۲');
+    await expect(duePill(page)).toContainText('۲۶');
 
     await page.reload();
     await expect(page.getByRole('navigation')).toBeVisible();
-    await expect(duePill(page)).toContainText('26');
+    await expect(duePill(page)).toContainText('۲۶');
   });
 });
 

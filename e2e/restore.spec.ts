@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import type { BackupFile } from '../src/core/backup';
 import { STORE_WAIT } from '../src/test/timeouts';
-import { ERRORS, RESTORE_CHECK, SAFETY_COPY, SETTINGS, SHELL } from '../src/ui/texts';
+import { ERRORS, RESTORE_CHECK, RESTORE_CONFIRM, SAFETY_COPY, SETTINGS, SHELL } from '../src/ui/texts';
 import { answerCard, openApp, readStoreRows, reviewReady, untilLogged } from './helpers';
 
 const panel = (page: Page) => page.getByRole('dialog');
@@ -16,6 +16,7 @@ async function chooseFile(page: Page, doc: unknown) {
   const chooser = page.waitForEvent('filechooser');
   await panel(page).getByRole('button', { name: SETTINGS.restoreButton }).click();
   await (await chooser).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(doc, null, 2)) });
+  await panel(page).getByRole('button', { name: RESTORE_CONFIRM.confirm }).click();
 }
 
 /** The app's own backup of the store as it is now. */

@@ -202,7 +202,7 @@ test.describe('answers are deliberate and can be taken back', () => {
     // The learner's second tap of a double tap: the gap is the input here, not a wait for the app.
     await page.waitForTimeout(60);
     await page.mouse.click(x, y);
-    await expect(cardPosition(page)).toHaveText('کارت 2 از 27');
+    await expect(cardPosition(page)).toHaveText('کارت ۲ از ۲۷');
     await expect.poll(async () => (await stored(page, first)).logs).toBe(1);
     const second = (await currentCardId(page))!;
     expect((await stored(page, second)).card).toMatchObject({ box: 1, reviewCount: 0 });
@@ -221,11 +221,11 @@ test.describe('answers are deliberate and can be taken back', () => {
     expect((await stored(page, first)).card).toMatchObject({ box: 2, reviewCount: 1, streak: 1 });
 
     await undoButton(page).click();
-    await expect(cardPosition(page)).toHaveText('کارت 2 از 27');
+    await expect(cardPosition(page)).toHaveText('کارت ۲ از ۲۷');
     expect(await currentCardId(page)).toBe(second);
     expect(await stored(page, second)).toEqual({ ...secondBefore, logs: 1 });
     await undoButton(page).click();
-    await expect(cardPosition(page)).toHaveText('کارت 1 از 27');
+    await expect(cardPosition(page)).toHaveText('کارت ۱ از ۲۷');
     expect(await stored(page, first)).toEqual(before);
     await expect(page.getByTestId('due-pill')).toHaveText(SHELL.duePill(27));
     await expect(undoButton(page)).toHaveAttribute('aria-disabled', 'true');
@@ -236,7 +236,7 @@ test.describe('answers are deliberate and can be taken back', () => {
     await expect(page.getByTestId('finished-view')).toBeVisible();
     await expect.poll(async () => (await stored(page, first)).logs).toBe(27);
     await page.getByRole('button', { name: REVIEW_ACTIONS.undoLast }).click();
-    await expect(cardPosition(page)).toHaveText('کارت 27 از 27');
+    await expect(cardPosition(page)).toHaveText('کارت ۲۷ از ۲۷');
     await expect.poll(async () => (await stored(page, first)).logs).toBe(26);
     await expect(page.getByTestId('due-pill')).toHaveText(SHELL.duePill(1));
   });
@@ -249,18 +249,18 @@ test.describe('keys on a desktop', () => {
     await reviewReady(page);
     await cardSeen(page);
     await knewButton(page).click();
-    await expect(cardPosition(page)).toHaveText('کارت 2 از 27');
+    await expect(cardPosition(page)).toHaveText('کارت ۲ از ۲۷');
     await page.keyboard.press('Space');
     await expect(reviewCard(page)).toHaveAttribute('data-face', 'back');
-    await expect(cardPosition(page)).toHaveText('کارت 2 از 27');
+    await expect(cardPosition(page)).toHaveText('کارت ۲ از ۲۷');
 
     await cardSeen(page);
     await knewButton(page).focus();
     await page.keyboard.press('Enter');
-    await expect(cardPosition(page)).toHaveText('کارت 3 از 27');
+    await expect(cardPosition(page)).toHaveText('کارت ۳ از ۲۷');
     await page.keyboard.press('Space');
     await expect(reviewCard(page)).toHaveAttribute('data-face', 'back');
-    await expect(cardPosition(page)).toHaveText('کارت 3 از 27');
+    await expect(cardPosition(page)).toHaveText('کارت ۳ از ۲۷');
   });
 
   test('Space and Enter turn, the arrows answer by the buttons’ sides, U and Ctrl+Z undo, ? lists the keys', async ({ page }) => {
@@ -285,19 +285,19 @@ test.describe('keys on a desktop', () => {
     const first = (await currentCardId(page))!;
     await cardSeen(page);
     await page.keyboard.press('ArrowLeft');
-    await expect(cardPosition(page)).toHaveText('کارت 2 از 27');
+    await expect(cardPosition(page)).toHaveText('کارت ۲ از ۲۷');
     await expect.poll(async () => (await stored(page, first)).card.box).toBe(2);
     const second = (await currentCardId(page))!;
     await cardSeen(page);
     await page.keyboard.press('ArrowRight');
-    await expect(cardPosition(page)).toHaveText('کارت 3 از 27');
+    await expect(cardPosition(page)).toHaveText('کارت ۳ از ۲۷');
     await expect.poll(async () => (await stored(page, second)).card.reviewCount).toBe(1);
     expect((await stored(page, second)).card.box).toBe(1);
 
     await page.keyboard.press('u');
-    await expect(cardPosition(page)).toHaveText('کارت 2 از 27');
+    await expect(cardPosition(page)).toHaveText('کارت ۲ از ۲۷');
     await page.keyboard.press('Control+z');
-    await expect(cardPosition(page)).toHaveText('کارت 1 از 27');
+    await expect(cardPosition(page)).toHaveText('کارت ۱ از ۲۷');
     await expect.poll(async () => (await stored(page, first)).logs).toBe(0);
 
     await page.keyboard.press('?');
@@ -314,7 +314,7 @@ test.describe('keys on a desktop', () => {
     await page.keyboard.press('Space');
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(cardPosition(page)).toHaveText('کارت 1 از 27');
+    await expect(cardPosition(page)).toHaveText('کارت ۱ از ۲۷');
     await expect(reviewCard(page)).toHaveAttribute('data-face', 'front');
     expect((await stored(page, first)).logs).toBe(0);
   });
@@ -329,7 +329,7 @@ test('a tap on a locked phase says why and what opens it, and leaves phase 1 sel
   await expect(page.getByTestId('lock-notice')).toHaveText(REVIEW.lockNotice2(0));
   await expect(page.locator('[data-phase="1"]')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('[data-phase="2"]')).toHaveAttribute('aria-pressed', 'false');
-  await expect(cardPosition(page)).toHaveText('کارت 1 از 27');
+  await expect(cardPosition(page)).toHaveText('کارت ۱ از ۲۷');
 });
 
 // IndexedDB refuses every write with the browser's own QuotaExceededError once the page says the disk is full.
@@ -355,7 +355,7 @@ test('an answer that cannot be stored says the storage is full and puts the card
   await cardSeen(page);
   await knewButton(page).click();
   await expect(page.getByTestId('store-notice')).toHaveText(STORE_FAILURE.storageFull);
-  await expect(cardPosition(page)).toHaveText('کارت 1 از 27');
+  await expect(cardPosition(page)).toHaveText('کارت ۱ از ۲۷');
   expect(await currentCardId(page)).toBe(first);
   expect(await stored(page, first)).toEqual(before);
 

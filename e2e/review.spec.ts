@@ -6,10 +6,10 @@ test.describe('a learner reviewing the letters', () => {
   test('a first start shows 27 cards due in the header and on the leitner badge', async ({ page }) => {
     await openApp(page);
     await expect(duePill(page)).toHaveText(SHELL.duePill(27));
-    await expect(dueBadge(page)).toHaveText('27');
+    await expect(dueBadge(page)).toHaveText('۲۷');
     await expect(page.getByTestId('phase-tag')).toHaveText(SHELL.phaseTag[1]);
     await reviewReady(page);
-    await expect(cardPosition(page)).toHaveText('کارت 1 از 27');
+    await expect(cardPosition(page)).toHaveText('کارت ۱ از ۲۷');
   });
 
   test('turning a card shows its back', async ({ page }) => {
@@ -27,16 +27,16 @@ test.describe('a learner reviewing the letters', () => {
     await openApp(page);
     await reviewReady(page);
     await answerCard(page, true);
-    await expect(cardPosition(page)).toHaveText('کارت 2 از 27');
+    await expect(cardPosition(page)).toHaveText('کارت ۲ از ۲۷');
     await expect(reviewCard(page)).toHaveAttribute('data-face', 'front');
     await expect(duePill(page)).toHaveText(SHELL.duePill(26));
-    await expect(dueBadge(page)).toHaveText('26');
+    await expect(dueBadge(page)).toHaveText('۲۶');
 
     await page.reload();
     await expect(page.getByRole('navigation')).toBeVisible();
     await expect(duePill(page)).toHaveText(SHELL.duePill(26));
     await reviewReady(page);
-    await expect(cardPosition(page)).toHaveText('کارت 1 از 26');
+    await expect(cardPosition(page)).toHaveText('کارت ۱ از ۲۶');
   });
 
   test('the stats tab shows the moved card in box 2', async ({ page }) => {
@@ -47,7 +47,7 @@ test.describe('a learner reviewing the letters', () => {
     await selectTab(page, 'stats');
     await expect(page.getByTestId('box-count-1')).toHaveText(STATS.boxCount(1226, 100));
     await expect(page.getByTestId('box-count-2')).toHaveText(STATS.boxCount(1, 0));
-    await expect(page.getByTestId('stat-tiles')).toContainText(`${STATS.tiles.due}26`);
+    await expect(page.getByTestId('stat-tiles')).toContainText(`${STATS.tiles.due}۲۶`);
   });
 
   test('leaving the leitner tab and coming back starts a fresh review', async ({ page }) => {
@@ -57,7 +57,7 @@ test.describe('a learner reviewing the letters', () => {
     await reviewReady(page);
     await answerCard(page, false);
     await answerCard(page, true);
-    await expect(cardPosition(page)).toHaveText('کارت 3 از 27');
+    await expect(cardPosition(page)).toHaveText('کارت ۳ از ۲۷');
     await reviewCard(page).getByRole('heading').click();
     await expect(reviewCard(page)).toHaveAttribute('data-face', 'back');
 
@@ -66,7 +66,7 @@ test.describe('a learner reviewing the letters', () => {
     await reviewReady(page);
     // Phase 1, mode due, front up: the two answered letters are no longer due today.
     await expect(page.getByRole('button', { name: REVIEW.modeDue(25) })).toHaveAttribute('aria-pressed', 'true');
-    await expect(cardPosition(page)).toHaveText('کارت 1 از 25');
+    await expect(cardPosition(page)).toHaveText('کارت ۱ از ۲۵');
     await expect(reviewCard(page)).toHaveAttribute('data-face', 'front');
   });
 
@@ -88,7 +88,7 @@ test.describe('a learner reviewing the letters', () => {
     await reviewCard(page).getByRole('heading').click();
     await page.getByRole('button', { name: SHELL.settings }).click();
     await expect(page.locator('[data-settings-open="true"]')).toHaveCount(1);
-    await expect(cardPosition(page)).toHaveText('کارت 2 از 27');
+    await expect(cardPosition(page)).toHaveText('کارت ۲ از ۲۷');
     await expect(reviewCard(page)).toHaveAttribute('data-face', 'back');
   });
 });

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import type { Card, ReviewLog } from '../src/core/types';
 import { STORE_WAIT } from '../src/test/timeouts';
-import { BROWSER, SETTINGS, SHELL, STATS } from '../src/ui/texts';
+import { BROWSER, RESTORE_CONFIRM, SETTINGS, SHELL, STATS } from '../src/ui/texts';
 import { answerCard, duePill, openApp, readStoreRows, reviewReady, selectTab, SCREENSHOT_DIR, SCREENSHOT_SIZES, SCREENSHOTS_ON, untilLogged } from './helpers';
 
 const M = SETTINGS.messages;
@@ -38,6 +38,7 @@ async function chooseFile(page: Page, file: string | { name: string; mimeType: s
   const chooser = page.waitForEvent('filechooser');
   await panel(page).getByRole('button', { name: SETTINGS.restoreButton }).click();
   await (await chooser).setFiles(file);
+  await panel(page).getByRole('button', { name: RESTORE_CONFIRM.confirm }).click();
 }
 
 test.describe('backup, restore and reset from the settings panel', () => {
@@ -94,6 +95,26 @@ test.describe('backup, restore and reset from the settings panel', () => {
     await chooseFile(page, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('these are not the cards you are looking for') });
     await expect(status(page)).toHaveText(M.invalidFormat);
     await expect(status(page)).toHaveAttribute('data-type', 'error');
+    expect(await readStore(page)).toEqual(before);
+    await closeSettings(page);
+    await expect(duePill(page)).toHaveText(SHELL.duePill(26));
+  });
+
+  test('a restore asks first, and a cancel leaves the store and the panel as they were', async ({ page }) => {
+    await openApp(page);
+    await reviewReady(page);
+    await answerCard(page, true);
+    await untilLogged(page, 1);
+    const before = await readStore(page);
+    await openSettings(page);
+    const chooser = page.waitForEvent('filechooser');
+    await panel(page).getByRole('button', { name: SETTINGS.restoreButton }).click();
+    await (await chooser).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify({ version: 2, app: 'Tavrin', cards: [], logs: [] })) });
+    await expect(panel(page).getByText(RESTORE_CONFIRM.line)).toBeVisible();
+    await expect(panel(page).getByText(RESTORE_CONFIRM.line)).toBeInViewport();
+    await panel(page).getByRole('button', { name: RESTORE_CONFIRM.cancel }).click();
+    await expect(panel(page).getByRole('button', { name: SETTINGS.restoreButton })).toBeFocused();
+    await expect(status(page)).toHaveCount(0);
     expect(await readStore(page)).toEqual(before);
     await closeSettings(page);
     await expect(duePill(page)).toHaveText(SHELL.duePill(26));
@@ -174,6 +195,20 @@ test.describe('phase unlock from the settings panel', () => {
 test.describe('screenshots', () => {
   test.skip(!SCREENSHOTS_ON, 'set SCREENSHOTS=1 to take them');
   const dir = SCREENSHOT_DIR;
+  for (const text of [1, 2]) {
+    test(`the restore's second step at 320×568${text === 2 ? ' with 200% text' : ''}`, async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 568 });
+      await openApp(page);
+      if (text === 2) await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+      await openSettings(page);
+      const chooser = page.waitForEvent('filechooser');
+      await panel(page).getByRole('button', { name: SETTINGS.restoreButton }).click();
+      await (await chooser).setFiles({ name: 'tavrin_backup_2026-12-31.json', mimeType: 'application/json', buffer: Buffer.from('{}') });
+      await expect(panel(page).getByRole('button', { name: RESTORE_CONFIRM.confirm })).toBeVisible();
+      await panel(page).getByTestId('restore-confirm').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${dir}/settings-restore-confirm-320${text === 2 ? '-200' : ''}.png`, animations: 'disabled' });
+    });
+  }
   for (const size of SCREENSHOT_SIZES) {
     test(`settings panel at ${size.width}×${size.height}`, async ({ page }) => {
       await page.setViewportSize(size);

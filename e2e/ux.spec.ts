@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { ALPHABET } from '../src/content/alphabet';
-import { BROWSER, INTRO, QUIZ, QUIZ_MORE, REVIEW, REVIEW_ACTIONS, SAFETY_COPY, SETTINGS, SHELL, VOICE } from '../src/ui/texts';
+import { BROWSER, BROWSER_STATES, INTRO, QUIZ, QUIZ_MORE, REVIEW, REVIEW_ACTIONS, SAFETY_COPY, SETTINGS, SHELL, VOICE } from '../src/ui/texts';
 import { answerCard, openApp, reviewCard, reviewReady, selectTab, tabButton } from './helpers';
 import { TABS } from '../src/ui/shell/TabBar';
 import { STORE_WAIT } from '../src/test/timeouts';
@@ -313,7 +313,7 @@ test.describe('axe-core', () => {
 
   test('both browsers, with and without a query, have no violations', async ({ page }) => {
     await openApp(page);
-    for (const [tab, query] of [['vocab', 'casa'], ['sentences', 'hola']] as const) {
+    for (const [tab, query, unjoined] of [['vocab', 'casa', 'آبمیوه'], ['sentences', 'hola', 'میخواهم']] as const) {
       await selectTab(page, tab);
       await expect(page.getByRole('searchbox')).toBeVisible();
       expect(await violations(page), `${tab} list`).toEqual([]);
@@ -321,8 +321,10 @@ test.describe('axe-core', () => {
       expect(await violations(page), `${tab} searched`).toEqual([]);
       await page.getByRole('searchbox').fill('zzzzq');
       expect(await violations(page), `${tab} with no hits`).toEqual([]);
-      await page.getByRole('searchbox').fill('cafe');
-      expect(await violations(page), `${tab} searched without accents`).toEqual([]);
+      // Typed without its ZWNJ: nothing found, and the spelling that finds it offered.
+      await page.getByRole('searchbox').fill(unjoined);
+      await expect(page.getByText(BROWSER_STATES.suggestionLead)).toBeVisible();
+      expect(await violations(page), `${tab} with a suggestion`).toEqual([]);
       await page.getByRole('searchbox').fill('');
       await page.getByRole('button', { name: BROWSER.favoritesChip }).click();
       await expect(page.getByTestId('browser-count')).toBeVisible();

@@ -44,3 +44,11 @@ export function celebrate({ particleCount, spread, originY }: Burst): Promise<vo
     })
     .catch(warn);
 }
+
+/**
+ * Clears every burst in flight, and any still waiting for the library: the reset is queued behind them, so it
+ * comes before their first frame. A celebration belongs to the screen that threw it.
+ */
+export function stopCelebrations(): void {
+  cannon?.then((fire) => fire.reset()).catch(warn);
+}

@@ -14,8 +14,8 @@ export const SHELL = {
   brandBadge: 'ES',
   appTitle: 'Tavrin',
   phaseTag: { 1: 'مرحله ۱: الفبا', 2: 'مرحله ۲: واژگان', 3: 'مرحله ۳: جملات' },
-  duePill: (count: number) => `${count} کارت برای مرور`,
-  masteredPill: (count: number) => `${count} مسلط`,
+  duePill: (count: number) => `${faDigits(count)} کارت برای مرور`,
+  masteredPill: (count: number) => `${faDigits(count)} مسلط`,
   settings: 'تنظیمات',
   tabs: {
     leitner: 'لایتنر',
@@ -26,32 +26,32 @@ export const SHELL = {
     stats: 'آمار',
   },
   tabBar: 'بخش‌های برنامه',
-  dueBadge: (count: number) => (count > 99 ? '99+' : String(count)),
+  dueBadge: (count: number) => (count > 99 ? '۹۹+' : faDigits(count)),
 } as const;
 
 export const REVIEW = {
   phases: {
-    1: { small: 'مرحله ۱', main: 'حروف الفبا', count: (mastered: number) => `${mastered} از ۲۷ مسلط`, locked: '' },
-    2: { small: 'مرحله ۲', main: '۱۰۰۰ واژه', count: (mastered: number) => `${mastered} از ۱۰۰۰`, locked: 'قفل مرحله ۱' },
-    3: { small: 'مرحله ۳', main: '۲۰۰ جمله', count: (mastered: number) => `${mastered} از ۲۰۰`, locked: 'قفل مرحله ۲' },
+    1: { small: 'مرحله ۱', main: 'حروف الفبا', count: (mastered: number) => `${faDigits(mastered)} از ۲۷ مسلط`, locked: '' },
+    2: { small: 'مرحله ۲', main: '۱۰۰۰ واژه', count: (mastered: number) => `${faDigits(mastered)} از ۱۰۰۰`, locked: 'قفل مرحله ۱' },
+    3: { small: 'مرحله ۳', main: '۲۰۰ جمله', count: (mastered: number) => `${faDigits(mastered)} از ۲۰۰`, locked: 'قفل مرحله ۲' },
   },
   lockNotice2: (mastered: number) =>
-    `برای باز شدن مرحله ۲ (واژگان)، ابتدا باید تمامی ۲۷ حرف الفبا را در جعبه لایتنر به خانه ۵ (تسلط کامل) برسانید. (پیشرفت فعلی: ${mastered} از ۲۷)`,
+    `برای باز شدن مرحله ۲ (واژگان)، ابتدا باید تمامی ۲۷ حرف الفبا را در جعبه لایتنر به خانه ۵ (تسلط کامل) برسانید. (پیشرفت فعلی: ${faDigits(mastered)} از ۲۷)`,
   lockNotice3: 'برای باز شدن مرحله ۳ (جملات)، ابتدا باید تمامی ۱۰۰۰ واژه مرحله دوم به خانه ۵ منتقل شوند.',
-  modeDue: (count: number | null) => `نیاز به مرور امروز (${count === null ? '...' : count})`,
+  modeDue: (count: number | null) => `نیاز به مرور امروز (${count === null ? '...' : faDigits(count)})`,
   modeAll: 'تمرین آزاد این مرحله',
-  queueLength: (length: number) => `${length} کارت`,
+  queueLength: (length: number) => `${faDigits(length)} کارت`,
   loading: 'در حال بررسی تقویم و موعد کارت‌های لایتنر...',
   finishedTitle: {
     due: 'آفرین! کارت‌های نیاز به مرور امروز تمام شدند.',
     all: 'جلسه تمرین آزاد به پایان رسید.',
   },
   finishedDueLine: 'تمامی کارت‌های امروز با موفقیت مرور شدند. کارت‌های خانه ۱ فردا دوباره برای تمرین در نوبت قرار خواهند گرفت.',
-  finishedAllLine: (count: number) => `در این جلسه ${count} کارت مرور گردید.`,
+  finishedAllLine: (count: number) => `در این جلسه ${faDigits(count)} کارت مرور گردید.`,
   practiceAll: 'تمرین آزاد کارت‌های این مرحله',
   refresh: 'تازه‌سازی',
-  position: (n: number, total: number) => `کارت ${n} از ${total}`,
-  boxBadge: (box: number, days: number) => `خانه ${box} (مرور هر ${days} روز)`,
+  position: (n: number, total: number) => `کارت ${faDigits(n)} از ${faDigits(total)}`,
+  boxBadge: (box: number, days: number) => `خانه ${faDigits(box)} (مرور هر ${faDigits(days)} روز)`,
   typeLabel: {
     alphabet: 'مرحله ۱: الفبای اسپانیایی',
     word: 'مرحله ۲: واژه طلایی اسپانیایی',
@@ -63,19 +63,19 @@ export const REVIEW = {
   meaningLabel: 'معنی فارسی:',
   exampleLabel: 'مثال کاربردی:',
   playExample: 'پخش مثال',
-  reviewCount: (count: number) => `تکرار: ${count} بار`,
+  reviewCount: (count: number) => `تکرار: ${faDigits(count)} بار`,
   turnHint: 'چرخاندن کارت',
-  streak: (streak: number) => `تسلط: ${streak} پی‌درپی`,
-  answerWrong: (box: number) => `بلد نبودم (خانه ${box})`,
-  answerRight: (box: number) => `بلد بودم (خانه ${box})`,
+  streak: (streak: number) => `تسلط: ${faDigits(streak)} پی‌درپی`,
+  answerWrong: (box: number) => `بلد نبودم (خانه ${faDigits(box)})`,
+  answerRight: (box: number) => `بلد بودم (خانه ${faDigits(box)})`,
 } as const;
 
 export const STATS = {
   badge: 'داشبورد آماری Tavrin',
   heading: 'میزان تسلط شما بر اسپانیایی',
-  bannerLine: (mastered: number, total: number) => `${mastered} واژه و جمله از کل ${total} آیتم به خانه ۵ منتقل شده‌اند.`,
+  bannerLine: (mastered: number, total: number) => `${faDigits(mastered)} واژه و جمله از کل ${faDigits(total)} آیتم به خانه ۵ منتقل شده‌اند.`,
   pathHeading: 'مسیر یادگیری ۳ مرحله‌ای',
-  activePhase: (phase: number) => `مرحله فعال: مرحله ${phase}`,
+  activePhase: (phase: number) => `مرحله فعال: مرحله ${faDigits(phase)}`,
   phases: {
     1: 'مرحله ۱: حروف الفبای اسپانیایی (۲۷ حرف)',
     2: 'مرحله ۲: ۱۰۰۰ واژه پرکاربرد اسپانیایی',
@@ -89,7 +89,7 @@ export const STATS = {
   },
   boxHeading: 'توزیع کارت‌ها در ۵ خانه لایتنر',
   refresh: 'بروزرسانی',
-  boxCount: (count: number, percent: number) => `${count} کارت (${percent}%)`,
+  boxCount: (count: number, percent: number) => `${faDigits(count)} کارت (${faDigits(percent)}%)`,
   boxes: {
     1: { name: 'خانه ۱', interval: 'هر ۱ روز', description: 'یادگیری اولیه / کارت‌های نیازمند تکرار' },
     2: { name: 'خانه ۲', interval: 'هر ۳ روز', description: 'شروع تثبیت در حافظه میان‌مدت' },
@@ -108,10 +108,10 @@ export const QUIZ = {
     write: 'نوشتاری',
   },
   finishedTitle: 'پایان آزمون ۱۰ سوالی!',
-  finalScore: (score: number) => `امتیاز شما: ${score} از ۱۰`,
+  finalScore: (score: number) => `امتیاز شما: ${faDigits(score)} از ۱۰`,
   restart: 'شروع مجدد آزمون',
-  progress: (n: number, total: number) => `سوال ${n} از ${total}`,
-  score: (score: number) => `امتیاز: ${score}`,
+  progress: (n: number, total: number) => `سوال ${faDigits(n)} از ${faDigits(total)}`,
+  score: (score: number) => `امتیاز: ${faDigits(score)}`,
   playAudio: 'پخش صوت',
   prompt: 'معنی یا معادل کدام است؟',
   showResult: 'مشاهده نتیجه',
@@ -129,7 +129,7 @@ export const ALPHABET_SCREEN = {
     vowel: 'حروف صدادار',
     consonant: 'حروف بی‌صدا',
   },
-  count: (count: number) => `${count} حرف`,
+  count: (count: number) => `${faDigits(count)} حرف`,
   badges: {
     special: 'حرف اختصاصی',
     vowel: 'صدادار',
@@ -142,15 +142,15 @@ export const BROWSER = {
   words: {
     placeholder: 'جستجوی ۱۰۰۰ واژه پرکاربرد اسپانیایی...',
     allChip: 'همه واژگان (۱۰۰۰)',
-    count: (count: number) => `نمایش ${count} واژه پرکاربرد`,
+    count: (count: number) => `نمایش ${faDigits(count)} واژه پرکاربرد`,
   },
   sentences: {
     placeholder: 'جستجوی ۲۰۰ جمله کاربردی اسپانیایی...',
     allChip: 'همه ۲۰۰ جمله',
-    count: (count: number) => `نمایش ${count} جمله و مکالمه کلیدی`,
+    count: (count: number) => `نمایش ${faDigits(count)} جمله و مکالمه کلیدی`,
   },
   favoritesChip: 'نشان‌شده‌ها',
-  box: (box: number) => `خانه ${box}`,
+  box: (box: number) => `خانه ${faDigits(box)}`,
   literal: (literal: string) => `(تحت‌اللفظی: ${literal})`,
   clearSearch: 'پاک کردن جستجو',
   favorite: 'نشان کردن',
@@ -196,7 +196,7 @@ export const SETTINGS = {
     savedToFolder: 'فایل بک‌آپ در پوشه اختصاصی Downloads/Tavrin ذخیره شد.',
     downloaded: 'فایل ذخیره شد.',
     exportFailed: 'خطا در ذخیره فایل پشتیبان!',
-    restored: (count: number) => `پشتیبان با موفقیت بازیابی شد (${count} کارت).`,
+    restored: (count: number) => `پشتیبان با موفقیت بازیابی شد (${faDigits(count)} کارت).`,
     noValidCards: 'فایل پشتیبان فاقد کارت‌های معتبر لایتنر است!',
     invalidFormat: 'فرمت فایل پشتیبان نامعتبر است (JSON نامعتبر)!',
     readFailed: 'خطا در خواندن فایل انتخاب‌شده!',
@@ -224,12 +224,19 @@ export const STORE_FAILURE = {
 /** Restore and reset outcomes beyond a file that is not JSON. */
 export const RESTORE_CHECK = {
   invalidRow: (table: 'cards' | 'logs', index: number, field: string) =>
-    `فایل پشتیبان بازیابی نشد: در ردیف ${index + 1} از ${table === 'cards' ? 'کارت‌ها' : 'سوابق پاسخ‌ها'}، مقدار «${field}» نامعتبر است. پیشرفت فعلی شما دست نخورده است.`,
+    `فایل پشتیبان بازیابی نشد: در ردیف ${faDigits(index + 1)} از ${table === 'cards' ? 'کارت‌ها' : 'سوابق پاسخ‌ها'}، مقدار «${field}» نامعتبر است. پیشرفت فعلی شما دست نخورده است.`,
   storageFull: 'حافظه دستگاه پر است و بازیابی انجام نشد. پیشرفت فعلی شما دست نخورده است. کمی فضا آزاد کنید و دوباره تلاش کنید.',
   resetStorageFull: 'حافظه دستگاه پر است و بازنشانی انجام نشد. پیشرفت شما دست نخورده است.',
   resetFailed: 'بازنشانی انجام نشد. پیشرفت شما دست نخورده است. دوباره تلاش کنید.',
-  restoring: (percent: number) => `در حال بازیابی… ${percent}٪`,
+  restoring: (percent: number) => `در حال بازیابی… ${faDigits(percent)}٪`,
   exporting: 'در حال آماده‌سازی فایل پشتیبان…',
+} as const;
+
+/** The second step of a restore, once the file is read: nothing is replaced until the learner says so. */
+export const RESTORE_CONFIRM = {
+  line: 'پیشرفت فعلی با فایل جایگزین می‌شود؛ یک نسخه ایمن نگه داشته می‌شود',
+  confirm: 'بله، بازیابی کن',
+  cancel: 'انصراف',
 } as const;
 
 /** The settings section that takes the last reset or restore back. */
@@ -243,8 +250,8 @@ export const SAFETY_COPY = {
   confirm: 'بله، برگردان',
   cancel: 'انصراف',
   download: 'دانلود نسخه ایمن',
-  working: (percent: number) => `در حال برگرداندن… ${percent}٪`,
-  done: (count: number) => `پیشرفت قبلی برگردانده شد (${count} کارت).`,
+  working: (percent: number) => `در حال برگرداندن… ${faDigits(percent)}٪`,
+  done: (count: number) => `پیشرفت قبلی برگردانده شد (${faDigits(count)} کارت).`,
   downloaded: 'نسخه ایمن به صورت فایل پشتیبان ذخیره شد.',
   failed: 'برگرداندن پیشرفت قبلی ممکن نشد. پیشرفت فعلی دست نخورده است.',
   storageFull: 'حافظه دستگاه پر است و پیشرفت قبلی برگردانده نشد. پیشرفت فعلی دست نخورده است.',
@@ -367,8 +374,8 @@ export const INTRO = {
       ],
     },
   ],
-  stepOf: (n: number, total: number) => `${n} از ${total}`,
-  boxDays: (days: string) => `${days} روز`,
+  stepOf: (n: number, total: number) => `${faDigits(n)} از ${faDigits(total)}`,
+  boxDays: (days: string) => `${faDigits(days)} روز`,
   next: 'بعدی',
   back: 'قبلی',
   skip: 'رد شدن',
@@ -421,7 +428,7 @@ export const BROWSER_STATES = {
   // The query goes between the two halves, isolated, since it may be Spanish.
   noHitsBefore: 'برای',
   noHitsAfter: 'چیزی پیدا نشد.',
-  suggestionLead: 'با نشانه‌های درست پیدا می‌شود:',
+  suggestionLead: 'با این نوشتار پیدا می‌شود:',
   suggestionLabel: (text: string) => `جستجوی ${text}`,
   favoriteFailed: {
     storageFull: 'حافظه دستگاه پر است و نشان ذخیره نشد. کمی فضا آزاد کنید و دوباره بزنید.',
@@ -519,7 +526,7 @@ export const BACKUP_REMINDER = {
   heading: 'نگه‌داری پیشرفت',
   why: 'این مرورگر ماندن داده‌های برنامه را تضمین نکرده است؛ فایل پشتیبان پیشرفت شما را نگه می‌دارد.',
   none: 'هنوز فایل پشتیبانی ذخیره نکرده‌اید.',
-  last: (date: string) => `آخرین فایل پشتیبان: ${date}`,
+  last: (date: string) => `آخرین فایل پشتیبان: ${faDigits(date)}`,
   offer: 'بیش از ۷ روز پیشرفت شما بی‌پشتیبان مانده است. یک فایل پشتیبان تازه ذخیره کنید.',
   unread: 'تاریخ آخرین پشتیبان خوانده نشد.',
 } as const;

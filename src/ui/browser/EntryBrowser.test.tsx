@@ -99,15 +99,25 @@ describe('search field and count line', () => {
     expect(screen.queryByText(BROWSER_STATES.suggestionLead)).not.toBeInTheDocument();
   });
 
-  it('offers the accented spelling for a query typed without accents, and searches it on a tap', async () => {
+  it('finds a word typed without its accent, with no word of failure', async () => {
     await showWords();
     await type('nino');
-    expect(shownIds()).toEqual([]);
-    const offer = screen.getByRole('button', { name: BROWSER_STATES.suggestionLabel('niño') });
-    expect(offer.querySelector('[lang="es"]')).toHaveTextContent('niño');
-    await act(async () => void fireEvent.click(offer));
-    expect(search()).toHaveValue('niño');
     expect(shownIds()).toEqual(['word_1']);
+    expect(screen.queryByText(BROWSER_STATES.noHitsAfter, { exact: false })).not.toBeInTheDocument();
+  });
+
+  it.each<[string, string, string, string | null]>([
+    ['a Persian word typed without its ZWNJ', 'کتابها', 'کتاب‌ها', null],
+    ['Spanish typed with two blanks', 'buenos  dias', 'buenos días', 'es'],
+  ])('offers the course spelling for %s, marked by its language, and searches it on a tap', async (_case, typed, spelling, lang) => {
+    await showWords();
+    await type(typed);
+    expect(shownIds()).toEqual([]);
+    const offer = screen.getByRole('button', { name: BROWSER_STATES.suggestionLabel(spelling) });
+    expect(offer.querySelector('bdi')?.getAttribute('lang') ?? null).toBe(lang);
+    await act(async () => void fireEvent.click(offer));
+    expect(search()).toHaveValue(spelling);
+    expect(shownIds()).not.toEqual([]);
     expect(screen.queryByText(BROWSER_STATES.noHitsAfter, { exact: false })).not.toBeInTheDocument();
   });
 
@@ -193,7 +203,7 @@ describe('items', () => {
   it('shows each card box on its colour, and box 1 with an empty star for an entry without a card', async () => {
     await showWords();
     const badge = within(item('word_1')).getByText(BROWSER.box(5));
-    expect(badge).toHaveTextContent('خانه 5');
+    expect(badge).toHaveTextContent('خانه ۵');
     expect(badge.className).toContain('bg-emerald-700');
     expect(within(item('word_6')).getByText(BROWSER.box(2)).className).toContain('bg-amber-700');
     expect(within(item('word_4')).getByText(BROWSER.box(1)).className).toContain('bg-rose-700');
@@ -316,6 +326,29 @@ describe('favourites', () => {
     fireEvent.click(screen.getByRole('button', { name: BROWSER_STATES.dismiss }));
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     error.mockRestore();
+  });
+
+  it('tells the shell of each stored star, also once the screen has gone, and of none that failed', async () => {
+    const onCardChanged = vi.fn();
+    const { unmount } = render(<VocabularyScreen onCardChanged={onCardChanged} />);
+    await settle();
+    await tapStar('word_3');
+    expect(onCardChanged).toHaveBeenCalledTimes(1);
+    const [before, after] = onCardChanged.mock.calls[0]! as [Card, Card];
+    expect([before.id, before.isFavorite, after.id, after.isFavorite, after.box]).toEqual(['word_3', false, 'word_3', true, before.box]);
+
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.mocked(toggleFavorite).mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+    await tapStar('word_2');
+    expect(onCardChanged).toHaveBeenCalledTimes(1);
+
+    let store: (flag: boolean) => void = () => {};
+    vi.mocked(toggleFavorite).mockReturnValueOnce(new Promise((resolve) => (store = resolve)));
+    fireEvent.click(star('word_1'));
+    unmount();
+    await act(async () => store(true));
+    expect(onCardChanged).toHaveBeenCalledTimes(2);
+    expect((onCardChanged.mock.calls[1]![1] as Card).isFavorite).toBe(true);
   });
 
   it('says how to add a favourite while there is none', async () => {

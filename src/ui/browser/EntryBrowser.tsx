@@ -17,7 +17,12 @@ export interface BrowserTexts {
   count: (count: number) => string;
 }
 
-export interface EntryBrowserProps<E extends SearchableEntry> {
+export interface BrowserScreenProps {
+  /** A star stored: the shell's figures follow it at once. */
+  onCardChanged?: (before: Card, after: Card) => void;
+}
+
+export interface EntryBrowserProps<E extends SearchableEntry> extends BrowserScreenProps {
   itemType: 'word' | 'sentence';
   entries: readonly E[];
   categories: readonly CategoryEntry[];
@@ -36,14 +41,14 @@ function speak(text: string) {
   notifySpeakerTap();
 }
 
-export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, categories, texts, listClassName, rowEstimateRem, Head, Foot }: EntryBrowserProps<E>) {
+export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, categories, texts, listClassName, rowEstimateRem, Head, Foot, onCardChanged }: EntryBrowserProps<E>) {
   const [query, setQuery] = useState('');
   const [category, setCategory] = useState(ALL_CATEGORIES);
   const [favoritesOnly, setFavoritesOnly] = useState(false);
   const [cards, setCards] = useState<ReadonlyMap<string, Card>>(() => new Map());
   const searchField = useRef<HTMLInputElement>(null);
 
-  // Lower-cased once for the screen's life; a keystroke only runs substring tests over them.
+  // Folded once for the screen's life; a keystroke only runs substring tests over them.
   const rows = useMemo(() => buildSearchRows(entries), [entries]);
   // The list follows the field in the same render: deferred, it came a frame or more after the field.
   const listQuery = query;
@@ -96,6 +101,11 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
     });
   }, []);
 
+  const cardChanged = useRef(onCardChanged);
+  useEffect(() => {
+    cardChanged.current = onCardChanged;
+  }, [onCardChanged]);
+
   // One toggle per card at a time; taps on a star whose toggle is still running are ignored.
   // The star moves at the tap; a write that fails puts it back and says why.
   const toggling = useRef(new Set<string>());
@@ -103,22 +113,25 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
     async (id: string) => {
       if (toggling.current.has(id) || !cardsRead.current) return;
       toggling.current.add(id);
-      let before: boolean | undefined;
+      let before: Card | undefined;
       setCards((map) => {
-        before = map.get(id)?.isFavorite;
+        before = map.get(id);
         return map;
       });
+      const shown = before?.isFavorite;
       setFavorite(id, (was) => !was);
       try {
         // The star the learner saw, turned: what the tap meant, even if another tab changed the stored one since.
-        const flag = await (before === undefined ? toggleFavorite(id) : toggleFavorite(id, !before));
+        const flag = await (shown === undefined ? toggleFavorite(id) : toggleFavorite(id, !shown));
+        // Stored, so the figures follow even when the screen has gone meanwhile.
+        if (before) cardChanged.current?.(before, { ...before, isFavorite: flag });
         if (!alive.current) return;
         setFavorite(id, () => flag);
         setFailure(null);
       } catch (error) {
         console.error('Favourite could not be stored:', error);
         if (!alive.current) return;
-        if (before !== undefined) setFavorite(id, () => before!);
+        if (shown !== undefined) setFavorite(id, () => shown);
         setFailure(classifyStoreError(error));
       } finally {
         toggling.current.delete(id);
@@ -149,7 +162,8 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
           onChange={(event) => setQuery(event.target.value)}
           placeholder={texts.placeholder}
           aria-label={texts.placeholder}
-          className="min-h-[48px] w-full rounded-2xl border border-slate-700 bg-slate-900 pr-[44px] pl-[48px] text-base text-slate-100 placeholder:text-slate-400 focus:border-amber-500 focus:outline-none focus:ring-2 focus:ring-amber-500/30 [&::-webkit-search-cancel-button]:appearance-none"
+          // WebKit draws a clear glyph of its own beside the app's; it hides only with display none, not appearance.
+          className="min-h-[48px] w-full rounded-2xl border border-slate-700 bg-slate-900 pr-[44px] pl-[48px] text-base text-slate-100 placeholder:text-slate-400 focus:border-amber-500 focus:outline-none focus:ring-2 focus:ring-amber-500/30 [&::-webkit-search-cancel-button]:hidden [&::-webkit-search-decoration]:hidden"
         />
         {query !== '' && (
           <button

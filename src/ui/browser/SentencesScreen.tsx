@@ -1,11 +1,12 @@
 import { SENTENCE_CATEGORIES, SENTENCES, type SentenceEntry } from '../../content';
 import { BROWSER } from '../texts';
-import { EntryBrowser } from './EntryBrowser';
+import { EntryBrowser, type BrowserScreenProps } from './EntryBrowser';
 
 function SentenceHead({ entry }: { entry: SentenceEntry }) {
   return (
     <>
-      <p lang="es" dir="ltr" className="break-words text-right text-lg font-bold leading-snug text-white">
+      {/* Unbroken inside a word: one that does not fit beside the buttons moves below them, as on the word list. */}
+      <p lang="es" dir="ltr" className="text-right text-lg font-bold leading-snug text-white">
         {entry.spanish}
       </p>
       <p className="mt-1 text-sm text-slate-400">{entry.phonetic_fa}</p>
@@ -23,9 +24,10 @@ function SentenceFoot({ entry }: { entry: SentenceEntry }) {
   );
 }
 
-export function SentencesScreen() {
+export function SentencesScreen({ onCardChanged }: BrowserScreenProps) {
   return (
     <EntryBrowser
+      onCardChanged={onCardChanged}
       itemType="sentence"
       entries={SENTENCES}
       categories={SENTENCE_CATEGORIES}

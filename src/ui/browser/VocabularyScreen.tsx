@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { WORD_CATEGORIES, WORDS, type WordEntry } from '../../content';
 import { BROWSER } from '../texts';
-import { EntryBrowser } from './EntryBrowser';
+import { EntryBrowser, type BrowserScreenProps } from './EntryBrowser';
 import { fitWidth } from '../common/titleFit';
 
 function WordHead({ entry }: { entry: WordEntry }) {
@@ -48,9 +48,10 @@ function WordFoot({ entry }: { entry: WordEntry }) {
   );
 }
 
-export function VocabularyScreen() {
+export function VocabularyScreen({ onCardChanged }: BrowserScreenProps) {
   return (
     <EntryBrowser
+      onCardChanged={onCardChanged}
       itemType="word"
       entries={WORDS}
       categories={WORD_CATEGORIES}

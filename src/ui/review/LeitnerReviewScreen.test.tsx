@@ -7,7 +7,7 @@ import { freshStore, makeCard, setToday } from '../../core/testing';
 import { celebrate } from '../../device/celebrate';
 import { playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
-import { ERRORS, LAZY_LOAD, LAZY_LOAD_MORE, REVIEW, REVIEW_ACTIONS, STORE_FAILURE } from '../texts';
+import { ERRORS, faDigits, LAZY_LOAD, LAZY_LOAD_MORE, REVIEW, REVIEW_ACTIONS, STORE_FAILURE } from '../texts';
 import { loadCourseText } from './cardView';
 import { ANSWER_GUARD_MS, LeitnerReviewScreen } from './LeitnerReviewScreen';
 
@@ -106,7 +106,7 @@ describe('loading the queue', () => {
   it('starts on phase 1 in mode due with every due letter, phases 2 and 3 shut', async () => {
     await store(letterCards());
     await showScreen();
-    expect(position()).toBe('کارت 1 از 27');
+    expect(position()).toBe('کارت ۱ از ۲۷');
     expect(screen.getByRole('button', { name: REVIEW.modeDue(27) })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByTestId('queue-length')).toHaveTextContent(REVIEW.queueLength(27));
     expect(phaseButton(1)).toHaveAttribute('aria-disabled', 'false');
@@ -167,11 +167,11 @@ describe('loading the queue', () => {
 
     fireEvent.click(screen.getByRole('button', { name: REVIEW.modeAll }));
     await waitFor(() => expect(screen.queryByTestId('position')).not.toBeNull());
-    expect(position()).toBe('کارت 1 از 27');
+    expect(position()).toBe('کارت ۱ از ۲۷');
 
     await act(async () => releaseFirst());
     await act(async () => {});
-    expect(position()).toBe('کارت 1 از 27');
+    expect(position()).toBe('کارت ۱ از ۲۷');
     expect(screen.getByRole('button', { name: REVIEW.modeAll })).toHaveAttribute('aria-pressed', 'true');
   });
 
@@ -228,7 +228,7 @@ describe('loading the queue', () => {
     expect(phaseButton(1)).toHaveAttribute('aria-pressed', 'true');
     expect(phaseButton(phase)).toHaveAttribute('aria-pressed', 'false');
     expect(readPhaseLoad).toHaveBeenCalledTimes(1);
-    expect(position()).toBe('کارت 1 از 27');
+    expect(position()).toBe('کارت ۱ از ۲۷');
   });
 });
 
@@ -238,14 +238,14 @@ describe('the first load', () => {
     const { firstLoad } = await computeStartup();
     render(<LeitnerReviewScreen initialLoad={firstLoad} onStatsUpdate={vi.fn()} autoPlayAudio={false} random={() => 0.3} />);
     // Letters need nothing more: the very first render shows the card, with no loading view before it.
-    expect(position()).toBe('کارت 1 از 25');
+    expect(position()).toBe('کارت ۱ از ۲۵');
     await loaded();
     expect(readPhaseLoad).not.toHaveBeenCalled();
 
     // One read of the card table gives the phase progress and the phase's cards.
     fireEvent.click(screen.getByRole('button', { name: REVIEW.modeAll }));
     await loaded();
-    expect(position()).toBe('کارت 1 از 27');
+    expect(position()).toBe('کارت ۱ از ۲۷');
     expect(readPhaseLoad).toHaveBeenCalledTimes(1);
     expect(cardsOfType).not.toHaveBeenCalled();
   });
@@ -300,9 +300,9 @@ describe('the card', () => {
 
   it.each([
     // box, badge, wrong button, right button
-    [1, 'خانه 1 (مرور هر 1 روز)', 'بلد نبودم (خانه 1)', 'بلد بودم (خانه 2)'],
-    [3, 'خانه 3 (مرور هر 5 روز)', 'بلد نبودم (خانه 2)', 'بلد بودم (خانه 4)'],
-    [5, 'خانه 5 (مرور هر 14 روز)', 'بلد نبودم (خانه 4)', 'بلد بودم (خانه 5)'],
+    [1, 'خانه ۱ (مرور هر ۱ روز)', 'بلد نبودم (خانه ۱)', 'بلد بودم (خانه ۲)'],
+    [3, 'خانه ۳ (مرور هر ۵ روز)', 'بلد نبودم (خانه ۲)', 'بلد بودم (خانه ۴)'],
+    [5, 'خانه ۵ (مرور هر ۱۴ روز)', 'بلد نبودم (خانه ۴)', 'بلد بودم (خانه ۵)'],
   ])('in box %i shows "%s" and the answers "%s" / "%s"', async (box, badge, wrong, right) => {
     await store(letterCards(() => ({ box })));
     await showScreen();
@@ -330,7 +330,7 @@ describe('the card', () => {
     const first = letterOf(currentTitle());
     fireEvent.click(card());
     await answer(true);
-    expect(position()).toBe('کارت 2 از 27');
+    expect(position()).toBe('کارت ۲ از ۲۷');
     expect(card()).toHaveAttribute('data-face', 'front');
     const stored = await db.cards.get(first.id);
     expect(stored).toMatchObject({ box: 2, reviewCount: 1 });
@@ -353,7 +353,7 @@ describe('the card', () => {
     });
     look();
     fireEvent.click(rightButton());
-    expect(position()).toBe('کارت 2 از 27');
+    expect(position()).toBe('کارت ۲ از ۲۷');
     await writesStarted(1);
     expect(await logCount()).toBe(0);
     await act(async () => release());
@@ -387,7 +387,7 @@ describe('the card', () => {
     }
     await act(async () => {});
     await waitFor(async () => expect(await logCount()).toBe(stored));
-    expect(position()).toBe(`کارت ${1 + stored} از 27`);
+    expect(position()).toBe(`کارت ${faDigits(1 + stored)} از ۲۷`);
     expect(playCue).toHaveBeenCalledTimes(stored);
   });
 
@@ -420,7 +420,7 @@ describe('the card', () => {
   it('a queue of one: card 1 of 1 with a full bar, then the finished view, victory and the burst', async () => {
     await store(letterCards((i) => (i === 0 ? {} : { box: 2, nextReviewDate: '2026-03-12' })));
     await showScreen();
-    expect(position()).toBe('کارت 1 از 1');
+    expect(position()).toBe('کارت ۱ از ۱');
     expect(screen.getByTestId('progress-bar').style.width).toBe('100%');
     await answer(true);
     expect(await screen.findByText(REVIEW.finishedTitle.due)).toBeInTheDocument();
@@ -491,7 +491,7 @@ describe('the finished view', () => {
     await answerTimes(5);
     fireEvent.click(screen.getByRole('button', { name: REVIEW.modeAll }));
     await loaded();
-    expect(position()).toBe('کارت 1 از 27');
+    expect(position()).toBe('کارت ۱ از ۲۷');
     await answerTimes(27);
     expect(sessionLine(32)).toBeInTheDocument();
 
@@ -534,14 +534,14 @@ describe('a change of the phase unlock in the settings', () => {
     await db.settings.update('global', { unlockAllPhases: true });
     rerender(view(1));
     await waitFor(() => expect(phaseButton(2)).toHaveAttribute('aria-disabled', 'false'));
-    expect(position()).toBe('کارت 2 از 27');
+    expect(position()).toBe('کارت ۲ از ۲۷');
 
     fireEvent.click(phaseButton(2));
-    await waitFor(() => expect(position()).toBe('کارت 1 از 1'));
+    await waitFor(() => expect(position()).toBe('کارت ۱ از ۱'));
     await db.settings.update('global', { unlockAllPhases: false });
     rerender(view(2));
     await waitFor(() => expect(phaseButton(1)).toHaveAttribute('aria-pressed', 'true'));
-    await waitFor(() => expect(position()).toBe('کارت 1 از 26'));
+    await waitFor(() => expect(position()).toBe('کارت ۱ از ۲۶'));
     expect(phaseButton(2)).toHaveAttribute('aria-disabled', 'true');
   });
 });
@@ -563,7 +563,7 @@ describe('word text that cannot be fetched', () => {
 
     // Letters need no word text: their phase loads as before.
     fireEvent.click(phaseButton(1));
-    await waitFor(() => expect(position()).toBe('کارت 1 از 27'));
+    await waitFor(() => expect(position()).toBe('کارت ۱ از ۲۷'));
     vi.mocked(loadCourseText).mockImplementation(fetchCourseText);
     error.mockRestore();
   });
@@ -580,20 +580,20 @@ describe('a new day', () => {
     const { rerender } = render(view(TODAY));
     await loaded();
     await answer(true);
-    expect(position()).toBe('کارت 2 از 2');
+    expect(position()).toBe('کارت ۲ از ۲');
 
     setToday('2026-03-11');
     rerender(view('2026-03-11'));
     await act(async () => {});
-    expect(position()).toBe('کارت 2 از 2');
+    expect(position()).toBe('کارت ۲ از ۲');
     await answer(true);
-    await waitFor(() => expect(position()).toBe('کارت 1 از 25'));
+    await waitFor(() => expect(position()).toBe('کارت ۱ از ۲۵'));
     expect(screen.queryByText(REVIEW.finishedTitle.due)).toBeNull();
 
     // The same day again changes nothing.
     rerender(view('2026-03-11'));
     await act(async () => {});
-    expect(position()).toBe('کارت 1 از 25');
+    expect(position()).toBe('کارت ۱ از ۲۵');
   });
 });
 
@@ -616,11 +616,11 @@ describe('a write that cannot be stored', () => {
     fireEvent.click(rightButton());
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
     expect(currentTitle()).toBe(first);
-    expect(position()).toBe('کارت 1 از 27');
+    expect(position()).toBe('کارت ۱ از ۲۷');
     expect(onCardChanged).not.toHaveBeenCalled();
 
     await answer(true);
-    expect(position()).toBe('کارت 2 از 27');
+    expect(position()).toBe('کارت ۲ از ۲۷');
     expect(screen.queryByTestId('store-notice')).toBeNull();
   });
 
@@ -634,13 +634,13 @@ describe('a write that cannot be stored', () => {
     look();
     fireEvent.click(rightButton());
     await answer(false);
-    expect(position()).toBe('کارت 3 از 27');
+    expect(position()).toBe('کارت ۳ از ۲۷');
     const third = currentTitle();
 
     await act(async () => fail());
     expect(notice()).toHaveTextContent(STORE_FAILURE.storageFull);
     // One answer stored: the refused card is the second one now, and the card that was showing comes after it.
-    expect(position()).toBe('کارت 2 از 27');
+    expect(position()).toBe('کارت ۲ از ۲۷');
     expect(currentTitle()).toBe(first);
     expect(await logCount()).toBe(1);
     await answer(true);
@@ -659,7 +659,7 @@ describe('a write that cannot be stored', () => {
     await writesStarted(1);
     await act(async () => fail());
     expect(notice()).toHaveTextContent(STORE_FAILURE.storageFull);
-    expect(position()).toBe('کارت 1 از 1');
+    expect(position()).toBe('کارت ۱ از ۱');
   });
 
   it('a favourite refused says so and the star stays as it was', async () => {
@@ -688,7 +688,7 @@ describe('undo', () => {
     await answer(true);
     await answer(false);
 
-    for (const expected of ['کارت 2 از 27', 'کارت 1 از 27']) {
+    for (const expected of ['کارت ۲ از ۲۷', 'کارت ۱ از ۲۷']) {
       onCardChanged.mockClear();
       fireEvent.click(undoButton());
       await waitFor(() => expect(position()).toBe(expected));
@@ -710,7 +710,7 @@ describe('undo', () => {
     await answer(true);
     expect(screen.getByTestId('finished-view')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: REVIEW_ACTIONS.undoLast }));
-    await waitFor(() => expect(position()).toBe('کارت 1 از 1'));
+    await waitFor(() => expect(position()).toBe('کارت ۱ از ۱'));
     expect(await logCount()).toBe(0);
 
     await answer(true);
@@ -731,7 +731,7 @@ describe('undo', () => {
     });
     fireEvent.click(undoButton());
     expect(await screen.findByRole('alert')).toHaveTextContent(REVIEW_ACTIONS.undoStale);
-    expect(position()).toBe('کارت 2 از 27');
+    expect(position()).toBe('کارت ۲ از ۲۷');
     expect(await logCount()).toBe(2);
     expect(undoButton()).toHaveAttribute('aria-disabled', 'true');
   });
@@ -744,10 +744,10 @@ describe('undo', () => {
     vi.mocked(undoAnswer).mockRejectedValueOnce(quotaError());
     fireEvent.click(undoButton());
     expect(await screen.findByRole('alert')).toHaveTextContent(REVIEW_ACTIONS.undoFailed.storageFull);
-    expect(position()).toBe('کارت 2 از 27');
+    expect(position()).toBe('کارت ۲ از ۲۷');
     expect(await logCount()).toBe(1);
     fireEvent.click(undoButton());
-    await waitFor(() => expect(position()).toBe('کارت 1 از 27'));
+    await waitFor(() => expect(position()).toBe('کارت ۱ از ۲۷'));
     expect(await logCount()).toBe(0);
   });
 });
@@ -772,7 +772,7 @@ describe('keys', () => {
     for (const undoKey of [{ code: 'KeyU', init: { key: 'ع' } }, { code: 'KeyZ', init: { key: 'z', ctrlKey: true } }]) {
       await answer(true);
       press(undoKey.code, undoKey.init);
-      await waitFor(() => expect(position()).toBe('کارت 1 از 27'));
+      await waitFor(() => expect(position()).toBe('کارت ۱ از ۲۷'));
     }
   });
 
@@ -806,7 +806,7 @@ describe('keys', () => {
     look();
     press('ArrowLeft');
     expect(card()).toHaveAttribute('data-face', 'front');
-    expect(position()).toBe('کارت 1 از 27');
+    expect(position()).toBe('کارت ۱ از ۲۷');
     expect(speakText).not.toHaveBeenCalled();
     field.remove();
     dialog.remove();

@@ -1,9 +1,9 @@
-import { useRef, useState, type ChangeEvent } from 'react';
-import { Download, FolderOpen, Upload } from 'lucide-react';
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { AlertTriangle, Download, FolderOpen, Upload } from 'lucide-react';
 import { exportBackup, restoreBackupJson, type ExportOutcome, type RestoreOutcome } from '../../core';
 import { parseBackupInWorker } from '../../device/backupParser';
 import { deviceBackupTargets } from '../../device/backupTargets';
-import { RESTORE_CHECK, SETTINGS } from '../texts';
+import { RESTORE_CHECK, RESTORE_CONFIRM, SETTINGS } from '../texts';
 import { PanelButton, ProgressLine } from './controls';
 import { SECTION_BOX, BUTTON_PAIR, type Message, type SectionProps } from './section';
 import { SectionMessage } from './SectionMessage';
@@ -31,12 +31,29 @@ function restoreMessage(outcome: RestoreOutcome): Message {
   }
 }
 
+interface ChosenFile {
+  name: string;
+  text: string;
+}
+
 export function BackupSection({ message, showMessage, onStatsUpdate, onProgressReplaced }: SectionProps) {
   const fileInput = useRef<HTMLInputElement>(null);
+  const restoreButton = useRef<HTMLButtonElement>(null);
+  const warning = useRef<HTMLParagraphElement>(null);
   const [busy, setBusy] = useState<string | null>(null);
   // One export or restore at a time: a second restore would keep the first one's result as the safety copy,
   // in place of the learner's own progress.
   const busyRef = useRef(false);
+  // A file read and waiting for the learner's word: a restore replaces every card, so it is never a single tap.
+  const [chosen, setChosen] = useState<ChosenFile | null>(null);
+  // Where the focus goes when the second step comes or goes: the picker's button is replaced by it.
+  // Taken after the render that brings the element in.
+  const focusTo = useRef<'warning' | 'restore' | null>(null);
+  useEffect(() => {
+    if (focusTo.current === null) return;
+    (focusTo.current === 'warning' ? warning : restoreButton).current?.focus();
+    focusTo.current = null;
+  });
 
   async function onBackup() {
     if (busyRef.current) return;
@@ -61,14 +78,28 @@ export function BackupSection({ message, showMessage, onStatsUpdate, onProgressR
     try {
       text = await reading;
     } catch (error) {
-      busyRef.current = false;
       console.warn('Backup file could not be read:', error);
       showMessage(M.readFailed, 'error');
       return;
+    } finally {
+      busyRef.current = false;
     }
+    setChosen({ name: file.name ?? '', text });
+    focusTo.current = 'warning';
+  }
+
+  function onCancelRestore() {
+    setChosen(null);
+    focusTo.current = 'restore';
+  }
+
+  async function onConfirmRestore() {
+    if (!chosen || busyRef.current) return;
+    busyRef.current = true;
+    setChosen(null);
     setBusy(RESTORE_CHECK.restoring(0));
     const outcome = await restoreBackupJson(
-      text,
+      chosen.text,
       (fraction) => setBusy(RESTORE_CHECK.restoring(Math.round(fraction * 100))),
       parseBackupInWorker,
     );
@@ -80,6 +111,8 @@ export function BackupSection({ message, showMessage, onStatsUpdate, onProgressR
     }
     const { text: line, type } = restoreMessage(outcome);
     showMessage(line, type);
+    // Back on the control that started it, now that it takes a tap again.
+    focusTo.current = 'restore';
   }
 
   return (
@@ -91,14 +124,44 @@ export function BackupSection({ message, showMessage, onStatsUpdate, onProgressR
           {SETTINGS.backupFolderLabel}
         </span>
       </div>
-      <div className={BUTTON_PAIR}>
-        <PanelButton onClick={() => void onBackup()} disabled={busy !== null} icon={<Download className="size-4" aria-hidden />}>
-          {SETTINGS.backupButton}
-        </PanelButton>
-        <PanelButton onClick={() => fileInput.current?.click()} disabled={busy !== null} icon={<Upload className="size-4" aria-hidden />}>
-          {SETTINGS.restoreButton}
-        </PanelButton>
-      </div>
+      {chosen ? (
+        <div role="group" aria-labelledby="restore-warning" data-testid="restore-confirm" className="flex flex-col gap-2 rounded-xl border border-amber-500/40 bg-amber-500/10 p-3">
+          <p id="restore-warning" ref={warning} tabIndex={-1} className="flex items-start gap-2 text-sm leading-6 text-amber-100 outline-none">
+            <AlertTriangle className="mt-1 size-4 shrink-0 text-amber-300" aria-hidden />
+            <span>{RESTORE_CONFIRM.line}</span>
+          </p>
+          {chosen.name !== '' && (
+            <p className="truncate text-xs text-slate-400">
+              <bdi dir="ltr">{chosen.name}</bdi>
+            </p>
+          )}
+          <div className={BUTTON_PAIR}>
+            <button
+              type="button"
+              onClick={() => void onConfirmRestore()}
+              className="min-h-11 rounded-xl bg-amber-500 px-3 py-2 text-sm font-bold text-slate-950 transition hover:bg-amber-400"
+            >
+              {RESTORE_CONFIRM.confirm}
+            </button>
+            <button
+              type="button"
+              onClick={onCancelRestore}
+              className="min-h-11 rounded-xl border border-slate-700 bg-slate-800 px-3 py-2 text-sm font-bold text-slate-200 transition hover:bg-slate-700"
+            >
+              {RESTORE_CONFIRM.cancel}
+            </button>
+          </div>
+        </div>
+      ) : (
+        <div className={BUTTON_PAIR}>
+          <PanelButton onClick={() => void onBackup()} disabled={busy !== null} icon={<Download className="size-4" aria-hidden />}>
+            {SETTINGS.backupButton}
+          </PanelButton>
+          <PanelButton ref={restoreButton} onClick={() => fileInput.current?.click()} disabled={busy !== null} icon={<Upload className="size-4" aria-hidden />}>
+            {SETTINGS.restoreButton}
+          </PanelButton>
+        </div>
+      )}
       <input ref={fileInput} type="file" hidden data-testid="restore-input" onChange={(event) => void onFileChosen(event)} />
       {busy !== null && <ProgressLine text={busy} />}
       <SectionMessage message={message} />

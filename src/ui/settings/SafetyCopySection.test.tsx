@@ -92,8 +92,8 @@ describe('the safety copy section', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: SAFETY_COPY.bringBack })).toBeNull(), STORE_WAIT);
   });
 
-  it('shows when the copy was made in local time with plain digits', () => {
+  it('shows when the copy was made in local time, in Persian digits', () => {
     // Tehran is UTC+3:30.
-    expect(copyMoment('2026-05-02T20:45:00.000Z')).toBe('2026-05-03 00:15');
+    expect(copyMoment('2026-05-02T20:45:00.000Z')).toBe('۲۰۲۶-۰۵-۰۳ ۰۰:۱۵');
   });
 });

@@ -3,7 +3,7 @@ import { Download, History } from 'lucide-react';
 import { backupFileName, restoreSafetyCopy, safetyCopyInfo, safetyCopyJson, todayKey } from '../../core';
 import { offerDownload } from '../../device/backupTargets';
 import { ReadFailedNotice } from '../notices/ReadFailedNotice';
-import { SAFETY_COPY, SAFETY_COPY_MORE, SETTINGS_READ } from '../texts';
+import { faDigits, SAFETY_COPY, SAFETY_COPY_MORE, SETTINGS_READ } from '../texts';
 import { ProgressLine } from './controls';
 import { SECTION_BOX, BUTTON_PAIR, type SectionProps } from './section';
 import { SectionMessage } from './SectionMessage';
@@ -12,10 +12,10 @@ type Info = Awaited<ReturnType<typeof safetyCopyInfo>>;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** Local day and time in plain digits, as run-time numbers are shown. */
+/** Local day and time, in Persian digits: it stands inside a Persian sentence. */
 export function copyMoment(iso: string): string {
   const moment = new Date(iso);
-  return `${todayKey(moment)} ${pad(moment.getHours())}:${pad(moment.getMinutes())}`;
+  return faDigits(`${todayKey(moment)} ${pad(moment.getHours())}:${pad(moment.getMinutes())}`);
 }
 
 /** Takes the last reset or restore back, once; shown only while there is a copy to bring back or an outcome to read. */

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db, getSettings, recordAnswer, seedStoreIfEmpty, toggleFavorite } from '../../core';
 import { freshStore, setToday } from '../../core/testing';
 import { STORE_WAIT } from '../../test/timeouts';
-import { SETTINGS } from '../texts';
+import { RESTORE_CONFIRM, SETTINGS } from '../texts';
 import { SettingsPanel } from './SettingsPanel';
 
 // The real store and the real device targets: in a plain browser the phone bridge is absent.
@@ -70,6 +70,7 @@ describe('with the real store', () => {
     const input = screen.getByTestId('restore-input') as HTMLInputElement;
     Object.defineProperty(input, 'files', { configurable: true, value: [new File([JSON.stringify({ cards })], 'b.json')] });
     fireEvent.change(input);
+    fireEvent.click(await screen.findByRole('button', { name: RESTORE_CONFIRM.confirm }, STORE_WAIT));
     await vi.waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(M.restored(3)), STORE_WAIT);
     expect(onStatsUpdate).toHaveBeenCalledTimes(1);
     expect(await db.cards.count()).toBe(3);

@@ -6,7 +6,7 @@ import { classifyStoreError, exportBackup, getSettings, resetProgress, restoreBa
 import { downloadVoiceData, openExternalUrl, openTtsSettings, type BridgeResult } from '../../device/nativeBridge';
 import { speakText } from '../../device/speech';
 import type { VoiceStatus } from '../../device/voices';
-import { PROGRESS, RESET_PROGRESS, RESTORE_CHECK, SAFETY_COPY, SETTINGS, SETTINGS_FAILURES, SETTINGS_READ, VOICE } from '../texts';
+import { PROGRESS, RESET_PROGRESS, RESTORE_CHECK, RESTORE_CONFIRM, SAFETY_COPY, SETTINGS, SETTINGS_FAILURES, SETTINGS_READ, VOICE } from '../texts';
 import { SettingsPanel } from './SettingsPanel';
 
 vi.mock('../../core', () => ({
@@ -506,6 +506,47 @@ describe('backup and restore', () => {
     return () => value;
   }
 
+  /** Chooses the file and says yes to the second step once the file is read. */
+  async function restoreFile(file: Pick<File, 'text'>) {
+    chooseFile(file);
+    await tick();
+    fireEvent.click(button(RESTORE_CONFIRM.confirm));
+    await tick();
+  }
+
+  it('asks before replacing the progress with a file, and a cancel changes nothing', async () => {
+    await showPanel();
+    chooseFile(new File(['{"cards":[]}'], 'tavrin_backup_2026-05-02.json'));
+    await tick();
+    expect(restoreBackupJson).not.toHaveBeenCalled();
+    const step = screen.getByTestId('restore-confirm');
+    expect(step).toHaveTextContent(RESTORE_CONFIRM.line);
+    expect(step).toHaveTextContent('tavrin_backup_2026-05-02.json');
+    // The picker's button is gone with the first step: the warning takes the focus, so it is read out.
+    expect(screen.getByText(RESTORE_CONFIRM.line).closest('p')).toHaveFocus();
+    expect(screen.queryByRole('button', { name: SETTINGS.restoreButton })).toBeNull();
+
+    fireEvent.click(button(RESTORE_CONFIRM.cancel));
+    await tick();
+    expect(screen.queryByTestId('restore-confirm')).toBeNull();
+    expect(button(SETTINGS.restoreButton)).toHaveFocus();
+    expect(restoreBackupJson).not.toHaveBeenCalled();
+    expect(status()).toBeNull();
+  });
+
+  it('keeps the second step of a restore while the panel is closed, as the reset does', async () => {
+    vi.mocked(restoreBackupJson).mockResolvedValueOnce({ kind: 'restored', count: 2 });
+    await showPanel();
+    chooseFile(new File(['{}'], 'backup.json'));
+    await tick();
+    await close();
+    await reopen();
+    fireEvent.click(button(RESTORE_CONFIRM.confirm));
+    await tick();
+    expect(restoreBackupJson).toHaveBeenCalledTimes(1);
+    expect(button(SETTINGS.restoreButton)).toHaveFocus();
+  });
+
   it('opens a picker that takes any file type', async () => {
     await showPanel();
     const input = screen.getByTestId('restore-input') as HTMLInputElement;
@@ -516,7 +557,7 @@ describe('backup and restore', () => {
   });
 
   it.each<[RestoreOutcome, string, string, number]>([
-    [{ kind: 'restored', count: 1227 }, 'پشتیبان با موفقیت بازیابی شد (1227 کارت).', 'success', 1],
+    [{ kind: 'restored', count: 1227 }, 'پشتیبان با موفقیت بازیابی شد (۱۲۲۷ کارت).', 'success', 1],
     [{ kind: 'noValidCards' }, M.noValidCards, 'error', 0],
     [{ kind: 'invalidFormat' }, M.invalidFormat, 'error', 0],
     [{ kind: 'invalidRow', table: 'cards', index: 4, field: 'box' }, RESTORE_CHECK.invalidRow('cards', 4, 'box'), 'error', 0],
@@ -524,8 +565,7 @@ describe('backup and restore', () => {
   ])('restore %j shows its message', async (outcome, text, type, refreshes) => {
     vi.mocked(restoreBackupJson).mockResolvedValueOnce(outcome);
     const { onStatsUpdate } = await showPanel();
-    chooseFile(new File(['{"cards":[]}'], 'backup.json'));
-    await tick();
+    await restoreFile(new File(['{"cards":[]}'], 'backup.json'));
     expect(restoreBackupJson).toHaveBeenCalledWith('{"cards":[]}', expect.any(Function), expect.any(Function));
     expect(status()).toHaveTextContent(text);
     expect(status()).toHaveAttribute('data-type', type);
@@ -541,21 +581,22 @@ describe('backup and restore', () => {
     order.push(valueAfter() === '' ? 'cleared' : 'kept');
     await tick();
     expect(order).toEqual(['read', 'cleared']);
-    chooseFile(file);
+    fireEvent.click(button(RESTORE_CONFIRM.confirm));
     await tick();
+    await restoreFile(file);
     expect(restoreBackupJson).toHaveBeenCalledTimes(2);
   });
 
   it.each([
-    ['a restore', () => chooseFile(new File(['{}'], 'backup.json'))],
-    ['an export', () => fireEvent.click(button(SETTINGS.backupButton))],
+    ['a restore', () => restoreFile(new File(['{}'], 'backup.json'))],
+    ['an export', async () => void fireEvent.click(button(SETTINGS.backupButton))],
   ])('takes no second export or restore while %s runs', async (_name, start) => {
     let finishRestore!: (outcome: RestoreOutcome) => void;
     let finishExport!: (outcome: ExportOutcome) => void;
     vi.mocked(restoreBackupJson).mockImplementation(() => new Promise((resolve) => (finishRestore = resolve)));
     vi.mocked(exportBackup).mockImplementation(() => new Promise((resolve) => (finishExport = resolve)));
     await showPanel();
-    start();
+    await start();
     await tick();
     const calls = () => vi.mocked(restoreBackupJson).mock.calls.length + vi.mocked(exportBackup).mock.calls.length;
     expect(calls()).toBe(1);
@@ -565,13 +606,14 @@ describe('backup and restore', () => {
     fireEvent.click(button(SETTINGS.backupButton));
     await tick();
     expect(calls()).toBe(1);
+    // A file chosen while the other runs is not read, so it asks for nothing either.
+    expect(screen.queryByTestId('restore-confirm')).toBeNull();
 
     finishRestore?.({ kind: 'restored', count: 3 });
     finishExport?.('downloaded');
     await tick();
     expect(button(SETTINGS.restoreButton)).toBeEnabled();
-    chooseFile(new File(['{}'], 'other.json'));
-    await tick();
+    await restoreFile(new File(['{}'], 'other.json'));
     expect(calls()).toBe(2);
   });
 

@@ -1,9 +1,22 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Loader2 } from 'lucide-react';
 
-export function PanelButton({ onClick, icon, children, disabled = false }: { onClick: () => void; icon: ReactNode; children: ReactNode; disabled?: boolean }) {
+export function PanelButton({
+  onClick,
+  icon,
+  children,
+  disabled = false,
+  ref,
+}: {
+  onClick: () => void;
+  icon: ReactNode;
+  children: ReactNode;
+  disabled?: boolean;
+  ref?: Ref<HTMLButtonElement>;
+}) {
   return (
     <button
+      ref={ref}
       type="button"
       onClick={onClick}
       disabled={disabled}

@@ -7,10 +7,11 @@ import { ALPHABET, SENTENCES, WORDS } from '../../content';
 import { COURSE_REVISION } from '../../core/revision';
 import { freshStore, setToday } from '../../core/testing';
 import { STORE_WAIT } from '../../test/timeouts';
+import { stopCelebrations } from '../../device/celebrate';
 import { AppHeader } from './AppHeader';
 import { AppShell, readAutoPlayPreference, useAutoPlayPreference } from './AppShell';
 import { TabBar } from './TabBar';
-import { PROGRESS, REVIEW, SETTINGS, SHELL, STATS, STATS_FAILURE } from '../texts';
+import { PROGRESS, RESTORE_CONFIRM, REVIEW, SETTINGS, SHELL, STATS, STATS_FAILURE } from '../texts';
 
 vi.mock('../../core/stats', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../core/stats')>();
@@ -28,7 +29,7 @@ vi.mock('../../core/store', async (importOriginal) => {
 });
 vi.mock('../../device/sound', () => ({ playCue: vi.fn(), prepareCues: vi.fn() }));
 vi.mock('../../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../device/celebrate', () => ({ celebrate: vi.fn() }));
+vi.mock('../../device/celebrate', () => ({ celebrate: vi.fn(), stopCelebrations: vi.fn() }));
 
 const realComputeStats = vi.mocked(computeStats).getMockImplementation()!;
 const realComputeStartup = vi.mocked(computeStartup).getMockImplementation()!;
@@ -111,10 +112,10 @@ describe('an auto-play preference the browser will not keep', () => {
 describe('TabBar', () => {
   it.each([
     [0, null],
-    [1, '1'],
-    [99, '99'],
-    [100, '99+'],
-    [1227, '99+'],
+    [1, '۱'],
+    [99, '۹۹'],
+    [100, '۹۹+'],
+    [1227, '۹۹+'],
   ])('due count %i shows the badge %j', (dueCount, badge) => {
     render(<TabBar activeTab="stats" onSelectTab={vi.fn()} dueCount={dueCount} />);
     expect(screen.queryByTestId('due-badge')?.textContent ?? null).toBe(badge);
@@ -206,15 +207,15 @@ describe('AppShell', () => {
     await ready();
     expect(await db.cards.count()).toBe(ALPHABET.length + WORDS.length + SENTENCES.length);
     expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(27));
-    expect(screen.getByTestId('due-badge')).toHaveTextContent('27');
+    expect(screen.getByTestId('due-badge')).toHaveTextContent(SHELL.dueBadge(27));
     expect(document.documentElement).toHaveClass('dark');
-    expect(await screen.findByText('کارت 1 از 27', undefined, STORE_WAIT)).toBeInTheDocument();
+    expect(await screen.findByText('کارت ۱ از ۲۷', undefined, STORE_WAIT)).toBeInTheDocument();
   });
 
   it('reads the card table once at start-up, for the figures and the first card together', async () => {
     render(<AppShell />);
     await ready();
-    await screen.findByText('کارت 1 از 27', undefined, STORE_WAIT);
+    await screen.findByText('کارت ۱ از ۲۷', undefined, STORE_WAIT);
     expect(vi.mocked(allCards)).toHaveBeenCalledTimes(1);
     expect(vi.mocked(computeStartup)).toHaveBeenCalledTimes(1);
     expect(vi.mocked(cardsOfType)).not.toHaveBeenCalled();
@@ -277,7 +278,7 @@ describe('AppShell', () => {
     expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(5));
     await act(async () => older.resolve(snapshotWith({ dueTodayCount: 9 }, base)));
     expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(5));
-    expect(screen.getByTestId('due-badge')).toHaveTextContent('5');
+    expect(screen.getByTestId('due-badge')).toHaveTextContent(SHELL.dueBadge(5));
   });
 
   it('an older computation that completes first is shown until the newer one arrives', async () => {
@@ -297,26 +298,39 @@ describe('AppShell', () => {
     expect(root).toHaveAttribute('data-settings-open', 'true');
   });
 
+  it('stops the bursts of the screen that goes when another tab is chosen, and none on a tap of the active tab', async () => {
+    render(<AppShell />);
+    await ready();
+    await screen.findByText('کارت ۱ از ۲۷', undefined, STORE_WAIT);
+    fireEvent.click(tab('leitner'));
+    expect(stopCelebrations).not.toHaveBeenCalled();
+    fireEvent.click(tab('stats'));
+    expect(stopCelebrations).toHaveBeenCalledTimes(1);
+    fireEvent.click(tab('leitner'));
+    expect(stopCelebrations).toHaveBeenCalledTimes(2);
+    await screen.findByText('کارت ۱ از ۲۷', undefined, STORE_WAIT);
+  });
+
   it('an answer refreshes the header; leaving the tab and coming back starts a new review', async () => {
     render(<AppShell />);
     await ready();
-    await screen.findByText('کارت 1 از 27', undefined, STORE_WAIT);
+    await screen.findByText('کارت ۱ از ۲۷', undefined, STORE_WAIT);
     const recounts = vi.mocked(computeStats).mock.calls.length;
     await answerRight();
     await waitFor(() => expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(26)), STORE_WAIT);
-    expect(screen.getByText('کارت 2 از 27')).toBeInTheDocument();
+    expect(screen.getByText('کارت ۲ از ۲۷')).toBeInTheDocument();
     // The figures follow the answered card; the store is not read again for them.
     expect(vi.mocked(computeStats).mock.calls.length).toBe(recounts);
 
     // Tapping the active tab changes nothing.
     fireEvent.click(tab('leitner'));
-    expect(screen.getByText('کارت 2 از 27')).toBeInTheDocument();
+    expect(screen.getByText('کارت ۲ از ۲۷')).toBeInTheDocument();
 
     fireEvent.click(tab('stats'));
     expect(screen.getByRole('button', { name: STATS.refresh })).toBeInTheDocument();
     expect(screen.queryByTestId('position')).toBeNull();
     fireEvent.click(tab('leitner'));
-    expect(await screen.findByText('کارت 1 از 26', undefined, STORE_WAIT)).toBeInTheDocument();
+    expect(await screen.findByText('کارت ۱ از ۲۶', undefined, STORE_WAIT)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: REVIEW.modeDue(26) })).toHaveAttribute('aria-pressed', 'true');
   });
 });
@@ -338,7 +352,7 @@ describe('AppShell after the progress is replaced from the settings', () => {
         fireEvent.click(screen.getByRole('button', { name: SETTINGS.resetConfirm }));
         await screen.findByText(SETTINGS.messages.resetDone, undefined, STORE_WAIT);
       },
-      'کارت 1 از 27',
+      'کارت ۱ از ۲۷',
     ],
     [
       'a restore of a backup that holds the answer',
@@ -346,23 +360,24 @@ describe('AppShell after the progress is replaced from the settings', () => {
         const input = screen.getByTestId('restore-input') as HTMLInputElement;
         Object.defineProperty(input, 'files', { configurable: true, value: [new File([backup], 'backup.json')] });
         fireEvent.change(input);
+        fireEvent.click(await screen.findByRole('button', { name: RESTORE_CONFIRM.confirm }, STORE_WAIT));
         await screen.findByText(SETTINGS.messages.restored(1227), undefined, STORE_WAIT);
       },
-      'کارت 1 از 26',
+      'کارت ۱ از ۲۶',
     ],
   ])('%s starts the open review again from the store, not from the queue it replaced', async (_name, replace, position) => {
     render(<AppShell />);
-    await screen.findByText('کارت 1 از 27', undefined, STORE_WAIT);
+    await screen.findByText('کارت ۱ از ۲۷', undefined, STORE_WAIT);
     act(() => vi.advanceTimersByTime(300));
     fireEvent.click(screen.getByRole('button', { name: /^بلد بودم/ }));
     await waitFor(async () => expect(await db.reviewLogs.count()).toBe(1), STORE_WAIT);
     const backup = await buildBackupJson();
-    expect(screen.getByText('کارت 2 از 27')).toBeInTheDocument();
+    expect(screen.getByText('کارت ۲ از ۲۷')).toBeInTheDocument();
     await openSettings();
     await replace(backup);
     fireEvent.click(screen.getByRole('button', { name: SETTINGS.close }));
     expect(await screen.findByText(position, undefined, STORE_WAIT)).toBeInTheDocument();
-    expect(screen.queryByText('کارت 2 از 27')).toBeNull();
+    expect(screen.queryByText('کارت ۲ از ۲۷')).toBeNull();
   });
 });
 
@@ -378,7 +393,7 @@ describe('AppShell on a new day', () => {
     await db.settings.put({ id: 'global', cardDirection: 'es-to-fa', dailyGoal: 20, autoPlayAudio: true, showPhonetics: true, unlockAllPhases: false });
     await db.meta.put({ key: 'courseRevision', value: COURSE_REVISION });
     render(<AppShell />);
-    await screen.findByText('کارت 1 از 1', undefined, STORE_WAIT);
+    await screen.findByText('کارت ۱ از ۱', undefined, STORE_WAIT);
     act(() => vi.advanceTimersByTime(300));
     fireEvent.click(screen.getByRole('button', { name: /^بلد بودم/ }));
     await screen.findByText(REVIEW.finishedTitle.due, undefined, STORE_WAIT);
@@ -388,7 +403,7 @@ describe('AppShell on a new day', () => {
     act(() => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    expect(await screen.findByText('کارت 1 از 26', undefined, STORE_WAIT)).toBeInTheDocument();
+    expect(await screen.findByText('کارت ۱ از ۲۶', undefined, STORE_WAIT)).toBeInTheDocument();
     expect(screen.queryByText(REVIEW.finishedTitle.due)).toBeNull();
   });
 });
@@ -415,9 +430,9 @@ describe('texts of the shell, the review and the dashboard', () => {
     expect(faults).toEqual([]);
   });
 
-  it('number the static texts in Persian digits and the computed ones in plain digits', () => {
+  it('numbers the static texts and the computed ones in Persian digits', () => {
     expect(SHELL.courseLine).toBe('الفبا • ۱۰۰۰ کلمه • ۲۰۰ جمله');
-    expect(REVIEW.position(3, 27)).toBe('کارت 3 از 27');
-    expect(STATS.boxCount(613, 50)).toBe('613 کارت (50%)');
+    expect(REVIEW.position(3, 27)).toBe('کارت ۳ از ۲۷');
+    expect(STATS.boxCount(613, 50)).toBe('۶۱۳ کارت (۵۰%)');
   });
 });

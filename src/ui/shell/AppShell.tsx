@@ -13,6 +13,7 @@ import {
   type FirstLoad,
   type StatsSnapshot,
 } from './startupCore';
+import { stopCelebrations } from '../../device/celebrate';
 import { requestPersistentStorage } from '../../device/persist';
 import { AppHeader } from './AppHeader';
 import { LoadingScreen } from './LoadingScreen';
@@ -242,6 +243,9 @@ export function AppShell() {
     if (ready) requestPersistentStorage();
   }, [ready]);
 
+  // A burst belongs to the screen that threw it: none carries over into the next tab.
+  useEffect(() => () => stopCelebrations(), [activeTab]);
+
   // A new screen starts at its top, not at the scroll position the last one was left at.
   const selectTab = useCallback((tab: TabId) => {
     setFirstLoad(null);
@@ -287,10 +291,10 @@ export function AppShell() {
       screen = <AlphabetScreen />;
       break;
     case 'vocab':
-      screen = <VocabularyScreen />;
+      screen = <VocabularyScreen onCardChanged={cardChanged} />;
       break;
     case 'sentences':
-      screen = <SentencesScreen />;
+      screen = <SentencesScreen onCardChanged={cardChanged} />;
       break;
     case 'quiz':
       screen = <QuizScreen onStatsUpdate={refreshStats} onCardChanged={cardChanged} />;

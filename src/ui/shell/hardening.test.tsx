@@ -25,7 +25,7 @@ vi.mock('../../core/seed', async (importOriginal) => {
 });
 vi.mock('../../device/sound', () => ({ playCue: vi.fn(), prepareCues: vi.fn() }));
 vi.mock('../../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../device/celebrate', () => ({ celebrate: vi.fn() }));
+vi.mock('../../device/celebrate', () => ({ celebrate: vi.fn(), stopCelebrations: vi.fn() }));
 
 beforeEach(async () => {
   vi.clearAllMocks();

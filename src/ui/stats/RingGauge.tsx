@@ -1,3 +1,5 @@
+import { faDigits } from '../texts';
+
 interface RingGaugeProps {
   percent: number;
 }
@@ -24,7 +26,7 @@ export function RingGauge({ percent }: RingGaugeProps) {
         />
       </svg>
       <span dir="ltr" className="absolute inset-0 grid place-items-center text-2xl font-black text-white tabular-nums">
-        {percent}%
+        {faDigits(percent)}%
       </span>
     </div>
   );

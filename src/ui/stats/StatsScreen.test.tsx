@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PhaseStatus, StatsSnapshot } from '../../core';
-import { STATS } from '../texts';
+import { faDigits, STATS } from '../texts';
 import { statsFigures } from './statsFigures';
 import { StatsScreen } from './StatsScreen';
 
@@ -78,9 +78,9 @@ describe('StatsScreen', () => {
       />,
     );
     expect(screen.getByTestId('banner-line')).toHaveTextContent(STATS.bannerLine(7, 1227));
-    expect(screen.getByTestId('ring-gauge')).toHaveTextContent('1%');
+    expect(screen.getByTestId('ring-gauge')).toHaveTextContent('۱%');
     expect(screen.getByTestId('stat-tiles').textContent).toBe(
-      `${STATS.tiles.due}26${STATS.tiles.mastered}7${STATS.tiles.accuracy}67%${STATS.tiles.favorites}3`,
+      `${STATS.tiles.due}۲۶${STATS.tiles.mastered}۷${STATS.tiles.accuracy}۶۷%${STATS.tiles.favorites}۳`,
     );
     expect([1, 2, 3, 4, 5].map((b) => screen.getByTestId(`box-count-${b}`).textContent)).toEqual([
       STATS.boxCount(613, 50),
@@ -96,7 +96,7 @@ describe('StatsScreen', () => {
     const arc = screen.getByTestId('ring-arc');
     const [filled, circumference] = arc.getAttribute('stroke-dasharray')!.split(' ').map(Number);
     expect(filled).toBeCloseTo(circumference!);
-    expect(screen.getByTestId('ring-gauge')).toHaveTextContent('100%');
+    expect(screen.getByTestId('ring-gauge')).toHaveTextContent('۱۰۰%');
   });
 
   it.each([
@@ -111,7 +111,7 @@ describe('StatsScreen', () => {
     render(<StatsScreen stats={stats} onRefreshStats={vi.fn()} />);
     const row = screen.getByTestId('phase-row-2');
     expect(row).toHaveAttribute('data-mark', mark);
-    expect(row).toHaveTextContent(`${status.mastered} / 1000`);
+    expect(row).toHaveTextContent(`${faDigits(status.mastered)} / ۱۰۰۰`);
   });
 
   it('fills the bar of a completed but locked phase', () => {

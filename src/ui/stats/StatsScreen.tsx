@@ -3,7 +3,7 @@ import { BookOpen, CalendarClock, CaseSensitive, CircleCheck, Crosshair, Layers,
 import type { PhaseStatus, StatsSnapshot } from '../../core';
 import { boxColor } from '../common/boxColors';
 import { ReadFailedNotice } from '../notices/ReadFailedNotice';
-import { STATS, STATS_FAILURE } from '../texts';
+import { faDigits, STATS, STATS_FAILURE } from '../texts';
 import { BackupReminder } from './BackupReminder';
 import { HabitSection } from './HabitSection';
 import { Last30Chart, Next14Chart } from './HabitCharts';
@@ -39,7 +39,7 @@ function PhaseRow({ phase, status }: { phase: 1 | 2 | 3; status: PhaseStatus }) 
           <span className="text-slate-200">{STATS.phases[phase]}</span>
         </span>
         <span dir="ltr" className="shrink-0 text-xs font-bold text-slate-400 tabular-nums">
-          {status.mastered} / {status.total}
+          {faDigits(status.mastered)} / {faDigits(status.total)}
         </span>
       </div>
       <div className="mt-2 h-2 overflow-hidden rounded-full bg-slate-800">
@@ -111,10 +111,10 @@ export function StatsScreen({ stats, failed = false, onRefreshStats }: StatsScre
       )}
 
       <section className="grid grid-cols-[repeat(auto-fit,minmax(9rem,1fr))] gap-3" data-testid="stat-tiles">
-        <Tile icon={<CalendarClock aria-hidden="true" className={iconClass} />} label={STATS.tiles.due} value={String(stats.dueTodayCount)} tone="text-amber-300" />
-        <Tile icon={<Layers aria-hidden="true" className={iconClass} />} label={STATS.tiles.mastered} value={String(stats.masteredCount)} tone="text-emerald-300" />
-        <Tile icon={<Crosshair aria-hidden="true" className={iconClass} />} label={STATS.tiles.accuracy} value={`${stats.overallAccuracy}%`} tone="text-blue-300" />
-        <Tile icon={<Star aria-hidden="true" className={iconClass} />} label={STATS.tiles.favorites} value={String(stats.favoriteCount)} tone="text-rose-300" />
+        <Tile icon={<CalendarClock aria-hidden="true" className={iconClass} />} label={STATS.tiles.due} value={faDigits(stats.dueTodayCount)} tone="text-amber-300" />
+        <Tile icon={<Layers aria-hidden="true" className={iconClass} />} label={STATS.tiles.mastered} value={faDigits(stats.masteredCount)} tone="text-emerald-300" />
+        <Tile icon={<Crosshair aria-hidden="true" className={iconClass} />} label={STATS.tiles.accuracy} value={`${faDigits(stats.overallAccuracy)}%`} tone="text-blue-300" />
+        <Tile icon={<Star aria-hidden="true" className={iconClass} />} label={STATS.tiles.favorites} value={faDigits(stats.favoriteCount)} tone="text-rose-300" />
       </section>
 
       <Last30Chart figures={habit} />
