@@ -146,7 +146,7 @@ export default defineConfig({
       },
       workbox: {
         // The manifest is not globbed: the plugin adds it to the precache itself.
-        globPatterns: ['**/*.{js,css,html,woff2,png,svg}'],
+        globPatterns: ['**/*.{js,css,html,woff2,png,svg,wasm,bin}'],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
       },

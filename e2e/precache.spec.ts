@@ -18,6 +18,6 @@ test("the service worker precaches each of the app's files once, and every one i
   expect(urls.filter((url, i) => urls.indexOf(url) !== i)).toEqual([]);
   expect(urls.filter((url) => !existsSync(join(DIST, url)))).toEqual([]);
   // Everything the app loads offline: the worker's own files and the older font format stay out.
-  const needed = filesUnder(DIST).filter((file) => /\.(js|css|html|woff2|png|svg|webmanifest)$/.test(file) && !/^(sw|workbox-[\w-]+)\.js$/.test(file));
+  const needed = filesUnder(DIST).filter((file) => /\.(js|css|html|woff2|png|svg|webmanifest|wasm|bin)$/.test(file) && !/^(sw|workbox-[\w-]+)\.js$/.test(file));
   expect(needed.filter((file) => !urls.includes(file))).toEqual([]);
 });

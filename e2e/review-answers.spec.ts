@@ -267,6 +267,12 @@ test.describe('keys on a desktop', () => {
     await page.addInitScript(() => {
       const spoken: string[] = [];
       (window as unknown as { __spoken: string[] }).__spoken = spoken;
+      // A local Spanish voice, so that the browser speaks; its utterance takes only its own voice objects.
+      const voice = { lang: 'es-ES', name: 'test es-ES', default: true, localService: true, voiceURI: 'es-ES' };
+      Object.defineProperty(speechSynthesis, 'getVoices', { value: () => [voice] });
+      (window as unknown as { SpeechSynthesisUtterance: unknown }).SpeechSynthesisUtterance = class {
+        constructor(public text: string) {}
+      };
       speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => void spoken.push(utterance.text);
     });
     await page.setViewportSize({ width: 1280, height: 800 });

@@ -46,18 +46,18 @@ const speakerTaps: { where: string; tap: (page: Page) => Promise<void> }[] = [
   },
 ];
 
-test.describe('a speaker tap on a device without a Spanish voice is not silent', () => {
+test.describe('a speaker tap on a device without a Spanish voice says the built-in voice speaks', () => {
   for (const { where, tap } of speakerTaps) {
     test(`on ${where}`, async ({ page }) => {
       await noSpanishVoice(page);
       await openApp(page);
       await tap(page);
-      await expect(page.getByTestId('voice-notice')).toContainText(VOICE.noticeTitle);
+      await expect(page.getByTestId('voice-notice')).toContainText(VOICE.builtInLine);
     });
   }
 });
 
-test('a Spanish voice whose engine fails to speak opens the same notice after the tap', async ({ page }) => {
+test('a Spanish voice whose engine fails to speak hands the text to the built-in voice, and the settings say so', async ({ page }) => {
   await page.addInitScript(() => {
     const synth = window.speechSynthesis;
     const voices = [{ lang: 'es-ES', name: 'test es-ES', default: true, localService: true, voiceURI: 'es-ES' }];
@@ -76,10 +76,10 @@ test('a Spanish voice whose engine fails to speak opens the same notice after th
   await openApp(page);
   await selectTab(page, 'alphabet');
   await page.getByRole('button', { name: new RegExp(`^${SPELLING_NOTES_SCREEN.speak} `) }).first().click();
-  await expect(page.getByTestId('voice-notice')).toContainText(VOICE.noticeTitle);
+  await expect(page.getByTestId('voice-notice')).toContainText(VOICE.builtInLine);
   await page.getByRole('button', { name: VOICE.dismiss }).click();
   await page.getByRole('button', { name: SHELL.settings, exact: true }).click();
-  await expect(page.getByRole('dialog').getByTestId('voice-status')).toHaveText(VOICE.status.synthesisFailed);
+  await expect(page.getByRole('dialog').getByTestId('voice-status')).toHaveText(VOICE.badge.builtIn);
 });
 
 /** Makes every IndexedDB write throw the browser's QuotaExceededError while `window.__diskFull` is set. */

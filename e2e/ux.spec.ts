@@ -13,7 +13,12 @@ async function voicesAre(page: Page, langs: string[]) {
     const synth = window.speechSynthesis;
     const voices = list.map((lang) => ({ lang, name: `test ${lang}`, default: false, localService: true, voiceURI: lang }));
     Object.defineProperty(synth, 'getVoices', { value: () => voices });
-    Object.defineProperty(synth, 'speak', { value: () => {} });
+    // The browser's own utterance takes only its own voice objects; this one begins at once, as a voice does.
+    (window as unknown as { SpeechSynthesisUtterance: unknown }).SpeechSynthesisUtterance = class {
+      onstart: (() => void) | null = null;
+      constructor(public text: string) {}
+    };
+    Object.defineProperty(synth, 'speak', { value: (u: { onstart: (() => void) | null }) => setTimeout(() => u.onstart?.(), 0) });
     setTimeout(() => synth.dispatchEvent(new Event('voiceschanged')), 50);
   }, langs);
 }
@@ -21,14 +26,13 @@ async function voicesAre(page: Page, langs: string[]) {
 const speakerOf = (page: Page, letterId: string) => page.locator(`[data-letter="${letterId}"]`).getByRole('button', { name: /^تلفظ/ });
 
 test.describe('honest pronunciation', () => {
-  test('with no Spanish voice the first speaker tap says so, once, and the settings tell the real status', async ({ page }) => {
+  test('with no Spanish voice the first speaker tap says the built-in voice speaks, once, and the settings say so too', async ({ page }) => {
     await voicesAre(page, ['en-US', 'en-GB']);
     await openApp(page);
     await selectTab(page, 'alphabet');
     await speakerOf(page, 'alpha_2').click();
     const notice = page.getByTestId('voice-notice');
-    await expect(notice).toContainText(VOICE.noticeTitle);
-    await expect(notice).toContainText(VOICE.iphonePath);
+    await expect(notice).toContainText(VOICE.builtInLine);
     await notice.getByRole('button', { name: VOICE.dismiss }).click();
     await expect(notice).toHaveCount(0);
     await speakerOf(page, 'alpha_3').click();
@@ -36,8 +40,28 @@ test.describe('honest pronunciation', () => {
 
     await page.getByRole('button', { name: SHELL.settings }).click();
     const dialog = page.getByRole('dialog');
-    await expect(dialog.getByTestId('voice-status')).toHaveText(VOICE.status.otherLanguagesOnly);
-    await expect(dialog).not.toContainText(SETTINGS.speechBadge);
+    await expect(dialog.getByTestId('voice-status')).toHaveText(VOICE.badge.builtIn);
+    await expect(dialog.getByTestId('speaking-now')).toHaveText(VOICE.speakingNow.builtIn);
+    await expect(dialog).toContainText(VOICE.iphonePath);
+  });
+
+  test('the voice notice of a card\'s speaker leaves the answer buttons uncovered and closes when the settings open', async ({ page }) => {
+    await voicesAre(page, []);
+    await openApp(page);
+    await reviewReady(page);
+    await reviewCard(page).click();
+    await page.getByRole('button', { name: REVIEW.speak, exact: true }).click();
+    const notice = page.getByTestId('voice-notice');
+    await expect(notice).toBeVisible();
+    for (const name of [/^بلد بودم/, /^بلد نبودم/]) {
+      const answer = page.getByRole('button', { name });
+      const box = (await answer.boundingBox())!;
+      const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.textContent ?? '', [box.x + box.width / 2, box.y + box.height / 2]);
+      expect(hit).toMatch(name);
+    }
+    await page.getByRole('button', { name: SHELL.settings }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(notice).toHaveCount(0);
   });
 
   test('with an empty voice list the notice comes once the list has settled', async ({ page }) => {
@@ -48,15 +72,16 @@ test.describe('honest pronunciation', () => {
     await expect(page.getByTestId('voice-notice')).toBeVisible();
   });
 
-  test('with a Spanish voice no notice shows and the settings say speech works', async ({ page }) => {
+  test('with a Spanish voice no notice shows and the settings name the voice that speaks', async ({ page }) => {
     await voicesAre(page, ['en-US', 'es-ES']);
     await openApp(page);
     await selectTab(page, 'alphabet');
     await page.getByRole('button', { name: SHELL.settings }).click();
-    await expect(page.getByRole('dialog').getByTestId('voice-status')).toHaveText(VOICE.status.spanish);
+    await expect(page.getByRole('dialog').getByTestId('voice-status')).toHaveText(VOICE.badge.device);
+    await expect(page.getByRole('dialog').getByTestId('speaking-now')).toContainText('test es-ES');
     await page.keyboard.press('Escape');
     await speakerOf(page, 'alpha_2').click();
-    // The status is known before the tap here, so a notice would be there at once.
+    await expect(speakerOf(page, 'alpha_2')).toBeFocused();
     await expect(page.getByTestId('voice-notice')).toHaveCount(0);
   });
 });

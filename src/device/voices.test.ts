@@ -2,9 +2,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const pluginAvailable = vi.fn(() => false);
 vi.mock('@capacitor/core', () => ({ Capacitor: { isPluginAvailable: () => pluginAvailable() } }));
+const engine = vi.hoisted(() => ({ state: 'ready', listeners: new Set<() => void>() }));
+vi.mock('./builtIn/builtInVoice', () => ({
+  builtInState: () => engine.state,
+  subscribeBuiltInState: (fn: () => void) => {
+    engine.listeners.add(fn);
+    return () => engine.listeners.delete(fn);
+  },
+}));
+
+// A tag with a trailing "~" stands for a voice the browser fetches over the network.
+const voiceOf = (tag: string) => ({ lang: tag.replace('~', ''), name: `voice ${tag}`, localService: !tag.endsWith('~') });
 
 function fakeSynth(initial: string[]) {
-  let voices = initial.map((lang) => ({ lang, name: `voice ${lang}` }));
+  let voices = initial.map(voiceOf);
   const listeners: (() => void)[] = [];
   return {
     getVoices: () => voices,
@@ -12,7 +23,7 @@ function fakeSynth(initial: string[]) {
       if (type === 'voiceschanged') listeners.push(fn);
     },
     announce(next: string[]) {
-      voices = next.map((lang) => ({ lang, name: `voice ${lang}` }));
+      voices = next.map(voiceOf);
       listeners.forEach((fn) => fn());
     },
   };
@@ -33,7 +44,10 @@ async function start(langs: string[] | null) {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   pluginAvailable.mockReturnValue(false);
+  engine.state = 'ready';
+  localStorage.clear();
 });
 
 describe('voice status', () => {
@@ -78,5 +92,42 @@ describe('voice status', () => {
     noteNativeSpeech();
     expect(voiceStatus()).toBe('native');
     expect(seen).toEqual(['otherLanguagesOnly', 'native']);
+  });
+});
+
+describe('the voice that speaks now, as the settings tell it', () => {
+  it.each<[string, string[], boolean, string, string]>([
+    ['auto', ['en-US'], true, 'ready', 'builtIn'],
+    ['auto', ['es-ES~'], true, 'starting', 'builtIn'],
+    ['auto', ['es-ES~', 'es-MX'], true, 'ready', 'device'],
+    ['device', ['es-ES~'], true, 'ready', 'device'],
+    ['device', ['es-ES~'], false, 'ready', 'builtIn'],
+    ['builtIn', ['es-ES'], true, 'ready', 'builtIn'],
+    // The built-in voice could not start: a voice over the network is the last way, else nothing speaks.
+    ['auto', ['es-ES~'], true, 'failed', 'device'],
+    ['auto', ['en-US'], true, 'failed', 'none'],
+  ])('choice %s, voices %j, online %s, built-in voice %s: %s', async (choice, langs, online, state, expected) => {
+    localStorage.setItem('tavrin_voice', choice);
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    engine.state = state;
+    const { currentSpeakingVoice } = await start(langs);
+    expect(currentSpeakingVoice()).toBe(expected);
+  });
+
+  it('follows the plug-in, the built-in voice, the network and the learner\'s choice as they change', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    const { currentSpeakingVoice, subscribeSpeakingVoice, setVoicePreference, noteNativeSpeech } = await start(['es-ES~']);
+    const seen: string[] = [];
+    subscribeSpeakingVoice(() => seen.push(currentSpeakingVoice()));
+    expect(setVoicePreference('device')).toBe(true);
+    online.mockReturnValue(false);
+    dispatchEvent(new Event('offline'));
+    engine.state = 'failed';
+    engine.listeners.forEach((fn) => fn());
+    setVoicePreference('builtIn');
+    noteNativeSpeech();
+    setVoicePreference('auto');
+    expect(seen).toEqual(['device', 'builtIn', 'none', 'native']);
+    expect(localStorage.getItem('tavrin_voice')).toBe('auto');
   });
 });

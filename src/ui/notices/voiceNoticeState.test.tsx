@@ -1,27 +1,30 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VoiceStatus } from '../../device/voices';
+import type { SpeechOutcome, VoicePreference } from '../../device/voices';
 import { VOICE } from '../texts';
 
-const voices = vi.hoisted(() => ({ status: 'unknown' as VoiceStatus, listeners: new Set<(s: VoiceStatus) => void>() }));
+const voices = vi.hoisted(() => ({ preference: 'auto' as VoicePreference, outcome: new Set<(o: SpeechOutcome) => void>() }));
 vi.mock('../../device/voices', () => ({
-  voiceStatus: () => voices.status,
-  subscribeVoiceStatus: (fn: (s: VoiceStatus) => void) => {
-    voices.listeners.add(fn);
-    return () => voices.listeners.delete(fn);
+  voiceStatus: () => 'unknown',
+  subscribeVoiceStatus: () => () => {},
+  currentSpeakingVoice: () => 'builtIn',
+  subscribeSpeakingVoice: () => () => {},
+  voicePreference: () => voices.preference,
+  subscribeSpeechOutcome: (fn: (o: SpeechOutcome) => void) => {
+    voices.outcome.add(fn);
+    return () => voices.outcome.delete(fn);
   },
 }));
+const openAudioOutput = vi.hoisted(() => vi.fn());
+vi.mock('../../device/builtIn/builtInVoice', () => ({ openAudioOutput }));
 
-function announce(status: VoiceStatus) {
-  voices.status = status;
-  act(() => voices.listeners.forEach((fn) => fn(status)));
-}
+const happen = (outcome: SpeechOutcome) => act(() => voices.outcome.forEach((fn) => fn(outcome)));
 
 // The notice is once per run: every case starts from fresh modules.
-async function mount(status: VoiceStatus) {
+async function mount(preference: VoicePreference = 'auto') {
   vi.resetModules();
-  voices.status = status;
-  voices.listeners.clear();
+  voices.preference = preference;
+  voices.outcome.clear();
   const notice = await import('./voiceNoticeState');
   const { VoiceNotice } = await import('./VoiceNotice');
   render(<VoiceNotice />);
@@ -31,59 +34,68 @@ async function mount(status: VoiceStatus) {
 const shown = () => screen.queryByTestId('voice-notice');
 
 beforeEach(() => cleanup());
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
-describe('the no-voice notice', () => {
-  it.each<[VoiceStatus, boolean]>([
-    ['otherLanguagesOnly', true],
-    ['noSynthesizer', true],
-    ['synthesisFailed', true],
-    ['spanish', false],
-    ['native', false],
-    ['unknown', false],
-  ])('with status %s a speaker tap shows it: %s', async (status, expected) => {
-    const { notifySpeakerTap } = await mount(status);
-    act(() => notifySpeakerTap());
-    expect(shown() !== null).toBe(expected);
-  });
-
-  it('says how to add a voice on Android and iPhone, and comes only once', async () => {
-    const { notifySpeakerTap } = await mount('otherLanguagesOnly');
-    act(() => notifySpeakerTap());
-    expect(shown()).toHaveTextContent(VOICE.androidSteps);
-    expect(shown()).toHaveTextContent(VOICE.iphonePath);
+describe('the voice notice', () => {
+  it('says once per run, in a short line, that the built-in voice spoke and a phone voice would sound more natural', async () => {
+    await mount();
+    happen('builtIn');
+    expect(shown()).toHaveTextContent(VOICE.builtInLine);
+    expect(shown()).toHaveAttribute('role', 'status');
     fireEvent.click(screen.getByRole('button', { name: VOICE.dismiss }));
     expect(shown()).toBeNull();
-    act(() => notifySpeakerTap());
+    happen('builtIn');
     expect(shown()).toBeNull();
   });
 
-  it('opens when voices still unknown at the tap turn out to be missing', async () => {
-    const { notifySpeakerTap } = await mount('unknown');
-    act(() => notifySpeakerTap());
-    expect(shown()).toBeNull();
-    announce('otherLanguagesOnly');
-    expect(shown()).not.toBeNull();
-  });
-
-  it('stays away when unknown voices at the tap turn out to be Spanish', async () => {
-    const { notifySpeakerTap } = await mount('unknown');
-    act(() => notifySpeakerTap());
-    announce('spanish');
+  it.each<VoicePreference>(['device', 'builtIn'])('says nothing of the built-in voice where the learner chose %s', async (preference) => {
+    await mount(preference);
+    happen('builtIn');
     expect(shown()).toBeNull();
   });
 
-  it('stays away without a tap, also when the voices turn out missing', async () => {
-    await mount('unknown');
-    announce('otherLanguagesOnly');
+  it('tells of silence as an alert with the steps to add a phone voice folded, also after the line was shown', async () => {
+    await mount();
+    happen('builtIn');
+    happen('silent');
+    expect(shown()).toHaveAttribute('role', 'alert');
+    expect(shown()).toHaveTextContent(VOICE.silentTitle);
+    expect(screen.getByText(VOICE.helpSummary).closest('details')).not.toHaveAttribute('open');
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(shown()).toBeNull();
+    happen('silent');
     expect(shown()).toBeNull();
   });
 
-  it('opens on request again after being dismissed', async () => {
-    const { notifySpeakerTap, showVoiceHelp } = await mount('noSynthesizer');
-    act(() => notifySpeakerTap());
-    fireEvent.click(screen.getByRole('button', { name: VOICE.dismiss }));
-    act(() => showVoiceHelp());
-    expect(shown()).not.toBeNull();
+  it('takes its own leave from the line after a while, but keeps the silence alert', async () => {
+    vi.useFakeTimers();
+    await mount();
+    happen('builtIn');
+    act(() => vi.advanceTimersByTime(8_000));
+    expect(shown()).toBeNull();
+    happen('silent');
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(shown()).toHaveTextContent(VOICE.silentTitle);
+  });
+
+  it('goes when the settings panel opens and comes not while it is open, the built-in voice\'s line not at all after', async () => {
+    const { holdVoiceNotice } = await mount();
+    happen('silent');
+    act(() => holdVoiceNotice(true));
+    expect(shown()).toBeNull();
+    happen('builtIn');
+    expect(shown()).toBeNull();
+    act(() => holdVoiceNotice(false));
+    happen('builtIn');
+    expect(shown()).toBeNull();
+  });
+
+  it('a speaker tap opens the audio output within the tap', async () => {
+    const { notifySpeakerTap } = await mount();
+    notifySpeakerTap();
+    expect(openAudioOutput).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,7 +5,7 @@ import { makerSiteUrl } from '../../config';
 import { classifyStoreError, exportBackup, getSettings, resetProgress, restoreBackupJson, safetyCopyInfo, setDailyGoal, setUnlockAllPhases, type ExportOutcome, type RestoreOutcome, type SettingsRecord } from '../../core';
 import { downloadVoiceData, openExternalUrl, openTtsSettings, type BridgeResult } from '../../device/nativeBridge';
 import { speakText } from '../../device/speech';
-import type { VoiceStatus } from '../../device/voices';
+import { setVoicePreference, type SpeakingVoice, type VoicePreference, type VoiceStatus } from '../../device/voices';
 import { PROGRESS, RESET_PROGRESS, RESTORE_CHECK, RESTORE_CONFIRM, SAFETY_COPY, SETTINGS, SETTINGS_FAILURES, SETTINGS_READ, VOICE } from '../texts';
 import { SettingsPanel } from './SettingsPanel';
 
@@ -31,8 +31,33 @@ vi.mock('../../device/nativeBridge', () => ({
   openTtsSettings: vi.fn(),
 }));
 vi.mock('../../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()) }));
-const voices = vi.hoisted(() => ({ status: 'spanish' as VoiceStatus }));
-vi.mock('../../device/voices', () => ({ voiceStatus: () => voices.status, subscribeVoiceStatus: () => () => {} }));
+const voices = vi.hoisted(() => ({
+  status: 'spanish' as VoiceStatus,
+  speaking: 'device' as SpeakingVoice,
+  preference: 'auto' as VoicePreference,
+  spanishListed: true,
+  kept: true,
+  listeners: new Set<() => void>(),
+}));
+vi.mock('../../device/voices', () => ({
+  voiceStatus: () => voices.status,
+  subscribeVoiceStatus: () => () => {},
+  currentSpeakingVoice: () => voices.speaking,
+  subscribeSpeakingVoice: (fn: () => void) => {
+    voices.listeners.add(fn);
+    return () => voices.listeners.delete(fn);
+  },
+  subscribeSpeechOutcome: () => () => {},
+  voicePreference: () => voices.preference,
+  setVoicePreference: vi.fn((next: VoicePreference) => {
+    voices.preference = next;
+    return voices.kept;
+  }),
+  speakingDeviceVoiceName: () => 'Voz de prueba',
+  cachedVoices: () => (voices.spanishListed ? [{ lang: 'es-ES' }] : [{ lang: 'en-US' }]),
+  chooseSpanishVoice: (list: { lang: string }[]) => list.find((v) => v.lang.startsWith('es')),
+}));
+vi.mock('../../device/builtIn/builtInVoice', () => ({ builtInState: () => 'ready', subscribeBuiltInState: () => () => {}, openAudioOutput: () => {} }));
 vi.mock('../../device/backupTargets', () => ({ deviceBackupTargets: { saveToFolder: vi.fn(), offerDownload: vi.fn() }, offerDownload: vi.fn() }));
 
 const M = SETTINGS.messages;
@@ -383,32 +408,62 @@ describe('speech section', () => {
   });
 });
 
-describe('voice status in the speech section', () => {
-  it.each<[VoiceStatus, boolean, boolean]>([
-    ['native', true, false],
-    ['spanish', true, false],
-    ['otherLanguagesOnly', false, true],
-    ['noSynthesizer', false, true],
-    ['unknown', false, false],
-  ])('%s: claims speech works %s, shows how to add a voice %s', async (voice, claims, help) => {
-    voices.status = voice;
-    vi.mocked(downloadVoiceData).mockResolvedValue({ success: false });
-    await showPanel();
-    expect(screen.getByTestId('voice-status')).toHaveTextContent(VOICE.status[voice]);
-    expect(screen.queryByText(VOICE.iphonePath) !== null).toBe(help);
-    await tap(SETTINGS.voicePack);
-    const claimed = (node: HTMLElement | null) => /فعال است/.test(node?.textContent ?? '');
-    expect(claimed(status())).toBe(claims);
-    expect(claimed(screen.getByTestId('voice-status'))).toBe(claims);
+describe('the voice in the speech section', () => {
+  beforeEach(() => {
+    voices.preference = 'auto';
+    voices.kept = true;
+    voices.spanishListed = true;
   });
 
-  it('says nothing will be heard when the test phrase has no Spanish voice', async () => {
-    voices.status = 'otherLanguagesOnly';
+  it.each<[SpeakingVoice, string, boolean]>([
+    ['native', VOICE.speakingNow.native, true],
+    ['device', VOICE.speakingNow.device, true],
+    ['builtIn', VOICE.speakingNow.builtIn, true],
+    ['none', VOICE.speakingNow.none, false],
+  ])('%s speaks: the section says so, and the voice-pack and test messages claim speech only where something speaks', async (speaking, line, heard) => {
+    voices.speaking = speaking;
+    vi.mocked(downloadVoiceData).mockResolvedValue({ success: false });
     await showPanel();
+    expect(screen.getByTestId('voice-status')).toHaveTextContent(VOICE.badge[speaking]);
+    expect(screen.getByTestId('speaking-now')).toHaveTextContent(line);
+    expect(screen.getByTestId('speaking-now').textContent?.includes('Voz de prueba')).toBe(speaking === 'device');
+    await tap(SETTINGS.voicePack);
+    expect(status()).toHaveTextContent(heard ? M.voiceFallback : VOICE.messages.voiceFallbackSilent);
     await tap(SETTINGS.testSpeech);
     expect(speakText).toHaveBeenCalledWith(SETTINGS.testPhrase);
-    expect(status()).toHaveTextContent(VOICE.messages.testingMissing);
+    expect(status()).toHaveTextContent(heard ? M.testing : VOICE.messages.testingSilent);
+    expect(status()).toHaveAttribute('data-type', heard ? 'success' : 'error');
+  });
+
+  it('offers the three choices, automatic first, and stores the one tapped', async () => {
+    await showPanel();
+    const choices = within(screen.getByRole('group', { name: VOICE.choiceTitle })).getAllByRole('radio');
+    expect(choices.map((c) => c.closest('label')?.textContent)).toEqual(
+      (['auto', 'device', 'builtIn'] as const).map((c) => `${VOICE.choices[c].label}${VOICE.choices[c].note}`),
+    );
+    expect(screen.getByRole('radio', { name: new RegExp(`^${VOICE.choices.auto.label}`) })).toBeChecked();
+    fireEvent.click(screen.getByRole('radio', { name: new RegExp(`^${VOICE.choices.builtIn.label}`) }));
+    expect(setVoicePreference).toHaveBeenLastCalledWith('builtIn');
+    expect(screen.getByRole('radio', { name: new RegExp(`^${VOICE.choices.builtIn.label}`) })).toBeChecked();
+    expect(status()).toBeNull();
+  });
+
+  it('says so when the browser would not keep the choice', async () => {
+    voices.kept = false;
+    await showPanel();
+    fireEvent.click(screen.getByRole('radio', { name: new RegExp(`^${VOICE.choices.device.label}`) }));
+    expect(status()).toHaveTextContent(VOICE.choiceNotKept);
     expect(status()).toHaveAttribute('data-type', 'error');
+  });
+
+  it('shows how to add a phone voice only where the device lists no Spanish one', async () => {
+    voices.spanishListed = false;
+    await showPanel();
+    expect(screen.getByText(VOICE.iphonePath)).toBeInTheDocument();
+    cleanup();
+    voices.spanishListed = true;
+    await showPanel();
+    expect(screen.queryByText(VOICE.iphonePath)).toBeNull();
   });
 });
 

@@ -2,6 +2,7 @@ import { Component, createElement, Suspense, use, useEffect, useState, type Comp
 import type { SettingsPanel as SettingsPanelType } from '../settings/SettingsPanel';
 import { LAZY_LOAD, LAZY_LOAD_MORE, SETTINGS } from '../texts';
 import { whenIdle } from '../common/whenIdle';
+import { startBuiltInVoice } from '../../device/builtIn/builtInVoice';
 
 interface Preloadable<P> {
   Screen: ComponentType<P>;
@@ -69,6 +70,8 @@ export function preloadOtherScreens(): void {
   if (restRequested) return;
   restRequested = true;
   whenIdle(() => [...others, settings].forEach((s) => void s.preload().catch(() => {})));
+  // The built-in voice loads and warms up in its worker, so that the first speaker tap is heard at once.
+  whenIdle(() => void startBuiltInVoice());
 }
 
 export const LeitnerReviewScreen = review.Screen;
