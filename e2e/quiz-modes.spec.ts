@@ -141,8 +141,6 @@ test.describe('writing', () => {
 });
 
 test.describe('listening', () => {
-  // The built-in voice is not in this build yet; without it nothing reaches Web Audio to be captured.
-  test.skip(true, 'needs the built-in Spanish voice, which speaks through Web Audio');
   test('a whole quiz with the built-in voice: every question is heard as samples, not silence, and its text shows only after the answer', async ({ page }) => {
     await noSpanishVoice(page);
     await captureAudio(page);
