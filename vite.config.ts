@@ -79,13 +79,12 @@ function headLinks(name: string, linksFor: (bundle: Rollup.OutputBundle, html: s
 /**
  * The page's script opens the introduction before it loads the app, so the app's entry is a dynamic import.
  * Preloading it and everything it imports from the HTML keeps it fetched from the first moment, as it would be
- * as the page's own script.
+ * as the page's own script. So are the chunks the first card waits on (the store, the first screen), which the
+ * app itself would only ask for once its own code had run: one wave of fetches instead of three.
  */
-function preloadApp(entry: string): Plugin {
+function preloadApp(...entries: string[]): Plugin {
   return headLinks('tavrin-preload-app', (bundle, html) => {
     const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-    const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(entry));
-    if (!app) throw new Error(`No chunk for ${entry}`);
     const files = new Set<string>();
     const visit = (fileName: string) => {
       if (files.has(fileName)) return;
@@ -93,7 +92,11 @@ function preloadApp(entry: string): Plugin {
       const chunk = bundle[fileName];
       if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
     };
-    visit(app.fileName);
+    for (const entry of entries) {
+      const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(entry)) ?? chunks.find((c) => c.moduleIds.some((id) => id.endsWith(entry)));
+      if (!chunk) throw new Error(`No chunk for ${entry}`);
+      visit(chunk.fileName);
+    }
     return [...files].filter((file) => !html.includes(`/${file}"`)).map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`);
   });
 }
@@ -117,7 +120,7 @@ export default defineConfig({
     tailwindcss(),
     contentSecurityPolicy(),
     loadingScreenFirst(),
-    preloadApp('/src/main.tsx'),
+    preloadApp('/src/main.tsx', '/src/core/db.ts', '/src/core/seed.ts', '/src/core/stats.ts', '/src/ui/review/LeitnerReviewScreen.tsx'),
     preloadFonts(/vazirmatn-(arabic|latin)-(400|700)-normal-[\w-]+\.woff2$/),
     VitePWA({
       // A waiting version takes over at the next start, never in the middle of a review.

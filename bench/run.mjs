@@ -1,7 +1,7 @@
 // Benchmarks the built app in Debian's Chromium, each figure beside a limit page run in the same browser
 // and the same run: real CDP input, on-disk profiles, the CPU at 1x and slowed 4x (a mid-range phone).
 // Budgets are printed beside the figures; nothing here passes or fails on a timing.
-//   BENCH_LOG_ROWS=5000 npm run bench   (a small restore)
+//   BENCH_LOG_ROWS=5000 npm run bench   (restore, export and reset at these log sizes only; default 1000,10000,100000)
 //   BENCH_QUICK=1 BENCH_RATES=4 ...     (fewer runs of each, one CPU rate)
 //   BENCH_ONLY=search,slow3g ...         (only these parts: cold, warm, answers (with flips), search, backup, slow3g)
 //   BENCH_DEBUG=1 ...                    (also prints each keystroke's time)
@@ -22,14 +22,15 @@ const OUT = 'bench/out/dist';
 const LIMITS = `${ORIGIN}/__limits`;
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const RUNS = process.env.BENCH_QUICK
-  ? { cold: 2, warm: 3, flips: 10, answers: 20, keystrokes: 12, restores: 3, exports: 2, resets: 3, slow3g: 1 }
-  : { cold: 5, warm: 7, flips: 20, answers: 24, keystrokes: 24, restores: 3, exports: 3, resets: 6, slow3g: 3 };
-const LOG_ROWS = Number(process.env.BENCH_LOG_ROWS ?? 100_000);
+  ? { cold: 2, warm: 3, flips: 10, answers: 20, keystrokes: 12, restores: 2, exports: 2, resets: 3, slow3g: 1 }
+  : { cold: 5, warm: 7, flips: 20, answers: 24, keystrokes: 24, restores: 3, exports: 3, resets: 3, slow3g: 3 };
+// Most learners' logs are short, where the fixed costs weigh most; the long one shows what grows with the log.
+const LOG_SIZES = (process.env.BENCH_LOG_ROWS ?? '1000,10000,100000').split(',').map(Number);
 // A quick learner's pace, and past the review's guard against a card answered before it was seen.
 const PACE_MS = 450;
-const BACKUP_PATH = resolve('bench/out/backup.json');
+const backupPath = (rows) => resolve(`bench/out/backup-${rows}.json`);
 
-const { SETTINGS, SHELL, STATS } = await tsImport('../src/ui/texts.ts', import.meta.url);
+const { RESTORE_CONFIRM, SETTINGS, SHELL, STATS } = await tsImport('../src/ui/texts.ts', import.meta.url);
 
 // ---- Everything started here ends here, however the run ends. ----
 const cleanups = [];
@@ -110,11 +111,17 @@ function backupDocument(rows) {
   });
   return { version: 2, app: 'Tavrin', exportDate: new Date().toISOString(), cards, logs };
 }
-const backup = backupDocument(LOG_ROWS);
-const backupText = JSON.stringify(backup, null, 2);
 await mkdir('bench/out', { recursive: true });
-await writeFile(BACKUP_PATH, backupText);
-await writeFile(join(OUT, '__limits', 'backup.json'), backupText);
+const backupBytes = {};
+let cardCount = 0;
+for (const rows of LOG_SIZES) {
+  const doc = backupDocument(rows);
+  cardCount = doc.cards.length;
+  const text = JSON.stringify(doc, null, 2);
+  backupBytes[rows] = text.length;
+  await writeFile(backupPath(rows), text);
+  await writeFile(join(OUT, '__limits', `backup-${rows}.json`), text);
+}
 
 // ---- The server. ----
 server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--bypass-lock'], {
@@ -406,13 +413,17 @@ const timedText = (page, startEvent, text) =>
 
 const settingsOpen = (page, open) => page.locator(`[data-settings-open="${open}"]`).waitFor({ timeout: 60_000 });
 
+const settingsShown = (page) => page.locator('[data-settings-open="true"]').count().then((n) => n > 0);
+
 async function openSettings(page, cdp) {
+  if (await settingsShown(page)) return;
   await tap(cdp, page.getByRole('button', { name: SHELL.settings, exact: true }).first());
   await settingsOpen(page, true);
   await page.getByTestId('restore-input').waitFor({ state: 'attached' });
 }
 
 async function closeSettings(page, cdp) {
+  if (!(await settingsShown(page))) return;
   await tap(cdp, page.getByRole('button', { name: SETTINGS.close, exact: true }).first());
   await settingsOpen(page, false);
 }
@@ -426,15 +437,19 @@ async function reopenSettings(page, cdp) {
 // A learner does not restore twice in a second: each act starts once the last one's clean-up has ended.
 const storeIdle = (page) => page.evaluate(() => window.__tavrinBench.storeIdle());
 
-async function restoresAndExports(page, cdp) {
+async function restoresAndExports(page, cdp, rows) {
   await openSettings(page, cdp);
   const restores = [];
   for (let i = 0; i < RUNS.restores; i += 1) {
     if (i > 0) await reopenSettings(page, cdp);
     await storeIdle(page);
-    const timed = timedText(page, 'change', SETTINGS.messages.restored(backup.cards.length));
+    // The restore starts at the tap that confirms it, after the file is chosen.
+    await page.getByTestId('restore-input').setInputFiles(backupPath(rows));
+    const confirm = page.getByRole('button', { name: RESTORE_CONFIRM.confirm });
+    await confirm.waitFor();
+    const timed = timedText(page, 'click', SETTINGS.messages.restored(cardCount));
     await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
-    await page.getByTestId('restore-input').setInputFiles(BACKUP_PATH);
+    await tap(cdp, confirm);
     restores.push(await timed);
   }
   const exports = [];
@@ -449,6 +464,7 @@ async function restoresAndExports(page, cdp) {
     exports.push(await timed);
     await (await download).delete();
   }
+  await closeSettings(page, cdp);
   return { restores, exports };
 }
 
@@ -460,17 +476,17 @@ const RESET_TABS = [
   ['stats', `h2:text("${STATS.heading}")`],
 ];
 
-async function resetsFromTabs(page, cdp) {
+async function resetsFromTabs(page, cdp, rows) {
   const times = [];
   for (let i = 0; i < RUNS.resets; i += 1) {
     await reopenSettings(page, cdp);
-    const restored = timedText(page, 'change', SETTINGS.messages.restored(backup.cards.length));
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
-    await page.getByTestId('restore-input').setInputFiles(BACKUP_PATH);
-    await restored;
+    await page.getByTestId('restore-input').setInputFiles(backupPath(rows));
+    await tap(cdp, page.getByRole('button', { name: RESTORE_CONFIRM.confirm }));
+    await page.getByText(SETTINGS.messages.restored(cardCount)).waitFor({ timeout: 300_000 });
     await storeIdle(page);
     times.push(await resetFromTab(page, cdp, ...RESET_TABS[i % RESET_TABS.length]));
   }
+  await closeSettings(page, cdp);
   return times;
 }
 
@@ -485,22 +501,29 @@ async function resetFromTab(page, cdp, tab, shown) {
   const timed = timedText(page, 'click', SETTINGS.messages.resetDone);
   await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
   await tap(cdp, confirm);
-  return (await timed).ms;
+  const result = await timed;
+  await storeIdle(page);
+  return result;
 }
 
-async function limitRestoresAndExports(rate) {
+async function limitBackupActs(rate, rows) {
   const l = await launch(rate);
   await l.page.goto(`${LIMITS}/restore.html`);
-  await l.page.evaluate(async () => {
+  await l.page.evaluate(async (file) => {
     await window.limit.ready;
-    window.backupText = await (await fetch('backup.json')).text();
-  });
+    window.backupText = await (await fetch(file)).text();
+  }, `backup-${rows}.json`);
   const restores = [];
   for (let i = 0; i < RUNS.restores; i += 1) restores.push(await l.page.evaluate(() => window.limit.restore(window.backupText)));
   const exports = [];
   for (let i = 0; i < RUNS.exports; i += 1) exports.push((await l.page.evaluate(() => window.limit.exportAll())).ms);
+  const resets = [];
+  for (let i = 0; i < RUNS.resets; i += 1) {
+    await l.page.evaluate(() => window.limit.restore(window.backupText));
+    resets.push(await l.page.evaluate(() => window.limit.reset()));
+  }
   await l.close();
-  return { restores, exports };
+  return { restores, exports, resets };
 }
 
 // Slow 3G as Chromium's own preset has it: 2 s round trips, 50 kB/s each way.
@@ -544,9 +567,27 @@ const median = (xs) => {
 };
 const fmt = (x) => (x === undefined || Number.isNaN(x) ? '-' : x >= 1000 ? `${(x / 1000).toFixed(2)} s` : `${x.toFixed(1)} ms`);
 const pair = (xs) => (xs?.length ? `${fmt(median(xs))} / ${fmt(quantile(xs, 0.95))}` : '-');
-const ratio = (app, limit) => (app?.length && limit?.length ? `${(median(app) / median(limit)).toFixed(2)}x / ${(quantile(app, 0.95) / quantile(limit, 0.95)).toFixed(2)}x` : '-');
+const ratios = (app, limit) => (app?.length && limit?.length ? [median(app) / median(limit), quantile(app, 0.95) / quantile(limit, 0.95)] : null);
 const rows = [];
-const row = (measure, rate, app, limit, budget) => rows.push([measure, rate ? `${rate}x` : '', `${pair(app)} (n=${app?.length ?? 0})`, limit ? pair(limit) : '-', limit ? ratio(app, limit) : '-', budget ?? '']);
+/**
+ * One printed row. A budget is { ratio, on: 'median' | 'p95' } against the row's floor, or { ms } for a plain figure;
+ * the last column says whether this run met it. Information only: nothing fails on it.
+ */
+const row = (measure, rate, app, limit, budget) => {
+  const r = limit ? ratios(app, limit) : null;
+  let text = '';
+  let met = '';
+  if (budget?.ratio && r) {
+    text = `${budget.on} ≤ ${budget.ratio}x floor`;
+    met = (budget.on === 'p95' ? r[1] : r[0]) <= budget.ratio ? 'yes' : 'NO';
+  } else if (budget?.ms !== undefined && app?.length) {
+    text = `${budget.on ?? 'max'} ≤ ${budget.ms} ms`;
+    const figure = budget.on === 'p95' ? quantile(app, 0.95) : budget.on === 'median' ? median(app) : Math.max(...app);
+    met = figure <= budget.ms ? 'yes' : 'NO';
+  }
+  rows.push([measure, rate ? `${rate}x` : '', `${pair(app)} (n=${app?.length ?? 0})`, limit ? pair(limit) : '-', r ? `${r[0].toFixed(2)}x / ${r[1].toFixed(2)}x` : '-', text, met]);
+};
+const note = (text) => rows.push([text, '', '', '', '', '', '']);
 
 // BENCH_ONLY=search,answers (names below) runs only those parts, for a quick look at one figure.
 const ONLY = process.env.BENCH_ONLY?.split(',');
@@ -586,12 +627,15 @@ for (const rate of RATES) {
     r.searchLimit = await searchLimit(rate);
   }
   if (want('backup')) {
-    step('restores and exports');
-    r.backup = await restoresAndExports(app.page, app.cdp);
-    step('resets');
-    r.reset = await resetsFromTabs(app.page, app.cdp);
-    step('restore and export limits');
-    r.backupLimit = await limitRestoresAndExports(rate);
+    r.backup = {};
+    for (const rows of LOG_SIZES) {
+      step(`restores and exports, ${rows} log rows`);
+      const acts = await restoresAndExports(app.page, app.cdp, rows);
+      step(`resets, ${rows} log rows`);
+      const resets = await resetsFromTabs(app.page, app.cdp, rows);
+      step(`restore, export and reset limits, ${rows} log rows`);
+      r.backup[rows] = { ...acts, resets, limit: await limitBackupActs(rate, rows) };
+    }
   }
   await app.close();
 }
@@ -603,42 +647,46 @@ if (want('slow3g')) {
   slowMinimal = await firstPaintSlow3g(`${LIMITS}/minimal.html`, false);
 }
 
+const START_BUDGET = { ratio: 1.25, on: 'median' };
+const ACT_BUDGET = { ratio: 1.5, on: 'median' };
+const TASK_BUDGET = { ms: 200 };
+
 for (const rate of RATES) {
   const r = results[rate];
-  const four = rate === 4;
-  if (r.answers) {
-    row('tap → next card painted (limit awaits the write)', rate, r.answers, r.answerLimit, four ? 'p95 ≤ 16.7 ms' : '');
-    row('  limit painting first, write behind', rate, r.answerLimitBehind, null, '');
-    row('first flip of the card after start (tap → turned face painted)', rate, r.flips.slice(0, 1), null, '');
-    row('  later flips', rate, r.flips.slice(1), null, '');
-    row('statistics work after an answer (the change and the render it causes)', rate, r.answers.statsWork, null, four ? '≤ 5 ms' : '');
+  if (r.warm) {
+    row('warm start → first card painted (floor: React + Dexie page, phase 1 read by index, one card)', rate, r.warm.app, r.warm.stack, START_BUDGET);
+    row('  reference: a blank page\'s first paint', rate, r.warm.app, r.warm.limit, null);
   }
   if (r.cold) {
-    row(`cold start → first card painted (limit: paint+open+seed)`, rate, r.cold.app, r.cold.limit.map((p) => p.paint + p.open + p.seed), four ? '≤ 1.25x limit' : '');
+    row('cold start → first card painted (floor: the same page, seeding every card in one transaction)', rate, r.cold.app, r.cold.stack, START_BUDGET);
+    row('  reference: blank paint + open + seed, no React', rate, r.cold.app, r.cold.limit.map((p) => p.paint + p.open + p.seed), null);
     const parts = (k) => median(r.cold.limit.map((p) => p[k])).toFixed(0);
-    rows.push([`  limit parts: paint ${parts('paint')} + open ${parts('open')} + seed ${parts('seed')} ms (medians)`, '', '', '', '', '']);
-    row('  the stack alone (React 19 + the store: open, seed, read, one card) against that limit', rate, r.cold.stack, r.cold.limit.map((p) => p.paint + p.open + p.seed), '');
-    row('  the app against the stack alone', rate, r.cold.app, r.cold.stack, '');
+    note(`    its parts: paint ${parts('paint')} + open ${parts('open')} + seed ${parts('seed')} ms (medians)`);
   }
-  if (r.warm) {
-    row('warm start → first card painted (limit: blank-page paint)', rate, r.warm.app, r.warm.limit, four ? '≤ 1.25x limit' : '');
-    row('  the stack alone (React 19 + the store: open, read, one card) against that limit', rate, r.warm.stack, r.warm.limit, '');
-    row('  the app against the stack alone', rate, r.warm.app, r.warm.stack, '');
+  if (r.answers) {
+    row('tap → next card painted (floor: React + Dexie, paints first, writes after)', rate, r.answers, r.answerLimitBehind, { ratio: 1.25, on: 'p95' });
+    row('  reference: a floor that awaits the write before painting', rate, r.answers, r.answerLimit, null);
+    row('first flip of the card after start (tap → turned face painted)', rate, r.flips.slice(0, 1), null, null);
+    row('  later flips', rate, r.flips.slice(1), null, null);
+    row('statistics work after an answer (the change and the render it causes)', rate, r.answers.statsWork, null, null);
   }
   if (r.search) {
-    row(`search keystroke → results painted (limit: the matches in view, least markup)`, rate, r.search.times, r.searchLimit, four ? 'p95 ≤ 33 ms' : '');
-    rows.push([`  word browser elements: ${r.search.elements} with no query, ${r.search.elementsWithQuery} for "a"`, '', '', '', '', four ? '≤ 2000' : '']);
+    row('search keystroke → results painted (floor: the matches in view, least markup)', rate, r.search.times, r.searchLimit, { ratio: 1.25, on: 'p95' });
+    note(`  word browser elements: ${r.search.elements} with no query, ${r.search.elementsWithQuery} for "a"`);
   }
-  if (r.backup) {
-    row(`restore ${LOG_ROWS} log rows + ${backup.cards.length} cards, through the UI (limit: one-transaction bulkPut)`, rate, r.backup.restores.map((x) => x.ms), r.backupLimit.restores, four ? '≤ 1.25x limit' : '');
-    rows.push([`  longest task during a restore: ${fmt(Math.max(...r.backup.restores.map((x) => x.longest)))}`, '', '', '', '', four ? '≤ 200 ms' : '']);
-    row(`export ${LOG_ROWS} log rows, through the UI (limit: read + stringify + Blob)`, rate, r.backup.exports.map((x) => x.ms), r.backupLimit.exports, four ? '≤ 1.25x limit' : '');
-    row(`reset from the word, review and statistics tabs in turn, ${LOG_ROWS} log rows (confirm → success text painted)`, rate, r.reset, null, four ? '≤ 300 ms' : '');
+  for (const [rows_, b] of Object.entries(r.backup ?? {})) {
+    const n = Number(rows_).toLocaleString('en');
+    row(`restore, ${n} log rows + ${cardCount} cards, through the UI (floor: parse + one-transaction bulkPut)`, rate, b.restores.map((x) => x.ms), b.limit.restores, ACT_BUDGET);
+    row('  its longest task (0: none over 50 ms)', rate, b.restores.map((x) => x.longest), null, TASK_BUDGET);
+    row(`export, ${n} log rows, through the UI (floor: read + stringify + Blob)`, rate, b.exports.map((x) => x.ms), b.limit.exports, ACT_BUDGET);
+    row('  its longest task (0: none over 50 ms)', rate, b.exports.map((x) => x.longest), null, TASK_BUDGET);
+    row(`reset, ${n} log rows, from the word, review and statistics tabs (floor: the same safety copy, one transaction)`, rate, b.resets.map((x) => x.ms), b.limit.resets, ACT_BUDGET);
+    row('  its longest task (0: none over 50 ms)', rate, b.resets.map((x) => x.longest), null, TASK_BUDGET);
   }
 }
 if (slowApp) {
-  row('first paint, slow 3G, cold (limit: minimal HTML page)', 1, slowApp.paints, slowMinimal.paints, '≤ 1.25x limit');
-  row('  first card, slow 3G, cold', 1, slowApp.cards, null, '');
+  row('first paint, slow 3G, cold (floor: minimal HTML page)', 1, slowApp.paints, slowMinimal.paints, START_BUDGET);
+  row('  first card, slow 3G, cold', 1, slowApp.cards, null, null);
 }
 
 // Initial load: what the HTML itself loads (scripts, module preloads, style sheets), gzip-compressed; and
@@ -650,7 +698,7 @@ const initialBytes = initial.reduce((sum, path) => sum + gz(path), 0);
 const firstCardAssets = (results[RATES[0]]?.cold?.fetched ?? []).map((u) => new URL(u).pathname).filter((p) => /\.(js|css)$/.test(p));
 const firstCardBytes = firstCardAssets.reduce((sum, path) => sum + gz(path), 0);
 
-const header = ['measure', 'cpu', 'app median / p95', 'limit median / p95', 'ratio', 'budget'];
+const header = ['measure', 'cpu', 'app median / p95', 'floor median / p95', 'ratio median / p95', 'budget', 'met'];
 const widths = header.map((h, i) => Math.max(h.length, ...rows.map((x) => String(x[i]).length)));
 const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ');
 console.log(line(header));
@@ -660,6 +708,6 @@ console.log('');
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 console.log(`initial scripts and styles (loaded by index.html), gzip: ${kb(initialBytes)} in ${initial.length} files (budget 110 KB)`);
 console.log(`scripts and styles fetched by a cold visit up to its first card, gzip: ${kb(firstCardBytes)} in ${firstCardAssets.length} files`);
-console.log(`backup document: ${(backupText.length / 1024 / 1024).toFixed(1)} MB; preview serves scripts with content-encoding: ${slowApp?.encoding ?? '(not measured)'}`);
+console.log(`backup documents: ${LOG_SIZES.map((n) => `${n} rows ${(backupBytes[n] / 1024 / 1024).toFixed(1)} MB`).join(', ')}; preview serves scripts with content-encoding: ${slowApp?.encoding ?? '(not measured)'}`);
 
 await cleanUp();

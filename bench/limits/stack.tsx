@@ -1,6 +1,7 @@
 // The start-up floor of the stack itself: React 19 and the app's Dexie store, nothing else. It opens the
-// store, seeds it in one transaction when it is empty, reads every card in one more, and renders a card-sized
-// component for the first one. No style sheet, no fonts, no screens: what any app on this stack pays.
+// store, seeds it in one transaction when it is empty, reads the settings row and phase 1's cards through the
+// type index in one more, and renders a card-sized component for the first one. No style sheet, no fonts, no
+// screens: the least any page on this stack does to show a card from the store.
 import { createRoot } from 'react-dom/client';
 import { ALPHABET } from '../../src/content/alphabet';
 import { buildInitialCards, db, DEFAULT_SETTINGS, type Card } from './store';
@@ -27,7 +28,9 @@ async function start() {
     await db.cards.bulkAdd(buildInitialCards(new Date().toISOString().slice(0, 10)));
     await db.settings.put({ ...DEFAULT_SETTINGS });
   });
-  const cards = (await db.cards.toArray()).filter((c) => c.itemType === 'alphabet');
+  const [cards] = await db.transaction('r', db.cards, db.settings, () =>
+    Promise.all([db.cards.where('itemType').equals('alphabet').toArray(), db.settings.get('global')]),
+  );
   createRoot(document.getElementById('root')!).render(<CardView card={cards[0]!} total={cards.length} />);
 }
 void start();

@@ -98,15 +98,19 @@ describe('export', () => {
     const t = targets(true);
     setClock(() => new Date('2026-03-01T21:00:00.000Z'));
     expect(await exportBackup(t)).toBe('savedToFolder');
-    expect(t.saveToFolder).toHaveBeenCalledWith('tavrin_backup_2026-03-01.json', expect.stringContaining('"version": 2'));
+    const [[name, content]] = vi.mocked(t.saveToFolder).mock.calls as [[string, () => string]];
+    expect(name).toBe('tavrin_backup_2026-03-01.json');
+    expect(content()).toBe(await buildBackupJson());
     expect(t.offerDownload).not.toHaveBeenCalled();
   });
 
   it('falls back to a download with the same name and text', async () => {
     const t = targets(false);
     expect(await exportBackup(t)).toBe('downloaded');
-    const [[name, text]] = vi.mocked(t.saveToFolder).mock.calls as [[string, string]];
-    expect(t.offerDownload).toHaveBeenCalledWith(name, text);
+    const [[name, content]] = vi.mocked(t.saveToFolder).mock.calls as [[string, () => string]];
+    const [[downloadName, pieces]] = vi.mocked(t.offerDownload).mock.calls as [[string, string[]]];
+    expect(downloadName).toBe(name);
+    expect(pieces.join('')).toBe(content());
   });
 
   it.each([
@@ -153,12 +157,25 @@ describe('restore', () => {
     ['a number', '42', 'noValidCards'],
     ['a text', '"cards"', 'noValidCards'],
     ['a boolean', 'true', 'noValidCards'],
-    ['cards that repeat an id', fileWith({ cards: [makeCard({ id: 'x' }), makeCard({ id: 'x', box: 2 })] }), 'invalidFormat'],
-    ['logs that repeat an id', fileWith({ cards: [makeCard({ id: 'x' })], logs: [goodLog(1), goodLog(1)] }), 'invalidFormat'],
   ])('rejects %s and changes nothing', async (_name, text, kind) => {
     const before = await snapshot();
     expect(await restoreBackupJson(text)).toEqual({ kind });
     expect(await snapshot()).toEqual(before);
+  });
+
+  it.each([
+    ['cards', fileWith({ cards: [makeCard({ id: 'x' }), makeCard({ id: 'y' }), makeCard({ id: 'x', box: 2 })] }), { index: 2, firstIndex: 0, id: 'x' }],
+    ['logs', fileWith({ cards: [makeCard({ id: 'x' })], logs: [goodLog(1), goodLog(7), goodLog(3), goodLog(7)] }), { index: 3, firstIndex: 1, id: 7 }],
+  ])('names the id and the rows of %s that repeat an id, and changes nothing', async (table, text, where) => {
+    const before = await snapshot();
+    expect(await restoreBackupJson(text)).toEqual({ kind: 'repeatedId', table, ...where });
+    expect(await snapshot()).toEqual(before);
+  });
+
+  it('numbers log rows without an id past the others, so they repeat none', async () => {
+    const { id: _none, ...bare } = goodLog(0);
+    expect(await restoreBackupJson(fileWith({ cards: [makeCard({ id: 'x' })], logs: [bare, goodLog(1), bare] }))).toEqual({ kind: 'restored', count: 1 });
+    expect((await liveLogRows()).map((l) => l.id)).toEqual([1, 2, 3]);
   });
 
   it('replaces the cards and keeps the device log when the file has no logs', async () => {

@@ -2,10 +2,11 @@ import { now } from './clock';
 import { isoMoment, todayKey } from './dates';
 import { db } from './db';
 import { parseBackup, type ParsedBackup } from './backupParse';
+import { backupTextPieces, prettyBackupText, prettyRows } from './prettyBackup';
 import { rebuildDays, replaceDays, summarizeLogs, type DaySummary } from './daySummary';
 import { recordBackupSaved } from './backupDate';
 import { clearUnusedLogTablesSoon, liveLogTable, LOG_TABLE_NAMES, logScope, logTable, setLiveLog, startLogInEmptyTable, type LogTable, type LogTableName } from './logTables';
-import type { BadRow } from './restoreCheck';
+import type { BadRow, RepeatedId } from './restoreCheck';
 import { bringCardsToRevision, COURSE_REVISION } from './revision';
 import { classifyStoreError } from './storeErrors';
 import type { Card, ReviewLog, SafetyCopy } from './types';
@@ -27,6 +28,8 @@ export type RestoreOutcome =
   | { kind: 'noValidCards' }
   | { kind: 'invalidFormat' }
   | ({ kind: 'invalidRow' } & BadRow)
+  | ({ kind: 'repeatedId' } & RepeatedId)
+  | { kind: 'invalidField'; field: 'courseRevision' }
   | { kind: 'storageFull' };
 
 /** How far a long store operation has come, from 0 to 1. */
@@ -34,8 +37,10 @@ export type ProgressListener = (fraction: number) => void;
 
 /** How the device takes a finished backup: the phone's public folder first, else a download. */
 export interface BackupTargets {
-  saveToFolder(fileName: string, content: string): Promise<boolean>;
-  offerDownload(fileName: string, content: string): void;
+  /** `content` is asked for only where the phone's side is there: one string of a long log is a long task. */
+  saveToFolder(fileName: string, content: () => string): Promise<boolean>;
+  /** The text in pieces, in order; settles once the download has been handed over. */
+  offerDownload(fileName: string, pieces: readonly string[]): void | Promise<void>;
 }
 
 // Rows per request batch: small enough that each batch is a short task and the page keeps painting between them.
@@ -53,13 +58,16 @@ async function readLogsInSlices(logs: LogTable, take: (slice: ReviewLog[]) => vo
   }
 }
 
-// Slices kept in flight at once, so that the store always has the next one queued while the page paints.
-const IN_FLIGHT = 2;
+// Rows per write request: each request's rows are copied for the store on the page's thread, in one task, at
+// about a tenth of a millisecond a row on a slow phone. Several are kept in flight, so that the store always has
+// the next one queued while the page paints.
+const WRITE_SLICE = 250;
+const IN_FLIGHT = 4;
 
-async function writeInSlices<T>(rows: readonly T[], write: (slice: T[]) => Promise<unknown>, onSlice: (done: number) => void) {
+export async function writeInSlices<T>(rows: readonly T[], write: (slice: T[]) => Promise<unknown>, onSlice: (done: number) => void) {
   const pending: Promise<unknown>[] = [];
-  for (let start = 0; start < rows.length; start += SLICE) {
-    const end = Math.min(rows.length, start + SLICE);
+  for (let start = 0; start < rows.length; start += WRITE_SLICE) {
+    const end = Math.min(rows.length, start + WRITE_SLICE);
     pending.push(write(rows.slice(start, end)).then(() => onSlice(end)));
     if (pending.length >= IN_FLIGHT) await pending.shift();
   }
@@ -70,12 +78,23 @@ export function backupDocument(cards: Card[], logs: ReviewLog[], exportDate: str
   return { version: 2, app: 'Tavrin', exportDate, courseRevision: COURSE_REVISION, cards, logs };
 }
 
+/** The backup file's text, in pieces in order. */
+async function buildBackupPieces(): Promise<string[]> {
+  // Each slice of the log is read and turned into text in a task of its own, and only its text is kept: one read
+  // of a long log, or one pass over it, is a long task, and holding every row makes the page's collector slow.
+  const { cards, logs } = await db.transaction('r', [db.cards, ...logScope()], async () => {
+    const pieces: string[] = [];
+    const [all] = await Promise.all([db.cards.toArray(), readLogsInSlices(await liveLogTable(), (slice) => void pieces.push(prettyRows(slice)))]);
+    return { cards: all, logs: pieces };
+  });
+  const { cards: _none, logs: _empty, ...head } = backupDocument([], [], isoMoment());
+  const cardPieces: string[] = [];
+  for (let start = 0; start < cards.length; start += SLICE) cardPieces.push(prettyRows(cards.slice(start, start + SLICE)));
+  return backupTextPieces(head, cardPieces, logs);
+}
+
 export async function buildBackupJson(): Promise<string> {
-  const { cards, logs } = await db.transaction('r', [db.cards, ...logScope()], async () => ({
-    cards: await db.cards.toArray(),
-    logs: await (await liveLogTable()).toArray(),
-  }));
-  return JSON.stringify(backupDocument(cards, logs, isoMoment()), null, 2);
+  return (await buildBackupPieces()).join('');
 }
 
 export function backupFileName(moment: Date = now()): string {
@@ -84,10 +103,10 @@ export function backupFileName(moment: Date = now()): string {
 
 export async function exportBackup(targets: BackupTargets): Promise<ExportOutcome> {
   try {
-    const content = await buildBackupJson();
+    const pieces = await buildBackupPieces();
     const fileName = backupFileName();
-    if (await targets.saveToFolder(fileName, content)) return recordBackupSaved('savedToFolder');
-    targets.offerDownload(fileName, content);
+    if (await targets.saveToFolder(fileName, () => pieces.join(''))) return recordBackupSaved('savedToFolder');
+    await targets.offerDownload(fileName, pieces);
     return recordBackupSaved('downloaded');
   } catch (error) {
     console.error(error);
@@ -191,10 +210,10 @@ export async function safetyCopyJson(): Promise<string | null> {
     const copy = await db.safetyCopies.get('last');
     if (!copy) return null;
     const document = JSON.parse(copy.text) as BackupFile;
-    if (copy.logTable) await readLogsInSlices(logTable(copy.logTable), (slice) => document.logs.push(...slice));
+    if (copy.logTable) await readLogsInSlices(logTable(copy.logTable), (slice) => void document.logs.push(...slice));
     return document;
   });
-  return found ? JSON.stringify(found, null, 2) : null;
+  return found ? prettyBackupText(found) : null;
 }
 
 /** Brings the progress back as it was before the last reset or restore, once: the copy is used up. */

@@ -1,4 +1,5 @@
-import { findBadRow, type BadRow } from './restoreCheck';
+import { COURSE_REVISION } from '../content/revisions';
+import { findBadRow, findRepeatedId, type BadRow, type RepeatedId } from './restoreCheck';
 import type { Card, ReviewLog } from './types';
 
 /** A backup file's rows, checked and ready to be written. */
@@ -9,7 +10,12 @@ export interface ParsedBackup {
 }
 
 /** Why a backup text cannot be taken over, before anything is written. */
-export type RefusedBackup = { kind: 'invalidFormat' } | { kind: 'noValidCards' } | ({ kind: 'invalidRow' } & BadRow);
+export type RefusedBackup =
+  | { kind: 'invalidFormat' }
+  | { kind: 'noValidCards' }
+  | ({ kind: 'invalidRow' } & BadRow)
+  | ({ kind: 'repeatedId' } & RepeatedId)
+  | { kind: 'invalidField'; field: 'courseRevision' };
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -37,13 +43,23 @@ export function parseBackup(text: string): ParsedBackup | RefusedBackup {
   if (!isRecord(doc) || !hasOwn(doc, 'cards') || !Array.isArray(doc.cards) || doc.cards.length === 0) {
     return { kind: 'noValidCards' };
   }
+  // Files written before the revision existed are revision 1; any other value could start the wrong cards over.
+  let revision = 1;
+  if (hasOwn(doc, 'courseRevision')) {
+    const given = doc.courseRevision;
+    if (!Number.isInteger(given) || (given as number) < 1 || (given as number) > COURSE_REVISION) {
+      return { kind: 'invalidField', field: 'courseRevision' };
+    }
+    revision = given as number;
+  }
   const cards: unknown[] = doc.cards;
   const logs: unknown[] | null = hasOwn(doc, 'logs') && Array.isArray(doc.logs) ? doc.logs : null;
   // A wrong type would be stored and then compounded by every answer ("3" + 1 is "31").
   const bad = findBadRow(cards, logs);
   if (bad) return { kind: 'invalidRow', ...bad };
+  const repeated = findRepeatedId(cards, logs);
+  if (repeated) return { kind: 'repeatedId', ...repeated };
   if (logs) numberLogs(logs as ReviewLog[]);
-  const revision = hasOwn(doc, 'courseRevision') && Number.isInteger(doc.courseRevision) ? (doc.courseRevision as number) : 1;
   return { cards: cards as Card[], logs: logs as ReviewLog[] | null, courseRevision: revision };
 }
 

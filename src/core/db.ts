@@ -21,7 +21,8 @@ export class TavrinDB extends Dexie {
   days!: DayTable;
 
   constructor() {
-    super('TavrinDB');
+    // Nothing here watches queries live: the query cache would only add work to every read and write.
+    super('TavrinDB', { cache: 'disabled' });
     this.version(1).stores({
       cards: 'id, itemType, targetId, category, box, nextReviewDate, lastReviewedDate, isFavorite',
       reviewLogs: '++id, cardId, itemType, isCorrect, timestamp',

@@ -9,6 +9,7 @@ import { answerCard, recordAnswer, resetProgress, toggleFavorite } from './sched
 import { seedStoreIfEmpty } from './seed';
 import { freshStore, liveLogRows, makeCard, setToday } from './testing';
 import { MAX_LOG_ID } from './restoreCheck';
+import { COURSE_REVISION } from './revision';
 import type { Card } from './types';
 
 beforeEach(async () => {
@@ -40,6 +41,7 @@ describe('a restore refuses rows the scheduler could not work with, naming the f
     ['no box', [makeCard({ id: 'ok' }), { ...card({}), box: undefined }], undefined, 'cards', 1, 'box'],
     ['box 0', [card({ box: 0 })], undefined, 'cards', 0, 'box'],
     ['box 2.5', [card({ box: 2.5 })], undefined, 'cards', 0, 'box'],
+    ['box 6', [makeCard({ id: 'ok', box: 5 }), card({ box: 6 })], undefined, 'cards', 1, 'box'],
     ['a streak of text', [card({ streak: 'x' })], undefined, 'cards', 0, 'streak'],
     ['a review count given as text', [card({ reviewCount: '5' })], undefined, 'cards', 0, 'reviewCount'],
     ['a negative success count', [card({ successCount: -1 })], undefined, 'cards', 0, 'successCount'],
@@ -61,6 +63,19 @@ describe('a restore refuses rows the scheduler could not work with, naming the f
     expect(await restoreBackupJson(file(cards, logs))).toEqual({ kind: 'invalidRow', table, index, field });
     expect(await snapshot()).toEqual(before);
     expect(await safetyCopyInfo()).toBeNull();
+  });
+
+  it.each([
+    ['given as text', '2'],
+    ['0', 0],
+    ['past the current one', COURSE_REVISION + 1],
+    ['1.5', 1.5],
+    ['null', null],
+  ])('a course revision %s, naming the field', async (_name, courseRevision) => {
+    const before = await snapshot();
+    const text = JSON.stringify({ ...JSON.parse(file([makeCard({ id: 'x' })])), courseRevision });
+    expect(await restoreBackupJson(text)).toEqual({ kind: 'invalidField', field: 'courseRevision' });
+    expect(await snapshot()).toEqual(before);
   });
 
   it('takes every file the app wrote, after answers, favourites and a reset', async () => {

@@ -1,4 +1,4 @@
-import { keepSafetyCopy } from './backup';
+import { keepSafetyCopy, writeInSlices } from './backup';
 import { todayKey } from './dates';
 import { db } from './db';
 import { clearUnusedLogTablesSoon, logScope } from './logTables';
@@ -24,7 +24,9 @@ export async function resetProgress(): Promise<void> {
     // learner's log starts empty.
     const cards = await keepSafetyCopy('reset', true);
     // Each row rewritten costs the storage its old value too; a card already at its start leaves it as it is.
-    await db.cards.bulkPut(cards.filter((card) => !isAtStart(card, today)).map((card) => restartCard(card, today)));
+    // In slices, as a restore writes: one request for every card is one long task on the page.
+    const restarted = cards.filter((card) => !isAtStart(card, today)).map((card) => restartCard(card, today));
+    await writeInSlices(restarted, (slice) => db.cards.bulkPut(slice), () => {});
     await db.days.clear();
   });
   void clearUnusedLogTablesSoon();

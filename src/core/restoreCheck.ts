@@ -62,7 +62,34 @@ function badLogField(row: unknown): string | null {
   return null;
 }
 
-/** Checks every row; the first bad one is reported. Repeated ids are left to the store, which refuses them. */
+/** A row whose id an earlier row of the same list already has: the store would refuse the whole file for it. */
+export interface RepeatedId {
+  table: 'cards' | 'logs';
+  /** Positions in the file's list, from 0: the repeat and the row it repeats. */
+  index: number;
+  firstIndex: number;
+  id: string | number;
+}
+
+function firstRepeat(table: RepeatedId['table'], rows: readonly unknown[]): RepeatedId | null {
+  const seen = new Map<unknown, number>();
+  for (let i = 0; i < rows.length; i += 1) {
+    const id = (rows[i] as { id?: string | number }).id;
+    // A log row without an id is numbered after the file's highest, so it repeats nothing.
+    if (id === undefined) continue;
+    const first = seen.get(id);
+    if (first !== undefined) return { table, index: i, firstIndex: first, id };
+    seen.set(id, i);
+  }
+  return null;
+}
+
+/** Only for rows that passed `findBadRow`, whose ids are of the right type. */
+export function findRepeatedId(cards: readonly unknown[], logs: readonly unknown[] | null): RepeatedId | null {
+  return firstRepeat('cards', cards) ?? (logs ? firstRepeat('logs', logs) : null);
+}
+
+/** Checks every row; the first bad one is reported. */
 export function findBadRow(cards: readonly unknown[], logs: readonly unknown[] | null): BadRow | null {
   for (let i = 0; i < cards.length; i += 1) {
     const field = badCardField(cards[i]);

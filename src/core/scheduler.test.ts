@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { db } from './db';
 import { todayKey } from './dates';
 import { freshStore, liveLogRows, makeCard, setToday } from './testing';
-import { answerCard, applyAnswer, isCardDue, nextReviewDateFor, recordAnswer, resetProgress, toggleFavorite, undoAnswer } from './scheduler';
-import { now } from './clock';
+import { answerCard, isCardDue, nextReviewDateFor, recordAnswer, resetProgress, toggleFavorite, undoAnswer } from './scheduler';
 
 beforeEach(freshStore);
 
@@ -52,6 +51,19 @@ describe('answers move cards between boxes and schedule them', () => {
   it('does nothing for an unknown card', async () => {
     expect(await recordAnswer('nope', true)).toBeUndefined();
     expect(await db.reviewLogs.count()).toBe(0);
+  });
+
+  // Europe/Madrid moves its clocks on 29 March and 25 October 2026; around midnight, 24-hour steps land a day off.
+  it.each([
+    ['late, the night before clocks go forward', 1, false, '2026-03-28', 23, '2026-03-29'],
+    ['late, two nights before clocks go forward', 1, true, '2026-03-27', 23, '2026-03-30'],
+    ['just after midnight, before clocks go back', 4, true, '2026-10-24', 0, '2026-11-07'],
+    ['just after midnight, the day clocks go back', 2, true, '2026-10-25', 0, '2026-10-30'],
+  ])('counts calendar days across a change of clocks: answered %s', async (_name, box, correct, today, hour, next) => {
+    setToday(today, hour, 30);
+    await db.cards.add(makeCard({ id: 'c', box }));
+    expect(await recordAnswer('c', correct)).toMatchObject({ lastReviewedDate: today, nextReviewDate: next });
+    expect(nextReviewDateFor(box + (correct ? 1 : 0), correct)).toBe(next);
   });
 
   it('reads the day at the moment of the call: a 23:59 answer belongs to that day', async () => {
@@ -148,7 +160,13 @@ describe('undo takes an answer back exactly', () => {
     await recordAnswer('c', true);
     const logsBefore = await db.reviewLogs.toArray();
     const answered = await answerCard('c', correct);
-    expect(answered?.after).toEqual(applyAnswer(answered!.before, correct, now()));
+    // The second answer of the day, from box 4 with a streak of 3.
+    expect(answered?.after).toEqual({
+      ...answered!.before,
+      ...(correct ? { box: 5, streak: 4, successCount: 5, nextReviewDate: '2026-03-24' } : { box: 3, streak: 0, nextReviewDate: '2026-03-11' }),
+      reviewCount: 6,
+      lastReviewedDate: '2026-03-10',
+    });
     expect(await undoAnswer(answered!)).toBe(true);
     expect(await db.reviewLogs.toArray()).toEqual(logsBefore);
     expect(await db.cards.get('c')).toEqual(answered!.before);

@@ -62,10 +62,15 @@ describe('first-start seeding', () => {
 describe('todayKey', () => {
   it.each([
     ['pads month and day', new Date(2026, 2, 5, 9), '2026-03-05'],
-    // Tehran is UTC+3:30: at 00:10 local on 1 January it is still 31 December in UTC.
-    ['gives the new local day right after midnight', new Date('2025-12-31T20:40:00.000Z'), '2026-01-01'],
   ])('%s', (_name, moment, key) => {
     expect(todayKey(moment)).toBe(key);
+  });
+
+  // Both test zones are east of UTC: at 00:10 local on 1 January it is still 31 December in UTC.
+  it('gives the new local day right after midnight, not the UTC one', () => {
+    const moment = new Date(2026, 0, 1, 0, 10);
+    expect(moment.toISOString().slice(0, 10)).toBe('2025-12-31');
+    expect(todayKey(moment)).toBe('2026-01-01');
   });
 
   it('runs in a zone east of UTC', () => {

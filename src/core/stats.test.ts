@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ALPHABET, SENTENCES, WORDS } from '../content';
 import { db } from './db';
 import { seedStoreIfEmpty } from './seed';
-import { computePhaseProgress, computeStartup, computeStats, PHASE_ITEM_TYPE, roundHalfUp } from './stats';
+import { computePhaseProgress, computeStartup, computeStats, PHASE_ITEM_TYPE, readFirstLoad, roundHalfUp } from './stats';
 import { recordAnswer } from './scheduler';
 import { freshStore, makeCard, setToday } from './testing';
 import type { Card, ItemType } from './types';
@@ -52,6 +52,29 @@ describe('the start-up read', () => {
     expect(firstLoad.phase).toBe(phase);
     expect(firstLoad.progress).toEqual(stats.phaseProgress);
     expect(firstLoad.cards).toEqual(await db.cards.where('itemType').equals(PHASE_ITEM_TYPE[phase]).toArray());
+  });
+});
+
+describe('the first card\'s read at start-up', () => {
+  it.each([
+    ['phase 1 unfinished, the switch off', 26, false, false],
+    ['every letter mastered', 27, false, true],
+    ['the switch on', 0, true, true],
+  ] as const)('with %s gives the phase progress the first screen draws and phase 1\'s cards', async (_name, lettersMastered, unlock, readsAll) => {
+    await seedStoreIfEmpty();
+    await setUnlock(unlock);
+    for (let n = 1; n <= lettersMastered; n += 1) await db.cards.update(`alpha_${n}`, { box: 5 });
+    await db.cards.update('word_4', { box: 5 });
+    const wholeTable = vi.spyOn(db.cards, 'toArray');
+    const read = await readFirstLoad();
+    expect(wholeTable).toHaveBeenCalledTimes(readsAll ? 1 : 0);
+    wholeTable.mockRestore();
+    const progress = await computePhaseProgress();
+    if (readsAll) expect(read.progress).toEqual(progress);
+    // Closed phases show no counts: only what is drawn has to agree.
+    else expect(read.progress).toMatchObject({ currentActivePhase: 1, phase1: progress.phase1, phase2: { isUnlocked: false }, phase3: { isUnlocked: false } });
+    expect(read.phase).toBe(1);
+    expect(read.cards).toEqual(await db.cards.where('itemType').equals('alphabet').toArray());
   });
 });
 

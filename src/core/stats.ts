@@ -2,7 +2,7 @@
 import { ALPHABET, SENTENCES, WORDS } from '../content/catalogueIndex';
 import { todayKey } from './dates';
 import { db } from './db';
-import { allCards, getSettings } from './store';
+import { allCards, cardsOfType, getSettings } from './store';
 import { isCardDue } from './scheduler';
 import type { DaySummary } from './daySummary';
 import { dailyGoalOf, daysAhead, firstDueIndex, withAnswer } from './habit';
@@ -123,6 +123,22 @@ export async function readPhaseLoad(choose: (progress: PhaseProgress) => 1 | 2 |
   const phase = choose(progress);
   const itemType = PHASE_ITEM_TYPE[phase];
   return { phase, progress, cards: cards.filter((c) => c.itemType === itemType) };
+}
+
+/**
+ * Start-up's read, all the first card waits on: the settings row and phase 1's cards through the type index, in one
+ * transaction. While phase 1 is unfinished and the later phases are closed, those cards decide everything the first
+ * screen draws (closed phases show no counts); otherwise the whole table is read, as a later load does. The
+ * figures are computed after the first paint.
+ */
+export function readFirstLoad(): Promise<FirstLoad> {
+  return db.transaction('r', db.cards, db.settings, async () => {
+    const [letters, settings] = await Promise.all([cardsOfType(PHASE_ITEM_TYPE[1]), getSettings()]);
+    const unlockAll = settings?.unlockAllPhases === true;
+    const early = phaseProgressOf(letters, unlockAll);
+    if (!early.phase2.isUnlocked) return { phase: 1, progress: early, cards: letters };
+    return { phase: 1, progress: phaseProgressOf(await allCards(), unlockAll), cards: letters };
+  });
 }
 
 /** Start-up's one read of the card table: the figures, and the cards the review's first screen shows. */

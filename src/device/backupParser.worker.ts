@@ -1,7 +1,7 @@
 import { parseBackup } from '../core/backupParse';
 
 // Rows per message: each message is read on the page's thread as a task of its own, and must stay short.
-const SLICE = 5000;
+const SLICE = 2000;
 
 self.onmessage = (event: MessageEvent<string>) => {
   const result = parseBackup(event.data);

@@ -1,8 +1,14 @@
+import { Capacitor } from '@capacitor/core';
 import type { BackupTargets } from '../core';
+import { nextTask } from '../core/prettyBackup';
 import { saveBackup } from './nativeBridge';
 
 export function offerDownload(fileName: string, content: string): void {
-  const url = URL.createObjectURL(new Blob([content], { type: 'application/json' }));
+  offerFile(fileName, new Blob([content], { type: 'application/json' }));
+}
+
+function offerFile(fileName: string, file: Blob): void {
+  const url = URL.createObjectURL(file);
   try {
     const link = document.createElement('a');
     link.href = url;
@@ -17,10 +23,25 @@ export function offerDownload(fileName: string, content: string): void {
   }
 }
 
+/**
+ * Copies the text into the file a piece per task: a long log's text copied in one go holds the page for the better
+ * part of a second on a slow phone. A file made of files is not copied again.
+ */
+async function offerDownloadInPieces(fileName: string, pieces: readonly string[]): Promise<void> {
+  const parts: Blob[] = [];
+  for (const piece of pieces) {
+    parts.push(new Blob([piece]));
+    if (piece.length > 10_000) await nextTask();
+  }
+  offerFile(fileName, new Blob(parts, { type: 'application/json' }));
+}
+
 export const deviceBackupTargets: BackupTargets = {
   async saveToFolder(fileName, content) {
-    const result = await saveBackup({ fileName, content, appFolder: 'Tavrin' });
+    // In a browser there is no phone side to save through: the one string is not built for nothing.
+    if (!Capacitor.isPluginAvailable('NativeBridge')) return false;
+    const result = await saveBackup({ fileName, content: content(), appFolder: 'Tavrin' });
     return result.success;
   },
-  offerDownload,
+  offerDownload: offerDownloadInPieces,
 };

@@ -22,6 +22,12 @@ const TEXT_ARGUMENTS: Record<string, unknown[][]> = {
   'QUIZ_WRITE.insert': [['ñ'], ['¿']],
   'QUIZ_WRITE.difference': [['alemán', 'aleman']],
   'QUIZ_WRITE.marksMissed': [['alemán']],
+  'RESTORE_CHECK.invalidField': [['courseRevision']],
+  // A card id is quoted as the file spells it; a log id is a number.
+  'RESTORE_CHECK.repeatedId': SAMPLE_NUMBERS.flatMap((n) => [
+    ['cards', n, n, 'alpha'],
+    ['logs', n, n, n],
+  ]),
   'RESTORE_CHECK.invalidRow': SAMPLE_NUMBERS.flatMap((n) => [
     ['cards', n, 'box'],
     ['logs', n, 'timestamp'],

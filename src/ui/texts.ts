@@ -225,6 +225,9 @@ export const STORE_FAILURE = {
 export const RESTORE_CHECK = {
   invalidRow: (table: 'cards' | 'logs', index: number, field: string) =>
     `فایل پشتیبان بازیابی نشد: در ردیف ${faDigits(index + 1)} از ${table === 'cards' ? 'کارت‌ها' : 'سوابق پاسخ‌ها'}، مقدار «${field}» نامعتبر است. پیشرفت فعلی شما دست نخورده است.`,
+  repeatedId: (table: 'cards' | 'logs', index: number, firstIndex: number, id: string | number) =>
+    `فایل پشتیبان بازیابی نشد: ردیف ${faDigits(index + 1)} از ${table === 'cards' ? 'کارت‌ها' : 'سوابق پاسخ‌ها'} همان شناسه «${typeof id === 'number' ? faDigits(id) : id}» ردیف ${faDigits(firstIndex + 1)} را دارد. پیشرفت فعلی شما دست نخورده است.`,
+  invalidField: (field: string) => `فایل پشتیبان بازیابی نشد: مقدار «${field}» در فایل نامعتبر است. پیشرفت فعلی شما دست نخورده است.`,
   storageFull: 'حافظه دستگاه پر است و بازیابی انجام نشد. پیشرفت فعلی شما دست نخورده است. کمی فضا آزاد کنید و دوباره تلاش کنید.',
   resetStorageFull: 'حافظه دستگاه پر است و بازنشانی انجام نشد. پیشرفت شما دست نخورده است.',
   resetFailed: 'بازنشانی انجام نشد. پیشرفت شما دست نخورده است. دوباره تلاش کنید.',

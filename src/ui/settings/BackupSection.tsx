@@ -26,6 +26,10 @@ function restoreMessage(outcome: RestoreOutcome): Message {
       return { text: M.invalidFormat, type: 'error' };
     case 'invalidRow':
       return { text: RESTORE_CHECK.invalidRow(outcome.table, outcome.index, outcome.field), type: 'error' };
+    case 'repeatedId':
+      return { text: RESTORE_CHECK.repeatedId(outcome.table, outcome.index, outcome.firstIndex, outcome.id), type: 'error' };
+    case 'invalidField':
+      return { text: RESTORE_CHECK.invalidField(outcome.field), type: 'error' };
     case 'storageFull':
       return { text: RESTORE_CHECK.storageFull, type: 'error' };
   }

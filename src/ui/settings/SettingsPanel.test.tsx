@@ -616,6 +616,8 @@ describe('backup and restore', () => {
     [{ kind: 'noValidCards' }, M.noValidCards, 'error', 0],
     [{ kind: 'invalidFormat' }, M.invalidFormat, 'error', 0],
     [{ kind: 'invalidRow', table: 'cards', index: 4, field: 'box' }, RESTORE_CHECK.invalidRow('cards', 4, 'box'), 'error', 0],
+    [{ kind: 'repeatedId', table: 'logs', index: 9, firstIndex: 2, id: 31 }, 'ردیف ۱۰ از سوابق پاسخ‌ها همان شناسه «۳۱» ردیف ۳ را دارد', 'error', 0],
+    [{ kind: 'invalidField', field: 'courseRevision' }, 'مقدار «courseRevision» در فایل نامعتبر است', 'error', 0],
     [{ kind: 'storageFull' }, RESTORE_CHECK.storageFull, 'error', 0],
   ])('restore %j shows its message', async (outcome, text, type, refreshes) => {
     vi.mocked(restoreBackupJson).mockResolvedValueOnce(outcome);

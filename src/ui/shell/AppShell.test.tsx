@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildBackupJson, computeStats, db, type StatsSnapshot } from '../../core';
-import { computePhaseProgress, computeStartup, readPhaseLoad } from '../../core/stats';
+import { computePhaseProgress, readFirstLoad, readPhaseLoad } from '../../core/stats';
 import { allCards, cardsOfType } from '../../core/store';
 import { ALPHABET, SENTENCES, WORDS } from '../../content';
 import { COURSE_REVISION } from '../../core/revision';
@@ -18,7 +18,7 @@ vi.mock('../../core/stats', async (importOriginal) => {
   return {
     ...real,
     computeStats: vi.fn(real.computeStats),
-    computeStartup: vi.fn(real.computeStartup),
+    readFirstLoad: vi.fn(real.readFirstLoad),
     computePhaseProgress: vi.fn(real.computePhaseProgress),
     readPhaseLoad: vi.fn(real.readPhaseLoad),
   };
@@ -32,7 +32,7 @@ vi.mock('../../device/speech', () => ({ speakText: vi.fn(() => Promise.resolve()
 vi.mock('../../device/celebrate', () => ({ celebrate: vi.fn(), stopCelebrations: vi.fn() }));
 
 const realComputeStats = vi.mocked(computeStats).getMockImplementation()!;
-const realComputeStartup = vi.mocked(computeStartup).getMockImplementation()!;
+const realReadFirstLoad = vi.mocked(readFirstLoad).getMockImplementation()!;
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -51,7 +51,7 @@ beforeEach(async () => {
   // The review counts an answer only for a card that has been on screen a moment; that clock is faked.
   vi.useFakeTimers({ toFake: ['performance'] });
   vi.mocked(computeStats).mockImplementation(realComputeStats);
-  vi.mocked(computeStartup).mockImplementation(realComputeStartup);
+  vi.mocked(readFirstLoad).mockImplementation(realReadFirstLoad);
   localStorage.clear();
   await freshStore();
   setToday('2026-03-10');
@@ -180,11 +180,14 @@ describe('AppShell', () => {
     await screen.findByTestId('position', undefined, STORE_WAIT);
   };
   const tab = (id: string) => document.querySelector<HTMLButtonElement>(`[data-tab="${id}"]`)!;
+  // The figures follow the first card; a test that counts recounts starts once they are in.
+  const figuresIn = () => waitFor(() => expect(vi.mocked(computeStats)).toHaveBeenCalledTimes(1), STORE_WAIT).then(() => screen.findByTestId('due-pill', undefined, STORE_WAIT));
 
   /** Starts two statistics refreshes from the dashboard whose results the test releases in its own order. */
   async function twoOverlappingRefreshes() {
     render(<AppShell />);
     await ready();
+    await figuresIn();
     fireEvent.click(tab('stats'));
     const base = await realComputeStats();
     const older = deferred<StatsSnapshot>();
@@ -206,31 +209,38 @@ describe('AppShell', () => {
     expect(screen.getByText(SHELL.loadingTitle)).toBeInTheDocument();
     await ready();
     expect(await db.cards.count()).toBe(ALPHABET.length + WORDS.length + SENTENCES.length);
-    expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(27));
+    await waitFor(() => expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(27)), STORE_WAIT);
     expect(screen.getByTestId('due-badge')).toHaveTextContent(SHELL.dueBadge(27));
     expect(document.documentElement).toHaveClass('dark');
     expect(await screen.findByText('کارت ۱ از ۲۷', undefined, STORE_WAIT)).toBeInTheDocument();
   });
 
-  it('reads the card table once at start-up, for the figures and the first card together', async () => {
+  it('reads only phase 1\'s cards before the first card, and the whole card table once after it, for the figures', async () => {
+    // The figures wait until the first card is up; held here, the card must show without them.
+    const figures = deferred<StatsSnapshot>();
+    vi.mocked(computeStats).mockReturnValueOnce(figures.promise);
     render(<AppShell />);
     await ready();
     await screen.findByText('کارت ۱ از ۲۷', undefined, STORE_WAIT);
+    expect(vi.mocked(readFirstLoad)).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(cardsOfType).mock.calls).toEqual([['alphabet']]);
+    expect(vi.mocked(allCards)).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('due-pill')).toBeNull();
+    await waitFor(() => expect(vi.mocked(computeStats)).toHaveBeenCalledTimes(1), STORE_WAIT);
+    await act(async () => figures.resolve(await realComputeStats()));
+    expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(27));
     expect(vi.mocked(allCards)).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(computeStartup)).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(cardsOfType)).not.toHaveBeenCalled();
     expect(vi.mocked(computePhaseProgress)).not.toHaveBeenCalled();
     expect(vi.mocked(readPhaseLoad)).not.toHaveBeenCalled();
-    expect(vi.mocked(computeStats)).not.toHaveBeenCalled();
   });
 
   it('a failing statistics computation at start still ends ready, and the dashboard says so with a retry that counts again', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const failure = new Error('disk gone');
-    vi.mocked(computeStartup).mockRejectedValueOnce(failure);
+    vi.mocked(computeStats).mockRejectedValueOnce(failure);
     render(<AppShell />);
     await ready();
-    expect(error).toHaveBeenCalledWith('Error loading stats:', failure);
+    await waitFor(() => expect(error).toHaveBeenCalledWith('Error loading stats:', failure), STORE_WAIT);
     expect(screen.getByTestId('phase-tag')).toHaveTextContent(SHELL.phaseTag[1]);
     expect(screen.queryByTestId('due-pill')).toBeNull();
     expect(screen.queryByTestId('due-badge')).toBeNull();
@@ -245,7 +255,7 @@ describe('AppShell', () => {
     // A retry that fails again says so again; one that counts shows the figures.
     vi.mocked(computeStats).mockRejectedValueOnce(failure);
     fireEvent.click(screen.getByRole('button', { name: STATS_FAILURE.retry }));
-    await waitFor(() => expect(vi.mocked(computeStats)).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(vi.mocked(computeStats)).toHaveBeenCalledTimes(2), STORE_WAIT);
     expect(await screen.findByRole('alert', undefined, STORE_WAIT)).toHaveTextContent(STATS_FAILURE.none);
     fireEvent.click(screen.getByRole('button', { name: STATS_FAILURE.retry }));
     expect(await screen.findByTestId('banner-line', undefined, STORE_WAIT)).toBeInTheDocument();
@@ -315,6 +325,7 @@ describe('AppShell', () => {
     render(<AppShell />);
     await ready();
     await screen.findByText('کارت ۱ از ۲۷', undefined, STORE_WAIT);
+    await figuresIn();
     const recounts = vi.mocked(computeStats).mock.calls.length;
     await answerRight();
     await waitFor(() => expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(26)), STORE_WAIT);

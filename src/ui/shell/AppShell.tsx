@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   applyCardChange,
-  computeStartup,
   computeStats,
   now,
   onStoreClosedElsewhere,
+  prepareFirstCard,
   reopenStore,
-  seedStoreIfEmpty,
+  takeEarlyFirstCard,
   startupCodeMissing,
   todayKey,
   type Card,
@@ -19,6 +19,7 @@ import { AppHeader } from './AppHeader';
 import { LoadingScreen } from './LoadingScreen';
 import { StoreClosedNotice, StartupErrorScreen } from './StartupErrorScreen';
 import { TabBar, type TabId } from './TabBar';
+import { whenIdle } from '../common/whenIdle';
 const BENCH_MARKS = import.meta.env.MODE === 'bench';
 // Every screen and the settings panel load in chunks of their own, after the shell.
 import {
@@ -149,23 +150,17 @@ export function AppShell() {
       if (ticket > shownStats.current) setStatsFailed(true);
     }
   }, []);
-  // Start-up reads the card table once, for the figures and for the review's first queue together.
-  const loadStartup = useCallback(async () => {
-    const ticket = ++issuedStats.current;
-    try {
-      const read = await computeStartup();
-      if (ticket > shownStats.current) {
-        shownStats.current = ticket;
-        setStats(read.stats);
-        setStatsFailed(false);
-      }
-      setFirstLoad(read.firstLoad);
-    } catch (error) {
-      // The review then reads the store itself, and shows its own failure if that fails too.
-      console.error('Error loading stats:', error);
-      if (ticket > shownStats.current) setStatsFailed(true);
-    }
-  }, []);
+  // The figures read the whole card table, which the first card does not wait for.
+  const figuresStarted = useRef(false);
+  const startFigures = useCallback(() => {
+    if (figuresStarted.current) return;
+    figuresStarted.current = true;
+    whenIdle(() => void loadStats());
+  }, [loadStats]);
+  const afterFirstCard = useCallback(() => {
+    preloadOtherScreens();
+    startFigures();
+  }, [startFigures]);
   const refreshStats = useCallback(() => {
     // A notice of a failed recount goes while the next one runs, so that a retry is seen to have been tried.
     setStatsFailed(false);
@@ -222,12 +217,15 @@ export function AppShell() {
   useEffect(() => {
     let mounted = true;
     // A store that failed to open keeps that failure: a retry closes it and opens it again first.
-    const opened = startAttempt === 0 ? Promise.resolve() : reopenStore();
-    opened
-      .then(seedStoreIfEmpty)
-      .then(loadStartup)
-      .then(() => {
-        if (mounted) setReady(true);
+    // Start-up reads only what the first card needs (the figures follow once it is up), begun before React
+    // when it could be.
+    const early = startAttempt === 0 ? takeEarlyFirstCard() : null;
+    const prepared = early ?? (startAttempt === 0 ? prepareFirstCard() : reopenStore().then(prepareFirstCard));
+    prepared
+      .then((read) => {
+        if (!mounted) return;
+        setFirstLoad(read);
+        setReady(true);
       })
       .catch((error: unknown) => {
         console.error('Could not open the progress store:', error);
@@ -236,12 +234,16 @@ export function AppShell() {
     return () => {
       mounted = false;
     };
-  }, [loadStartup, startAttempt]);
+  }, [startAttempt]);
 
   useEffect(() => onStoreClosedElsewhere(() => setClosedElsewhere(true)), []);
   useEffect(() => {
-    if (ready) requestPersistentStorage();
-  }, [ready]);
+    if (!ready) return;
+    requestPersistentStorage();
+    // A review that never shows a card (its code failed to come) must not keep the figures away.
+    const late = setTimeout(startFigures, 3000);
+    return () => clearTimeout(late);
+  }, [ready, startFigures]);
 
   // A burst belongs to the screen that threw it: none carries over into the next tab.
   useEffect(() => () => stopCelebrations(), [activeTab]);
@@ -250,18 +252,22 @@ export function AppShell() {
   const selectTab = useCallback((tab: TabId) => {
     setFirstLoad(null);
     // Left before its first card, the review has not asked for the rest yet.
-    preloadOtherScreens();
+    afterFirstCard();
     setActiveTab((current) => {
       if (current !== tab) window.scrollTo(0, 0);
       return tab;
     });
-  }, []);
+  }, [afterFirstCard]);
   // A reset, restore or bring-back replaces what the screens that show stored progress have read: they start again
   // from the store, instead of offering the replaced cards with their old boxes and stars.
   const [progressReplaced, setProgressReplaced] = useState(0);
   const onProgressReplaced = useCallback(() => {
-    setFirstLoad(null);
-    setProgressReplaced((n) => n + 1);
+    // Rebuilt behind the settings panel in slices of a few milliseconds: a screen rebuilt in one piece, the word
+    // list most of all, is a long task at the end of a restore or a reset.
+    startTransition(() => {
+      setFirstLoad(null);
+      setProgressReplaced((n) => n + 1);
+    });
   }, []);
   // The review's phase buttons follow a change of the phase unlock at once, not at the next visit of its tab.
   const [phaseChanges, setPhaseChanges] = useState(0);
@@ -281,7 +287,7 @@ export function AppShell() {
   let screen: React.ReactNode = null;
   switch (activeTab) {
     case 'leitner':
-      screen = <LeitnerReviewScreen initialLoad={firstLoad} onShown={preloadOtherScreens} onStatsUpdate={refreshStats} onCardChanged={cardChanged} autoPlayAudio={autoPlay.on} day={day} phaseChanges={phaseChanges} />;
+      screen = <LeitnerReviewScreen initialLoad={firstLoad} onShown={afterFirstCard} onStatsUpdate={refreshStats} onCardChanged={cardChanged} autoPlayAudio={autoPlay.on} day={day} phaseChanges={phaseChanges} />;
       break;
     case 'stats':
       screen = <StatsScreen stats={stats} failed={statsFailed} onRefreshStats={refreshStats} />;

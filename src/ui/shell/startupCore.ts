@@ -42,9 +42,38 @@ export function computeStats(): Promise<StatsSnapshot> {
   return stats ? stats.computeStats() : statsModule.then((module) => module.computeStats());
 }
 
-/** The figures and the review's first queue from one read of the card table. */
-export async function computeStartup(): Promise<{ stats: StatsSnapshot; firstLoad: FirstLoad }> {
-  return (await statsModule).computeStartup();
+/** The review's first queue and phase progress, from the least read of the store that gives them. */
+export async function readFirstLoad(): Promise<FirstLoad> {
+  return (await statsModule).readFirstLoad();
+}
+
+/**
+ * The store prepared and the first card read; null when only the read failed (the review then reads itself).
+ * Fails when the store could not be prepared.
+ */
+export async function prepareFirstCard(): Promise<FirstLoad | null> {
+  await seedStoreIfEmpty();
+  try {
+    return await readFirstLoad();
+  } catch (error) {
+    console.warn('The first read failed; the review reads again:', error);
+    return null;
+  }
+}
+
+let early: Promise<FirstLoad | null> | null = null;
+
+/** Starts opening the store and reading the first card while React still starts, so the two overlap. */
+export function prepareFirstCardEarly(): void {
+  early = prepareFirstCard();
+  early.catch(() => {});
+}
+
+/** The early start, once; null when there was none or it was taken. */
+export function takeEarlyFirstCard(): Promise<FirstLoad | null> | null {
+  const started = early;
+  early = null;
+  return started;
 }
 
 /** Listens from the moment the store code is in; the returned function stops listening. */
