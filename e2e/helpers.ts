@@ -103,3 +103,21 @@ export function wordsBrokenInside(page: Page, selector: string): Promise<string[
     return broken;
   }, selector);
 }
+
+/** Opens every phase, straight in the store: the review reads the phases on its next load. */
+export async function openAllPhases(page: Page) {
+  await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('TavrinDB');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const tx = db.transaction('settings', 'readwrite');
+    const read = tx.objectStore('settings').get('global');
+    read.onsuccess = () => tx.objectStore('settings').put({ ...read.result, unlockAllPhases: true });
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    db.close();
+  });
+  await page.reload();
+  await reviewReady(page);
+}

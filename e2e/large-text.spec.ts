@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { INTRO, QUIZ, REVIEW, SETTINGS, SHELL } from '../src/ui/texts';
-import { answerCard, openApp, reviewCard, reviewReady, selectTab, wordsBrokenInside } from './helpers';
+import { answerCard, openAllPhases, openApp, reviewCard, reviewReady, selectTab, wordsBrokenInside } from './helpers';
 
 // Large text as a phone's settings give it: the page's text size doubled, or a minimum font size set in the browser.
 
@@ -27,24 +27,6 @@ function placement(page: Page, selector: string) {
 }
 
 const PLACED = { inView: true, covered: false };
-
-/** Opens every phase, straight in the store: the review reads the phases on its next load. */
-async function openAllPhases(page: Page) {
-  await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('TavrinDB');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const tx = db.transaction('settings', 'readwrite');
-    const read = tx.objectStore('settings').get('global');
-    read.onsuccess = () => tx.objectStore('settings').put({ ...read.result, unlockAllPhases: true });
-    await new Promise((resolve) => (tx.oncomplete = resolve));
-    db.close();
-  });
-  await page.reload();
-  await reviewReady(page);
-}
 
 /** The boxes of the main column's elements that reach past the viewport's sides. */
 const offSide = (page: Page, selector = 'main *') =>

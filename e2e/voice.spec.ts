@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { ALPHABET_SCREEN, BROWSER, QUIZ, REVIEW, SHELL, SPELLING_NOTES_SCREEN, VOICE } from '../src/ui/texts';
-import { openApp, reviewCard, reviewReady, selectTab } from './helpers';
+import { openAllPhases, openApp, reviewCard, reviewReady, selectTab } from './helpers';
 
 type VoiceList = 'none' | 'english' | 'localSpanish';
 
@@ -78,24 +78,6 @@ async function expectHeard(page: Page, what: string, tap: () => Promise<void>) {
       return seconds >= 0.2 && peak > 0.05;
     }, { message: `${what} is heard`, timeout: 20_000 })
     .toBe(true);
-}
-
-/** Opens every phase, straight in the store: the review reads the phases on its next load. */
-async function openAllPhases(page: Page) {
-  await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('TavrinDB');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const tx = db.transaction('settings', 'readwrite');
-    const read = tx.objectStore('settings').get('global');
-    read.onsuccess = () => tx.objectStore('settings').put({ ...read.result, unlockAllPhases: true });
-    await new Promise((resolve) => (tx.oncomplete = resolve));
-    db.close();
-  });
-  await page.reload();
-  await reviewReady(page);
 }
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' }).first();
