@@ -139,13 +139,14 @@ export function StatsScreen({ stats, failed = false, onRefreshStats }: StatsScre
             const texts = STATS.boxes[box as 1 | 2 | 3 | 4 | 5];
             return (
               <li key={box} data-testid={`box-row-${box}`}>
-                <div className="flex items-center justify-between gap-2 text-sm">
-                  <span className="flex items-center gap-2 text-slate-200">
+                {/* With large text the count goes under the box's name as a whole; a bracket broken across two lines reads as two. */}
+                <div className="flex flex-wrap items-center justify-between gap-x-2 gap-y-1 text-sm">
+                  <span className="flex flex-wrap items-center gap-x-2 text-slate-200">
                     <span aria-hidden="true" className={`size-2.5 rounded-full ${colors.dot}`} />
                     <span className="font-bold whitespace-nowrap">{texts.name}</span>
-                    <span className="text-xs text-slate-400">({texts.interval})</span>
+                    <span className="text-xs whitespace-nowrap text-slate-400">({texts.interval})</span>
                   </span>
-                  <span data-testid={`box-count-${box}`} className="text-end text-xs font-bold text-slate-300">
+                  <span data-testid={`box-count-${box}`} className="text-end text-xs font-bold whitespace-nowrap text-slate-300">
                     {STATS.boxCount(count, percent)}
                   </span>
                 </div>
