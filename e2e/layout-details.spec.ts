@@ -1,0 +1,57 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openApp, selectTab } from './helpers';
+
+const bigText = (page: Page) => page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+
+/** How many lines the element's text takes. */
+const lineCount = (el: Locator) =>
+  el.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+  });
+
+for (const text of [1, 2]) {
+  test.describe(`${text === 2 ? 'with 200% text' : 'at the normal text size'}`, () => {
+    test('a word in the word list starts at its row\'s edge, with a gap between it and its badge', async ({ page }) => {
+      await openApp(page);
+      if (text === 2) await bigText(page);
+      await selectTab(page, 'vocab');
+      const word = page.locator('main bdi[lang="es"]').first();
+      await expect(word).toBeVisible();
+      const { gap, inset } = await word.evaluate((el) => {
+        const w = el.getBoundingClientRect();
+        const badge = el.nextElementSibling!.getBoundingClientRect();
+        return { gap: w.left - badge.right, inset: el.parentElement!.getBoundingClientRect().right - w.right };
+      });
+      expect(gap).toBeGreaterThanOrEqual(4);
+      expect(inset).toBeLessThan(1);
+    });
+
+    for (const size of [
+      { width: 320, height: 568 },
+      { width: 390, height: 844 },
+    ]) {
+      test(`at ${size.width}×${size.height} each box's interval and count keep to one line each, inside the screen`, async ({ page }) => {
+        await page.setViewportSize(size);
+        await openApp(page);
+        if (text === 2) await bigText(page);
+        await selectTab(page, 'stats');
+        for (const box of [1, 2, 3, 4, 5]) {
+          const row = page.getByTestId(`box-row-${box}`);
+          await expect(row).toBeVisible();
+          const interval = row.locator('span.text-xs').first();
+          const count = page.getByTestId(`box-count-${box}`);
+          expect(await lineCount(interval), `box ${box}'s interval`).toBe(1);
+          expect(await lineCount(count), `box ${box}'s count`).toBe(1);
+          const rowBox = (await row.boundingBox())!;
+          for (const part of [interval, count]) {
+            const b = (await part.boundingBox())!;
+            expect(b.x).toBeGreaterThanOrEqual(rowBox.x - 0.5);
+            expect(b.x + b.width).toBeLessThanOrEqual(rowBox.x + rowBox.width + 0.5);
+          }
+        }
+      });
+    }
+  });
+}
