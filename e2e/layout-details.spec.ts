@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { SHELL } from '../src/ui/texts';
 import { openApp, selectTab } from './helpers';
 
 const bigText = (page: Page) => page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
@@ -32,6 +33,31 @@ for (const text of [1, 2]) {
       { width: 320, height: 568 },
       { width: 390, height: 844 },
     ]) {
+      test(`at ${size.width}×${size.height} no part of the settings panel is squeezed below its content's height`, async ({ page }) => {
+        await page.setViewportSize(size);
+        await openApp(page);
+        if (text === 2) await bigText(page);
+        await page.getByRole('button', { name: SHELL.settings }).click();
+        const panel = page.getByRole('dialog');
+        await expect(panel).toBeVisible();
+        // The panel scrolls; a part it shrinks to fit lets its content run into its padding and over its border.
+        const squeezed = await panel.evaluate((el) =>
+          [...el.querySelectorAll(':scope > *, :scope > * > *')]
+            .filter((part) => {
+              const box = part.getBoundingClientRect();
+              const style = getComputedStyle(part);
+              const top = box.top + parseFloat(style.borderTopWidth) + parseFloat(style.paddingTop);
+              const bottom = box.bottom - parseFloat(style.borderBottomWidth) - parseFloat(style.paddingBottom);
+              return [...part.children].some((inner) => {
+                const r = inner.getBoundingClientRect();
+                return inner.checkVisibility() && r.height > 0 && (r.top < top - 1 || r.bottom > bottom + 1);
+              });
+            })
+            .map((part) => part.textContent?.slice(0, 40)),
+        );
+        expect(squeezed).toEqual([]);
+      });
+
       test(`at ${size.width}×${size.height} each box's interval and count keep to one line each, inside the screen`, async ({ page }) => {
         await page.setViewportSize(size);
         await openApp(page);
