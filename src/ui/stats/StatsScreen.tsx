@@ -33,8 +33,10 @@ function PhaseRow({ phase, status }: { phase: 1 | 2 | 3; status: PhaseStatus }) 
   const fill = status.total > 0 ? Math.min(100, (status.mastered / status.total) * 100) : 0;
   return (
     <li data-testid={`phase-row-${phase}`} data-mark={locked ? 'locked' : status.isCompleted ? 'completed' : 'phase'}>
-      <div className="flex items-center justify-between gap-3 text-sm">
-        <span className="flex min-w-0 items-center gap-2">
+      {/* On a narrow phone with large text the name takes the row and its count goes under it: beside it the name had a
+          word's width, less than its longest word. */}
+      <div className="flex flex-wrap items-center justify-between gap-x-3 gap-y-1 text-sm">
+        <span className="flex min-w-0 flex-[1_1_10rem] items-center gap-2">
           <Mark aria-hidden="true" className={`size-4 shrink-0 ${markColor}`} />
           <span className="text-slate-200">{STATS.phases[phase]}</span>
         </span>
@@ -93,12 +95,12 @@ export function StatsScreen({ stats, failed = false, onRefreshStats }: StatsScre
 
       {progress && (
         <section className="rounded-3xl border border-slate-800 bg-slate-900 p-4">
-          <div className="flex items-center justify-between gap-2">
+          <div className="flex flex-wrap items-center justify-between gap-2">
             <h3 className="flex items-center gap-2 text-sm font-bold text-white">
-              <Route aria-hidden="true" className="size-4 text-rose-400" />
+              <Route aria-hidden="true" className="size-4 shrink-0 text-rose-400" />
               {STATS.pathHeading}
             </h3>
-            <span className="rounded-full bg-rose-500/15 px-2.5 py-1 text-[0.6875rem] font-bold text-rose-300">
+            <span className="rounded-full bg-rose-500/15 px-2.5 py-1 text-[0.6875rem] font-bold whitespace-nowrap text-rose-300">
               {STATS.activePhase(progress.currentActivePhase)}
             </span>
           </div>
