@@ -12,6 +12,45 @@ const lineCount = (el: Locator) =>
     return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
   });
 
+/** The parts inside `selector` that have a child reaching past their padding, as a row too narrow for what it holds does. */
+const spilled = (page: Page, selector: string) =>
+  page.evaluate((sel) => {
+    const found: string[] = [];
+    for (const part of document.querySelectorAll(`${sel}, ${sel} *`)) {
+      if (part.closest('svg') || !part.checkVisibility()) continue;
+      const box = part.getBoundingClientRect();
+      const style = getComputedStyle(part);
+      const inner = {
+        top: box.top + parseFloat(style.borderTopWidth) + parseFloat(style.paddingTop),
+        bottom: box.bottom - parseFloat(style.borderBottomWidth) - parseFloat(style.paddingBottom),
+        left: box.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft),
+        right: box.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight),
+      };
+      for (const child of part.children) {
+        if (child.closest('svg') || !child.checkVisibility() || getComputedStyle(child).position === 'absolute') continue;
+        const r = child.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) continue;
+        if (r.top < inner.top - 2 || r.bottom > inner.bottom + 2 || r.left < inner.left - 2 || r.right > inner.right + 2) {
+          found.push(`${child.tagName} "${child.textContent?.slice(0, 30)}"`);
+        }
+      }
+    }
+    return found;
+  }, selector);
+
+test('at 320×568 with 200% text the statistics path and the spelling notes keep every part inside its card', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openApp(page);
+  await bigText(page);
+  await selectTab(page, 'stats');
+  const path = page.getByTestId('phase-row-1').locator('xpath=ancestor::section[1]');
+  await expect(path).toBeVisible();
+  expect(await spilled(page, 'section:has([data-testid="phase-row-1"])')).toEqual([]);
+  await selectTab(page, 'alphabet');
+  await expect(page.locator('[data-spelling]').first()).toBeVisible();
+  expect(await spilled(page, '[data-spelling]')).toEqual([]);
+});
+
 for (const text of [1, 2]) {
   test.describe(`${text === 2 ? 'with 200% text' : 'at the normal text size'}`, () => {
     test('a word in the word list starts at its row\'s edge, with a gap between it and its badge', async ({ page }) => {
