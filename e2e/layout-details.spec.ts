@@ -38,7 +38,7 @@ const spilled = (page: Page, selector: string) =>
     return found;
   }, selector);
 
-test('at 320×568 with 200% text the statistics path and the spelling notes keep every part inside its card', async ({ page }) => {
+test('at 320×568 with 200% text the statistics banner and path and the spelling notes keep every part inside its card', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 568 });
   await openApp(page);
   await bigText(page);
@@ -46,6 +46,7 @@ test('at 320×568 with 200% text the statistics path and the spelling notes keep
   const path = page.getByTestId('phase-row-1').locator('xpath=ancestor::section[1]');
   await expect(path).toBeVisible();
   expect(await spilled(page, 'section:has([data-testid="phase-row-1"])')).toEqual([]);
+  expect(await spilled(page, 'section:has([data-testid="ring-gauge"])')).toEqual([]);
   await selectTab(page, 'alphabet');
   await expect(page.locator('[data-spelling]').first()).toBeVisible();
   expect(await spilled(page, '[data-spelling]')).toEqual([]);

@@ -77,7 +77,7 @@ export function StatsScreen({ stats, failed = false, onRefreshStats }: StatsScre
       {notice}
       <section className="flex flex-wrap items-center justify-center gap-4 rounded-3xl border border-slate-800 bg-gradient-to-br from-slate-900 to-indigo-950/60 p-4">
         {/* With large text the ring moves under the text rather than squeezing it to a word a line. */}
-        <div className="min-w-[7.5rem] flex-1">
+        <div className="min-w-[min(7.5rem,100%)] flex-1">
           <span className="inline-flex items-center gap-1 rounded-full bg-amber-500/15 px-2.5 py-1 text-[0.6875rem] font-bold text-amber-300">
             <Trophy aria-hidden="true" className="size-3.5" />
             {STATS.badge}
