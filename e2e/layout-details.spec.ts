@@ -7,9 +7,14 @@ const bigText = (page: Page) => page.evaluate(() => (document.documentElement.st
 /** How many lines the element's text takes. */
 const lineCount = (el: Locator) =>
   el.evaluate((node) => {
-    const range = document.createRange();
-    range.selectNodeContents(node);
-    return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    const tops = new Set<number>();
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top));
+    }
+    return tops.size;
   });
 
 /** The parts inside `selector` that have a child reaching past their padding, as a row too narrow for what it holds does. */
@@ -50,6 +55,15 @@ test('at 320×568 with 200% text the statistics banner and path and the spelling
   await selectTab(page, 'alphabet');
   await expect(page.locator('[data-spelling]').first()).toBeVisible();
   expect(await spilled(page, '[data-spelling]')).toEqual([]);
+});
+
+for (const width of [320, 360]) test(`at ${width} px wide each daily goal choice in the settings reads on one line`, async ({ page }) => {
+  await page.setViewportSize({ width, height: 640 });
+  await openApp(page);
+  await page.getByRole('button', { name: SHELL.settings }).click();
+  const choices = page.getByRole('dialog').locator('label:has(input[name="daily-goal"])');
+  await expect(choices.first()).toBeVisible();
+  for (const choice of await choices.all()) expect(await lineCount(choice), await choice.textContent()).toBe(1);
 });
 
 for (const text of [1, 2]) {
