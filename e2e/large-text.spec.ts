@@ -160,13 +160,15 @@ test.describe('the browsers at 200% text on a 320 px phone', () => {
 });
 
 test.describe('the quiz at 200% text on a 320 px phone', () => {
-  test('its three modes stand side by side, break no word, and leave the question on screen at start', async ({ page }) => {
+  test('its modes stand in two rows, three and two, break no word, and leave the question on screen at start', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 568 });
     await openApp(page);
     await bigText(page);
     await selectTab(page, 'quiz');
     const tops = await Promise.all(Object.values(QUIZ.modes).map(async (name) => (await page.getByRole('button', { name, exact: true }).boundingBox())!.y));
-    expect(new Set(tops).size).toBe(1);
+    expect(new Set(tops.slice(0, 3)).size).toBe(1);
+    expect(new Set(tops.slice(3)).size).toBe(1);
+    expect(tops[3]).toBeGreaterThan(tops[0]!);
     expect(await wordsBrokenInside(page, 'main [role="group"] button')).toEqual([]);
     expect(await placement(page, '[data-testid="quiz-question"]')).toEqual(PLACED);
   });

@@ -19,6 +19,9 @@ const TEXT_ARGUMENTS: Record<string, unknown[][]> = {
   'BROWSER_STATES.suggestionLabel': [['niño'], ['کتاب‌ها']],
   'SAFETY_COPY.noteBefore': [['reset'], ['restore']],
   'REVIEW_ACTIONS.keys.answerOnSide': [['بلد بودم']],
+  'QUIZ_WRITE.insert': [['ñ'], ['¿']],
+  'QUIZ_WRITE.difference': [['alemán', 'aleman']],
+  'QUIZ_WRITE.marksMissed': [['alemán']],
   'RESTORE_CHECK.invalidField': [['courseRevision']],
   // A card id is quoted as the file spells it; a log id is a number.
   'RESTORE_CHECK.repeatedId': SAMPLE_NUMBERS.flatMap((n) => [

@@ -104,6 +104,8 @@ export const QUIZ = {
     'es-to-fa': 'اسپانیایی به فارسی',
     'fa-to-es': 'فارسی به اسپانیایی',
     alphabet: 'آزمون الفبا',
+    listen: 'شنیداری',
+    write: 'نوشتاری',
   },
   finishedTitle: 'پایان آزمون ۱۰ سوالی!',
   finalScore: (score: number) => `امتیاز شما: ${faDigits(score)} از ۱۰`,
@@ -313,6 +315,36 @@ export const QUIZ_MORE = {
   yourAnswer: 'پاسخ شما:',
   keysHint: 'میان‌بر: کلیدهای ۱ تا ۴ برای انتخاب گزینه',
   notStoredLater: 'این پاسخ در جعبه لایتنر ذخیره نشد.',
+} as const;
+
+/** The quiz's slow replay, beside each of its speakers. */
+export const QUIZ_SLOW = 'آهسته';
+
+export const QUIZ_LISTEN = {
+  prompt: 'گوش دهید: معنی آنچه می‌شنوید کدام است؟',
+  replay: 'پخش دوباره',
+  heard: 'شنیدید:',
+  keysHint: 'میان‌بر: کلیدهای ۱ تا ۴ برای انتخاب گزینه و R برای پخش دوباره',
+} as const;
+
+export const QUIZ_WRITE = {
+  prompt: 'معادل اسپانیایی را بنویسید:',
+  fieldLabel: 'پاسخ به اسپانیایی',
+  send: 'ثبت پاسخ',
+  dontKnow: 'نمی‌دانم',
+  emptyAnswer: 'اول پاسخ را بنویسید، یا «نمی‌دانم» را بزنید.',
+  accentKeys: 'حروف ویژه اسپانیایی',
+  insert: (letter: string) => `درج ${letter}`,
+  exact: 'درست است!',
+  marks: 'درست است؛ به نشانه‌های رنگی دقت کنید:',
+  wrong: 'نادرست است. دو نوشتار، حرف به حرف:',
+  gaveUp: 'پاسخ درست این است:',
+  expectedRow: 'درست',
+  typedRow: 'شما',
+  difference: (expected: string, typed: string) => `نوشتار درست: ${expected}؛ نوشتار شما: ${typed}`,
+  marksMissed: (expected: string) => `نوشتار درست با نشانه‌ها: ${expected}`,
+  persianLetters: 'پاسخ با حروف فارسی نوشته شده است؛ صفحه‌کلید را به لاتین تغییر دهید.',
+  keysHint: 'میان‌بر: Enter برای ثبت پاسخ',
 } as const;
 
 /** The first-run introduction, also reachable from the settings panel. */

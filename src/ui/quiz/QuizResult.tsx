@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { RotateCcw, Trophy, Volume2 } from 'lucide-react';
-import { QUIZ, QUIZ_MORE } from '../texts';
-import { QUESTION_LANG, optionRuns, scoreTone, type QuizMode, type QuizQuestion, type ScoreTone } from './quizModel';
+import { RotateCcw, Trophy } from 'lucide-react';
+import { QUIZ, QUIZ_LISTEN, QUIZ_MORE, QUIZ_WRITE } from '../texts';
+import { QUESTION_LANG, optionRuns, scoreTone, type QuizMode, type ScoreTone } from './quizModel';
+import type { MissedQuestion } from './quizState';
+import { Speakers } from './Speakers';
 
 const TONE_BAR: Readonly<Record<ScoreTone, string>> = {
   emerald: 'bg-emerald-500',
@@ -9,21 +11,23 @@ const TONE_BAR: Readonly<Record<ScoreTone, string>> = {
   rose: 'bg-rose-500',
 };
 
-export interface MissedQuestion {
-  question: QuizQuestion;
-  chosen: string;
-}
-
 interface QuizResultProps {
   mode: QuizMode;
   score: number;
   missed: readonly MissedQuestion[];
   onRestart: () => void;
-  onSpeak: (text: string) => void;
+  onSpeak: (text: string, slow?: boolean) => void;
 }
 
 /** An option text with its Spanish run marked, as the quiz showed it. */
 export function OptionText({ mode, text }: { mode: QuizMode; text: string }) {
+  if (mode === 'write') {
+    return (
+      <bdi lang="es" dir="ltr">
+        {text}
+      </bdi>
+    );
+  }
   const runs = optionRuns(mode, text);
   if (!runs) return <>{text}</>;
   return (
@@ -82,9 +86,10 @@ export function QuizResult({ mode, score, missed, onRestart, onSpeak }: QuizResu
         <h3 className="text-base font-bold text-white">{missed.length > 0 ? QUIZ_MORE.missedHeading : QUIZ_MORE.noneMissed}</h3>
         {missed.length > 0 && (
           <ul className="mt-3 flex flex-col gap-2.5" data-testid="missed-list">
-            {missed.map(({ question, chosen }) => (
+            {missed.map(({ question, given }) => (
               <li key={question.id} className="flex items-start gap-3 rounded-2xl border border-slate-800 bg-slate-950/60 p-3">
                 <div className="min-w-0 flex-1">
+                  {mode === 'listen' && <p className="text-sm text-slate-400">{QUIZ_LISTEN.heard}</p>}
                   <p lang={QUESTION_LANG[mode]} dir={QUESTION_LANG[mode] === 'es' ? 'ltr' : 'rtl'} className="text-right text-lg font-black break-words text-white">
                     {question.questionText}
                   </p>
@@ -92,20 +97,10 @@ export function QuizResult({ mode, score, missed, onRestart, onSpeak }: QuizResu
                     <span className="font-bold">{QUIZ_MORE.rightAnswer}</span> <OptionText mode={mode} text={question.correctAnswer} />
                   </p>
                   <p className="text-sm leading-6 break-words text-rose-300">
-                    <span className="font-bold">{QUIZ_MORE.yourAnswer}</span> <OptionText mode={mode} text={chosen} />
+                    <span className="font-bold">{QUIZ_MORE.yourAnswer}</span> {given === null ? QUIZ_WRITE.dontKnow : <OptionText mode={mode} text={given} />}
                   </p>
                 </div>
-                {question.audioToSpeak !== '' && (
-                  <button
-                    type="button"
-                    title={QUIZ.playAudio}
-                    aria-label={`${QUIZ.playAudio} ${question.audioToSpeak}`}
-                    onClick={() => onSpeak(question.audioToSpeak)}
-                    className="flex size-11 shrink-0 items-center justify-center rounded-full bg-slate-800 text-amber-300 transition hover:bg-slate-700"
-                  >
-                    <Volume2 className="size-5" aria-hidden />
-                  </button>
-                )}
+                {question.audioToSpeak !== '' && <Speakers text={question.audioToSpeak} onSpeak={onSpeak} label={`${QUIZ.playAudio} ${question.audioToSpeak}`} />}
               </li>
             ))}
           </ul>

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerCard, type Card } from '../../core';
+import { answerCard } from '../../core';
 import { celebrate } from '../../device/celebrate';
 import { playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
@@ -101,7 +101,9 @@ describe('a whole quiz', WHOLE_QUIZ, () => {
     expect(bar.dataset.tone).toBe(tone);
     expect(bar.style.width).toBe(`${rightCount * 10}%`);
     expect(playCue).toHaveBeenLastCalledWith('victory');
-    expect(celebrate).toHaveBeenCalledWith({ particleCount: 100, spread: 80, originY: 0.6 });
+    // A burst only for a result worth one.
+    if (rightCount >= 7) expect(celebrate).toHaveBeenCalledWith({ particleCount: 100, spread: 80, originY: 0.6 });
+    else expect(celebrate).not.toHaveBeenCalled();
     expect(record).toHaveBeenCalledTimes(10);
     expect(new Set(record.mock.calls.map(([id]) => id)).size).toBe(10);
   });
@@ -196,14 +198,17 @@ describe('answering one question', () => {
     error.mockRestore();
   });
 
-  it('hands the card before and after a stored answer to the shell, which then needs no recount', async () => {
-    const before = { id: 'word_1', box: 1 } as Card;
-    const after = { id: 'word_1', box: 2 } as Card;
-    record.mockResolvedValueOnce({ before, after, logId: 7 });
-    const { questions, onCardChanged, onStatsUpdate } = showQuiz(13);
+  it('a wrong answer not stored takes no point away, and opens its question again', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { questions } = showQuiz(13);
     await choose(questions[0]!.correctAnswer);
-    expect(onCardChanged).toHaveBeenCalledWith(before, after);
-    expect(onStatsUpdate).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: QUIZ.nextQuestion }));
+    record.mockRejectedValueOnce(new DOMException('quota', 'QuotaExceededError'));
+    await choose(wrongOption(questions[1]!));
+    expect(screen.getByRole('alert')).toHaveTextContent(STORE_FAILURE.storageFull);
+    expect(screen.getByText(QUIZ.score(1))).toBeInTheDocument();
+    expect(looks()).toEqual(['neutral', 'neutral', 'neutral', 'neutral']);
+    error.mockRestore();
   });
 
   it('speaks the asked Spanish text from the speaker button', () => {

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ALPHABET } from '../../content';
+import { ALPHABET, SENTENCES } from '../../content';
 import { FIXTURE_WORDS, SHARED_MEANING } from './quizFixture';
 import {
   QUIZ_LENGTH,
   drawQuiz,
   generateQuiz,
   isLastQuestion,
+  isReplayKey,
   isRightAnswer,
   optionIndexForKey,
   optionLook,
@@ -197,5 +198,50 @@ describe('option runs and keys', () => {
     ['', null],
   ])('the key %j picks option %s', (key, index) => {
     expect(optionIndexForKey(key)).toBe(index);
+  });
+});
+
+describe('the listening and writing questions', () => {
+  const sentences = SENTENCES.slice(0, 12);
+  const full = { words: FIXTURE_WORDS, letters: ALPHABET, sentences };
+  const sentenceIds = new Set(sentences.map((s) => s.id));
+
+  it('listen asks words and sentences by their sound, with Persian options of the same kind', () => {
+    let sentencesAsked = 0;
+    for (const seed of SEEDS.slice(0, 60)) {
+      const questions = generateQuiz('listen', seededRandom(seed), full);
+      expect(new Set(questions.map((q) => q.id)).size).toBe(QUIZ_LENGTH);
+      for (const q of questions) {
+        const entry = [...FIXTURE_WORDS, ...sentences].find((e) => e.id === q.id)!;
+        expect(q).toMatchObject({ questionText: entry.spanish, phonetic: entry.phonetic_fa, audioToSpeak: entry.spanish, correctAnswer: entry.translation_fa });
+        const kind = sentenceIds.has(q.id) ? sentences : FIXTURE_WORDS;
+        expect(q.options).toHaveLength(4);
+        q.options.forEach((o) => expect(kind.some((e) => e.translation_fa === o)).toBe(true));
+        if (sentenceIds.has(q.id)) sentencesAsked++;
+      }
+    }
+    expect(sentencesAsked).toBeGreaterThan(0);
+  });
+
+  it('write asks the Persian meaning with its part of speech and accepts every headword of that meaning', () => {
+    for (const seed of SEEDS.slice(0, 40)) {
+      const questions = generateQuiz('write', seededRandom(seed), full);
+      expect(new Set(questions.map((q) => q.id)).size).toBe(QUIZ_LENGTH);
+      for (const q of questions) {
+        const w = FIXTURE_WORDS.find((e) => e.id === q.id)!;
+        expect(q).toMatchObject({ questionText: w.translation_fa, phonetic: w.pos, correctAnswer: w.spanish, options: [], answerPhonetic: w.phonetic_fa });
+        expect(q.accepted).toEqual(w.translation_fa === SHARED_MEANING ? [w.spanish, w.spanish === 'piel' ? 'cutis' : 'piel'] : [w.spanish]);
+      }
+    }
+  });
+
+  it.each([
+    ['r', true],
+    ['R', true],
+    ['ق', true],
+    ['1', false],
+    ['e', false],
+  ])('the key %j replays in listen: %s', (key, replays) => {
+    expect(isReplayKey(key)).toBe(replays);
   });
 });

@@ -1,8 +1,8 @@
-import { ALPHABET, WORDS, type LetterEntry, type WordEntry } from '../../content';
+import { ALPHABET, SENTENCES, WORDS, type LetterEntry, type SentenceEntry, type WordEntry } from '../../content';
 
-export type QuizMode = 'es-to-fa' | 'fa-to-es' | 'alphabet';
+export type QuizMode = 'es-to-fa' | 'fa-to-es' | 'alphabet' | 'listen' | 'write';
 
-export const QUIZ_MODES: readonly QuizMode[] = ['es-to-fa', 'fa-to-es', 'alphabet'];
+export const QUIZ_MODES: readonly QuizMode[] = ['es-to-fa', 'fa-to-es', 'alphabet', 'listen', 'write'];
 
 export const QUIZ_LENGTH = 10;
 const DISTRACTOR_COUNT = 3;
@@ -18,6 +18,10 @@ export interface QuizQuestion {
   correctAnswer: string;
   options: string[];
   audioToSpeak: string;
+  /** In `write`: every headword the asked meaning has, the asked one first; two words may share a meaning. */
+  accepted?: readonly string[];
+  /** In `write`: the asked headword's pronunciation, shown with the answer. */
+  answerPhonetic?: string;
 }
 
 interface Entry {
@@ -38,6 +42,12 @@ export const WORD_RULES: Readonly<Record<'es-to-fa' | 'fa-to-es', ModeRule<WordE
     prompt: (w) => ({ questionText: w.translation_fa, phonetic: w.pos, audioToSpeak: w.spanish }),
     optionText: (w) => `${w.spanish} (${w.phonetic_fa})`,
   },
+};
+
+/** Spanish heard, Persian chosen: the options are drawn as in es-to-fa; the text shows after the answer. */
+export const LISTEN_RULE: ModeRule<WordEntry | SentenceEntry> = {
+  prompt: (e) => ({ questionText: e.spanish, phonetic: e.phonetic_fa, audioToSpeak: e.spanish }),
+  optionText: (e) => e.translation_fa,
 };
 
 export const LETTER_RULE: ModeRule<LetterEntry> = {
@@ -62,14 +72,14 @@ export interface Draw<E> {
   distractors: E[];
 }
 
-/** Ten distinct asked entries, each with three distractors drawn from the others. */
-export function drawQuiz<E extends Entry>(entries: readonly E[], random: RandomSource): Draw<E>[] {
+/** Ten distinct asked entries, each with three distractors drawn from the others of its own kind. */
+export function drawQuiz<E extends Entry>(entries: readonly E[], random: RandomSource, kindOf: (asked: E) => readonly E[] = () => entries): Draw<E>[] {
   return shuffled(entries, random)
     .slice(0, QUIZ_LENGTH)
     .map((asked) => ({
       asked,
       distractors: shuffled(
-        entries.filter((e) => e.id !== asked.id),
+        kindOf(asked).filter((e) => e.id !== asked.id),
         random,
       ).slice(0, DISTRACTOR_COUNT),
     }));
@@ -83,16 +93,46 @@ export function buildQuestions<E extends Entry>(draws: readonly Draw<E>[], rule:
   });
 }
 
+/** The Persian meaning and its part of speech asked; the Spanish headword written, with no options. */
+export function writeQuestions(words: readonly WordEntry[], random: RandomSource): QuizQuestion[] {
+  return shuffled(words, random)
+    .slice(0, QUIZ_LENGTH)
+    .map((w) => ({
+      id: w.id,
+      questionText: w.translation_fa,
+      phonetic: w.pos,
+      correctAnswer: w.spanish,
+      options: [],
+      audioToSpeak: w.spanish,
+      accepted: [w.spanish, ...words.filter((o) => o.id !== w.id && o.translation_fa === w.translation_fa).map((o) => o.spanish)],
+      answerPhonetic: w.phonetic_fa,
+    }));
+}
+
 export interface QuizCatalogue {
   words: readonly WordEntry[];
   letters: readonly LetterEntry[];
+  sentences: readonly SentenceEntry[];
 }
 
-const COURSE: QuizCatalogue = { words: WORDS, letters: ALPHABET };
+const COURSE: QuizCatalogue = { words: WORDS, letters: ALPHABET, sentences: SENTENCES };
 
-export function generateQuiz(mode: QuizMode, random: RandomSource, catalogue: QuizCatalogue = COURSE): QuizQuestion[] {
-  if (mode === 'alphabet') return buildQuestions(drawQuiz(catalogue.letters, random), LETTER_RULE, random);
-  return buildQuestions(drawQuiz(catalogue.words, random), WORD_RULES[mode], random);
+export function generateQuiz(mode: QuizMode, random: RandomSource, catalogue: Partial<QuizCatalogue> = COURSE): QuizQuestion[] {
+  const { words, letters, sentences } = { ...COURSE, ...catalogue };
+  switch (mode) {
+    case 'alphabet':
+      return buildQuestions(drawQuiz(letters, random), LETTER_RULE, random);
+    case 'write':
+      return writeQuestions(words, random);
+    case 'listen': {
+      // A word or a sentence; a sentence's options are sentences, so that their length gives nothing away.
+      const sentenceIds = new Set(sentences.map((s) => s.id));
+      const heard: readonly (WordEntry | SentenceEntry)[] = [...words, ...sentences];
+      return buildQuestions(drawQuiz(heard, random, (asked) => (sentenceIds.has(asked.id) ? sentences : words)), LISTEN_RULE, random);
+    }
+    default:
+      return buildQuestions(drawQuiz(words, random), WORD_RULES[mode], random);
+  }
 }
 
 /** Answers are judged by text: two entries may share a translation, and either option then counts. */
@@ -122,14 +162,14 @@ export function isLastQuestion(position: number, total: number): boolean {
 }
 
 /** The language of a mode's prompt, for screen readers. */
-export const QUESTION_LANG: Readonly<Record<QuizMode, 'es' | 'fa'>> = { 'es-to-fa': 'es', 'fa-to-es': 'fa', alphabet: 'es' };
+export const QUESTION_LANG: Readonly<Record<QuizMode, 'es' | 'fa'>> = { 'es-to-fa': 'es', 'fa-to-es': 'fa', alphabet: 'es', listen: 'es', write: 'fa' };
 
 /**
  * In fa-to-es and alphabet an option reads "Spanish (Persian)"; the two runs are returned apart so the
  * Spanish one can be marked. The Spanish texts hold no parentheses, so the first " (" divides them.
  */
 export function optionRuns(mode: QuizMode, text: string): { es: string; fa: string } | null {
-  if (mode === 'es-to-fa') return null;
+  if (mode !== 'fa-to-es' && mode !== 'alphabet') return null;
   const open = text.indexOf(' (');
   if (open <= 0 || !text.endsWith(')')) return null;
   return { es: text.slice(0, open), fa: text.slice(open + 2, -1) };
@@ -141,3 +181,6 @@ export function optionIndexForKey(key: string): number | null {
   const index = Math.max('1234'.indexOf(key), '۱۲۳۴'.indexOf(key));
   return index >= 0 ? index : null;
 }
+
+/** R replays in `listen`, on a Latin or a Persian keyboard (ق sits on R). */
+export const isReplayKey = (key: string) => key === 'r' || key === 'R' || key === 'ق';
