@@ -63,7 +63,7 @@ for (const width of [320, 360]) test(`at ${width} px wide each daily goal choice
   await page.getByRole('button', { name: SHELL.settings }).click();
   const choices = page.getByRole('dialog').locator('label:has(input[name="daily-goal"])');
   await expect(choices.first()).toBeVisible();
-  for (const choice of await choices.all()) expect(await lineCount(choice), await choice.textContent()).toBe(1);
+  for (const choice of await choices.all()) expect(await lineCount(choice), (await choice.textContent()) ?? '').toBe(1);
 });
 
 for (const text of [1, 2]) {
