@@ -57,6 +57,21 @@ test('at 320×568 with 200% text the statistics banner and path and the spelling
   expect(await spilled(page, '[data-spelling]')).toEqual([]);
 });
 
+test('the settings panel opens at its top each time, not where it was left', async ({ page }) => {
+  await openApp(page);
+  const panel = page.getByRole('dialog');
+  await page.getByRole('button', { name: SHELL.settings }).click();
+  await expect(panel).toBeVisible();
+  await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => panel.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await page.keyboard.press('Escape');
+  await expect(panel).toHaveCount(0);
+  await page.getByRole('button', { name: SHELL.settings }).click();
+  await expect(panel).toBeVisible();
+  expect(await panel.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(panel.locator('#settings-title')).toBeInViewport();
+});
+
 for (const width of [320, 360]) test(`at ${width} px wide each daily goal choice in the settings reads on one line`, async ({ page }) => {
   await page.setViewportSize({ width, height: 640 });
   await openApp(page);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ComponentType, type KeyboardEvent, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type KeyboardEvent, type RefObject } from 'react';
 import { Settings, X } from 'lucide-react';
 import { SETTINGS } from '../texts';
 import { BackupSection } from './BackupSection';
@@ -103,6 +103,10 @@ export const SettingsPanel = memo(function SettingsPanel({
 
   const panel = useRef<HTMLDivElement>(null);
   const wasOpen = useRef(false);
+  // The panel stays in the page while closed, and with it the place it was scrolled to; it opens at its top.
+  useLayoutEffect(() => {
+    if (isOpen && panel.current) panel.current.scrollTop = 0;
+  }, [isOpen]);
   useEffect(() => {
     if (isOpen) {
       panel.current?.focus();
