@@ -16,7 +16,8 @@ const twoFrames = (page: Page) => page.evaluate(() => new Promise<void>((resolve
 test('the burst of a finished review does not carry over into the next tab', async ({ page }) => {
   await openApp(page);
   await reviewReady(page);
-  for (let i = 0; i < 27; i++) await answerCard(page, true);
+  // The day's 20 new letters.
+  for (let i = 0; i < 20; i++) await answerCard(page, true);
   await expect(page.getByTestId('finished-view')).toBeVisible();
   await expect.poll(() => confettiShows(page)).toBe(true);
 

@@ -35,7 +35,7 @@ test.describe('one digit system on every screen', () => {
     await reviewReady(page);
     // An answer puts numbers into the header and the badge that a first start does not show.
     await answerCard(page, true);
-    await expect(page.getByTestId('due-badge')).toHaveText(SHELL.dueBadge(26));
+    await expect(page.getByTestId('due-badge')).toHaveText(SHELL.dueBadge(19));
     const seen: Record<string, string[]> = {};
     // What each screen shows once its figures are in.
     const ready: Record<TabId, Locator> = {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { ERRORS, RESTORE_CHECK, RESTORE_CONFIRM, SETTINGS, SHELL } from '../src/ui/texts';
+import { ERRORS, RESTORE_CHECK, RESTORE_CONFIRM, REVIEW_TEACH, SETTINGS, SHELL } from '../src/ui/texts';
 import { answerCard, cardPosition, cardSeen, duePill, openApp, reviewReady, selectTab } from './helpers';
 
 test('without IndexedDB the app offers a retry and logs the cause instead of loading forever', async ({ page }) => {
@@ -47,13 +47,14 @@ test('with the storage full, an answer, a reset and a restore each end cleanly a
   await openApp(page);
   await reviewReady(page);
   await answerCard(page, true);
-  await expect(duePill(page)).toContainText('۲۶');
+  await expect(duePill(page)).toContainText('۱۹');
 
   await page.evaluate(() => ((window as unknown as { __diskFull: boolean }).__diskFull = true));
 
   // The answer is refused: the card stays, and the learner can go on tapping.
   const position = await cardPosition(page).textContent();
   await cardSeen(page);
+  await page.getByRole('button', { name: REVIEW_TEACH.showAnswer }).click();
   await page.getByRole('button', { name: /^بلد بودم/ }).click();
   await expect.poll(() => errors.some((e) => e.includes('Could not record the answer:'))).toBe(true);
   await expect(cardPosition(page)).toHaveText(position!);
@@ -78,7 +79,7 @@ test('with the storage full, an answer, a reset and a restore each end cleanly a
   await page.keyboard.press('Escape');
 
   await page.reload();
-  await expect(duePill(page)).toContainText('۲۶');
+  await expect(duePill(page)).toContainText('۱۹');
   await selectTab(page, 'stats');
   await expect(page.getByTestId('box-count-2')).toContainText('۱ ');
 });

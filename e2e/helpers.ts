@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { TabId } from '../src/ui/shell/TabBar';
 import type { Card, ReviewLog } from '../src/core/types';
-import { REVIEW } from '../src/ui/texts';
+import { REVIEW, REVIEW_TEACH } from '../src/ui/texts';
 import { STORE_WAIT } from '../src/test/timeouts';
 
 /** Opens the app on a fresh store and waits for the ready view. */
@@ -31,6 +31,9 @@ export async function reviewReady(page: Page): Promise<void> {
 export async function answerCard(page: Page, knew: boolean): Promise<void> {
   await cardSeen(page);
   const before = await cardPosition(page).textContent();
+  // The answers wait until the card has been turned once.
+  const show = page.getByRole('button', { name: REVIEW_TEACH.showAnswer });
+  if (await show.isVisible()) await show.click();
   await page.getByRole('button', { name: knew ? /^بلد بودم/ : /^بلد نبودم/ }).click();
   await expect(cardPosition(page).or(page.getByTestId('finished-view'))).not.toHaveText(before ?? '');
 }

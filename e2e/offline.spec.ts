@@ -19,14 +19,14 @@ test.describe('offline', () => {
     await page.reload();
     await expect(page.getByRole('navigation')).toBeVisible();
     await reviewReady(page);
-    await expect(duePill(page)).toContainText('۲۷');
+    await expect(duePill(page)).toContainText('۲۰');
     await answerCard(page, true);
     await expect(cardPosition(page)).toContainText('۲');
-    await expect(duePill(page)).toContainText('۲۶');
+    await expect(duePill(page)).toContainText('۱۹');
 
     await page.reload();
     await expect(page.getByRole('navigation')).toBeVisible();
-    await expect(duePill(page)).toContainText('۲۶');
+    await expect(duePill(page)).toContainText('۱۹');
   });
 });
 

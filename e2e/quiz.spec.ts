@@ -12,7 +12,7 @@ const optionOf = (question: string) => {
 test.describe('the quiz', () => {
   test('a quiz answered to the end shows the result view and moves the asked cards in the statistics', async ({ page }) => {
     await openApp(page);
-    await expect(duePill(page)).toHaveText(SHELL.duePill(27));
+    await expect(duePill(page)).toHaveText(SHELL.duePill(20));
     await selectTab(page, 'quiz');
     await page.getByRole('button', { name: QUIZ.modes.alphabet }).click();
     const asked = new Set<string>();
@@ -33,8 +33,8 @@ test.describe('the quiz', () => {
     await expect(page.getByText(QUIZ.finalScore(10))).toBeVisible();
     await expect(page.getByRole('meter').locator('[data-tone="emerald"]')).toBeVisible();
 
-    // The ten letters moved to box 2 and are no longer due today.
-    await expect(duePill(page)).toHaveText(SHELL.duePill(17));
+    // The ten letters moved to box 2 and are no longer due today; they were ten of the day's 20 new cards.
+    await expect(duePill(page)).toHaveText(SHELL.duePill(10));
     await selectTab(page, 'stats');
     await expect(page.getByTestId('box-count-2')).toHaveText(STATS.boxCount(10, 1));
   });

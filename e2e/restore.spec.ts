@@ -109,6 +109,6 @@ test('a reset is taken back from the settings panel, once, to the very store it 
   await page.reload();
   await openSettings(page);
   await expect(panel(page).getByTestId('safety-copy')).toHaveCount(0);
-  // Both cards answered today are out of today's review, as before the reset.
-  await expect(page.getByTestId('due-pill')).toHaveText(SHELL.duePill(25));
+  // Both cards answered today are out of today's review, and used two of its 20 new places, as before the reset.
+  await expect(page.getByTestId('due-pill')).toHaveText(SHELL.duePill(18));
 });

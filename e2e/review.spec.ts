@@ -3,13 +3,13 @@ import { REVIEW, SHELL, STATS } from '../src/ui/texts';
 import { answerCard, cardPosition, dueBadge, duePill, openApp, reviewCard, reviewReady, selectTab, SCREENSHOT_DIR, SCREENSHOTS_ON } from './helpers';
 
 test.describe('a learner reviewing the letters', () => {
-  test('a first start shows 27 cards due in the header and on the leitner badge', async ({ page }) => {
+  test('a first start shows the 20 new letters of the day due in the header and on the leitner badge', async ({ page }) => {
     await openApp(page);
-    await expect(duePill(page)).toHaveText(SHELL.duePill(27));
-    await expect(dueBadge(page)).toHaveText('۲۷');
+    await expect(duePill(page)).toHaveText(SHELL.duePill(20));
+    await expect(dueBadge(page)).toHaveText('۲۰');
     await expect(page.getByTestId('phase-tag')).toHaveText(SHELL.phaseTag[1]);
     await reviewReady(page);
-    await expect(cardPosition(page)).toHaveText('کارت ۱ از ۲۷');
+    await expect(cardPosition(page)).toHaveText('کارت ۱ از ۲۰');
   });
 
   test('turning a card shows its back', async ({ page }) => {
@@ -23,31 +23,31 @@ test.describe('a learner reviewing the letters', () => {
     await expect(page.getByRole('button', { name: REVIEW.speak })).toBeVisible();
   });
 
-  test('"بلد بودم" moves to card 2, the header falls to 26, and a reload keeps it', async ({ page }) => {
+  test('"بلد بودم" moves to card 2, the header falls to 19, and a reload keeps it', async ({ page }) => {
     await openApp(page);
     await reviewReady(page);
     await answerCard(page, true);
-    await expect(cardPosition(page)).toHaveText('کارت ۲ از ۲۷');
+    await expect(cardPosition(page)).toHaveText('کارت ۲ از ۲۰');
     await expect(reviewCard(page)).toHaveAttribute('data-face', 'front');
-    await expect(duePill(page)).toHaveText(SHELL.duePill(26));
-    await expect(dueBadge(page)).toHaveText('۲۶');
+    await expect(duePill(page)).toHaveText(SHELL.duePill(19));
+    await expect(dueBadge(page)).toHaveText('۱۹');
 
     await page.reload();
     await expect(page.getByRole('navigation')).toBeVisible();
-    await expect(duePill(page)).toHaveText(SHELL.duePill(26));
+    await expect(duePill(page)).toHaveText(SHELL.duePill(19));
     await reviewReady(page);
-    await expect(cardPosition(page)).toHaveText('کارت ۱ از ۲۶');
+    await expect(cardPosition(page)).toHaveText('کارت ۱ از ۱۹');
   });
 
   test('the stats tab shows the moved card in box 2', async ({ page }) => {
     await openApp(page);
     await reviewReady(page);
     await answerCard(page, true);
-    await expect(duePill(page)).toHaveText(SHELL.duePill(26));
+    await expect(duePill(page)).toHaveText(SHELL.duePill(19));
     await selectTab(page, 'stats');
     await expect(page.getByTestId('box-count-1')).toHaveText(STATS.boxCount(1226, 100));
     await expect(page.getByTestId('box-count-2')).toHaveText(STATS.boxCount(1, 0));
-    await expect(page.getByTestId('stat-tiles')).toContainText(`${STATS.tiles.due}۲۶`);
+    await expect(page.getByTestId('stat-tiles')).toContainText(`${STATS.tiles.due}۱۹`);
   });
 
   test('leaving the leitner tab and coming back starts a fresh review', async ({ page }) => {
@@ -65,8 +65,8 @@ test.describe('a learner reviewing the letters', () => {
     await selectTab(page, 'leitner');
     await reviewReady(page);
     // Phase 1, mode due, front up: the two answered letters are no longer due today.
-    await expect(page.getByRole('button', { name: REVIEW.modeDue(25) })).toHaveAttribute('aria-pressed', 'true');
-    await expect(cardPosition(page)).toHaveText('کارت ۱ از ۲۵');
+    await expect(page.getByRole('button', { name: REVIEW.modeDue(18) })).toHaveAttribute('aria-pressed', 'true');
+    await expect(cardPosition(page)).toHaveText('کارت ۱ از ۱۸');
     await expect(reviewCard(page)).toHaveAttribute('data-face', 'front');
   });
 
@@ -88,7 +88,7 @@ test.describe('a learner reviewing the letters', () => {
     await reviewCard(page).getByRole('heading').click();
     await page.getByRole('button', { name: SHELL.settings }).click();
     await expect(page.locator('[data-settings-open="true"]')).toHaveCount(1);
-    await expect(cardPosition(page)).toHaveText('کارت ۲ از ۲۷');
+    await expect(cardPosition(page)).toHaveText('کارت ۲ از ۲۰');
     await expect(reviewCard(page)).toHaveAttribute('data-face', 'back');
   });
 });

@@ -47,7 +47,7 @@ test.describe('backup, restore and reset from the settings panel', () => {
     await openApp(page);
     await reviewReady(page);
     await answerCard(page, true);
-    await expect(duePill(page)).toHaveText(SHELL.duePill(26));
+    await expect(duePill(page)).toHaveText(SHELL.duePill(19));
 
     await openSettings(page);
     const downloading = page.waitForEvent('download');
@@ -67,13 +67,13 @@ test.describe('backup, restore and reset from the settings panel', () => {
     expect(doc.cards.filter((c) => c.box === 2)).toHaveLength(1);
 
     await resetAll(page);
-    await expect(duePill(page)).toHaveText(SHELL.duePill(27), STORE_WAIT);
+    await expect(duePill(page)).toHaveText(SHELL.duePill(20), STORE_WAIT);
     expect((await readStore(page)).logs).toHaveLength(0);
 
     await openSettings(page);
     await chooseFile(page, path);
     await expect(status(page)).toHaveText(M.restored(doc.cards.length), STORE_WAIT);
-    await expect(duePill(page)).toHaveText(SHELL.duePill(26), STORE_WAIT);
+    await expect(duePill(page)).toHaveText(SHELL.duePill(19), STORE_WAIT);
     const restored = await readStore(page);
     expect(restored.cards).toEqual(doc.cards);
     expect(restored.logs).toEqual(doc.logs);
@@ -97,7 +97,7 @@ test.describe('backup, restore and reset from the settings panel', () => {
     await expect(status(page)).toHaveAttribute('data-type', 'error');
     expect(await readStore(page)).toEqual(before);
     await closeSettings(page);
-    await expect(duePill(page)).toHaveText(SHELL.duePill(26));
+    await expect(duePill(page)).toHaveText(SHELL.duePill(19));
   });
 
   test('a restore asks first, and a cancel leaves the store and the panel as they were', async ({ page }) => {
@@ -117,7 +117,7 @@ test.describe('backup, restore and reset from the settings panel', () => {
     await expect(status(page)).toHaveCount(0);
     expect(await readStore(page)).toEqual(before);
     await closeSettings(page);
-    await expect(duePill(page)).toHaveText(SHELL.duePill(26));
+    await expect(duePill(page)).toHaveText(SHELL.duePill(19));
   });
 
   test('reset returns every card to box 1 and keeps favourites', async ({ page }) => {

@@ -329,6 +329,8 @@ test.describe('axe-core', () => {
     await reviewCard(page).getByRole('heading').click();
     await expect(reviewCard(page)).toHaveAttribute('data-face', 'back');
     expect(await violations(page), 'back').toEqual([]);
+    // The mode bar steps aside on the back.
+    await reviewCard(page).getByRole('heading').click();
     await page.getByRole('button', { name: REVIEW.modeAll }).click();
     await reviewReady(page);
     for (let i = 0; i < 27; i++) await answerCard(page, i % 2 === 0);

@@ -109,6 +109,9 @@ async function tapEverySpeaker(page: Page, check: (what: string, tap: () => Prom
     await expect(reviewCard(page)).toHaveAttribute('data-face', 'back');
     await check(`the review card of phase ${phase}`, () => button(page, REVIEW.speak).click());
     await check(`the example of phase ${phase}`, () => button(page, REVIEW.playExample).click());
+    // Back to the front, where the phase buttons are.
+    await reviewCard(page).click();
+    await expect(reviewCard(page)).toHaveAttribute('data-face', 'front');
   }
   await selectTab(page, 'quiz');
   await check('the quiz question', () => button(page, QUIZ.playAudio).click());

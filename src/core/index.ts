@@ -2,7 +2,9 @@ export type { Card, DateKey, ItemType, ReviewLog, SettingsRecord } from './types
 export { now, setClock } from './clock';
 export { todayKey } from './dates';
 export { db, onStoreClosedElsewhere } from './db';
-export { allCards, cardsOfType, getSettings, setDailyGoal, setUnlockAllPhases } from './store';
+export { allCards, cardsOfType, getCard, getSettings, setDailyGoal, setNewCardsPerDay, setUnlockAllPhases } from './store';
+export { DEFAULT_NEW_CARDS_PER_DAY, dueCardsOf, introducedOn, NEW_CARDS_PER_DAY_CHOICES, newCardsPerDayOf } from './pacing';
+export type { NewCardsPerDay } from './pacing';
 export {
   answerCard,
   applyAnswer,

@@ -12,7 +12,8 @@ function isAtStart(card: Card, today: DateKey): boolean {
     card.reviewCount === 0 &&
     card.successCount === 0 &&
     card.nextReviewDate === today &&
-    !('lastReviewedDate' in card)
+    !('lastReviewedDate' in card) &&
+    !('firstReviewedDate' in card)
   );
 }
 

@@ -7,7 +7,7 @@ export type { RevisionStep };
 
 /** Back to the start, as after a reset: the favourite flag stays. */
 export function restartCard(card: Card, today: DateKey): Card {
-  const { lastReviewedDate: _dropped, ...rest } = card;
+  const { lastReviewedDate: _dropped, firstReviewedDate: _first, ...rest } = card;
   return { ...rest, box: 1, streak: 0, reviewCount: 0, successCount: 0, nextReviewDate: today };
 }
 

@@ -34,6 +34,7 @@ export function applyAnswer(card: Card, isCorrect: boolean, moment: Date): Card 
     successCount: card.successCount + (isCorrect ? 1 : 0),
     lastReviewedDate: todayKey(moment),
     nextReviewDate: addDays(moment, interval),
+    ...(card.reviewCount > 0 ? {} : { firstReviewedDate: todayKey(moment) }),
   };
 }
 
@@ -80,7 +81,7 @@ export async function recordAnswer(cardId: string, isCorrect: boolean): Promise<
 }
 
 // The fields an answer writes; a card whose fields differ from the answer's result has been changed since.
-const LEARNING_FIELDS = ['box', 'streak', 'reviewCount', 'successCount', 'lastReviewedDate', 'nextReviewDate'] as const;
+const LEARNING_FIELDS = ['box', 'streak', 'reviewCount', 'successCount', 'lastReviewedDate', 'nextReviewDate', 'firstReviewedDate'] as const;
 
 /**
  * Takes an answer back: the card as it was and no log row, in one transaction. False, with nothing written, when the

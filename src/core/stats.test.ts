@@ -30,7 +30,8 @@ describe('statistics right after seeding', () => {
       totalCards: total,
       boxCounts: { 1: total, 2: 0, 3: 0, 4: 0, 5: 0 },
       masteredCount: 0,
-      dueTodayCount: ALPHABET.length,
+      // New cards come at the default pace of 20 a day.
+      dueTodayCount: 20,
       totalReviews: 0,
       overallAccuracy: 0,
       favoriteCount: 0,

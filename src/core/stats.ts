@@ -4,6 +4,7 @@ import { todayKey } from './dates';
 import { db } from './db';
 import { allCards, cardsOfType, getSettings } from './store';
 import { isCardDue } from './scheduler';
+import { dueCardsOf, isNewCard, newCardsPerDayOf, type NewCardsPerDay } from './pacing';
 import type { DaySummary } from './daySummary';
 import { dailyGoalOf, daysAhead, firstDueIndex, withAnswer } from './habit';
 import type { Card, DateKey, ItemType, SettingsRecord } from './types';
@@ -33,6 +34,8 @@ export interface StatsSnapshot {
   phaseProgress: PhaseProgress;
   /** Right answers over all cards; kept so that the accuracy can follow one answer without a recount. */
   totalSuccesses?: number;
+  /** The never-answered cards among the due ones; kept so that the count can follow one answer without a recount. */
+  dueNewCount?: number;
   /** The day the figures below were counted for. */
   today?: DateKey;
   /** The log counted by local day, in calendar order. */
@@ -111,6 +114,8 @@ export interface FirstLoad {
   phase: 1 | 2 | 3;
   progress: PhaseProgress;
   cards: Card[];
+  /** The learner's pace of new cards, which the due queue follows. */
+  newCardsPerDay: NewCardsPerDay;
 }
 
 /**
@@ -122,7 +127,7 @@ export async function readPhaseLoad(choose: (progress: PhaseProgress) => 1 | 2 |
   const progress = phaseProgressOf(cards, settings?.unlockAllPhases === true);
   const phase = choose(progress);
   const itemType = PHASE_ITEM_TYPE[phase];
-  return { phase, progress, cards: cards.filter((c) => c.itemType === itemType) };
+  return { phase, progress, cards: cards.filter((c) => c.itemType === itemType), newCardsPerDay: newCardsPerDayOf(settings) };
 }
 
 /**
@@ -136,8 +141,9 @@ export function readFirstLoad(): Promise<FirstLoad> {
     const [letters, settings] = await Promise.all([cardsOfType(PHASE_ITEM_TYPE[1]), getSettings()]);
     const unlockAll = settings?.unlockAllPhases === true;
     const early = phaseProgressOf(letters, unlockAll);
-    if (!early.phase2.isUnlocked) return { phase: 1, progress: early, cards: letters };
-    return { phase: 1, progress: phaseProgressOf(await allCards(), unlockAll), cards: letters };
+    const newCardsPerDay = newCardsPerDayOf(settings);
+    if (!early.phase2.isUnlocked) return { phase: 1, progress: early, cards: letters, newCardsPerDay };
+    return { phase: 1, progress: phaseProgressOf(await allCards(), unlockAll), cards: letters, newCardsPerDay };
   });
 }
 
@@ -146,7 +152,8 @@ export async function computeStartup(phase: 1 | 2 | 3 = 1): Promise<{ stats: Sta
   const [cards, settings, days] = await readFigures();
   const stats = statsOf(cards, settings, days);
   const itemType = PHASE_ITEM_TYPE[phase];
-  return { stats, firstLoad: { phase, progress: stats.phaseProgress, cards: cards.filter((c) => c.itemType === itemType) } };
+  const firstLoad = { phase, progress: stats.phaseProgress, cards: cards.filter((c) => c.itemType === itemType), newCardsPerDay: newCardsPerDayOf(settings) };
+  return { stats, firstLoad };
 }
 
 function statsOf(cards: readonly Card[], settings: SettingsRecord | undefined, days: DaySummary[]): StatsSnapshot {
@@ -160,7 +167,7 @@ function statsOf(cards: readonly Card[], settings: SettingsRecord | undefined, d
   let favoriteCount = 0;
   let totalReviews = 0;
   let successes = 0;
-  let dueTodayCount = 0;
+  const active: Card[] = [];
   for (const card of cards) {
     boxCounts[card.box] = (boxCounts[card.box] ?? 0) + 1;
     if (card.box === 5) masteredCount += 1;
@@ -168,10 +175,22 @@ function statsOf(cards: readonly Card[], settings: SettingsRecord | undefined, d
     totalReviews += num(card.reviewCount);
     successes += num(card.successCount);
     if (card.itemType === activeType && isInCatalogue(card)) {
-      const due = firstDueIndex(card, ahead);
-      if (due === 0) dueTodayCount += 1;
+      active.push(card);
+      const due = isNewCard(card) ? -1 : firstDueIndex(card, ahead);
       if (due >= 0) dueAhead[due]! += 1;
     }
+  }
+  const perDay = newCardsPerDayOf(settings);
+  const due = dueCardsOf(active, today, perDay);
+  const dueTodayCount = due.length;
+  const dueNewCount = due.filter(isNewCard).length;
+  // The forecast brings new cards at the same pace: today's share, then a day's allowance each day after.
+  let waiting = active.filter(isNewCard).length - dueNewCount;
+  dueAhead[0]! += dueNewCount;
+  for (let i = 1; i < dueAhead.length && waiting > 0; i += 1) {
+    const brought = perDay === 'all' ? waiting : Math.min(perDay, waiting);
+    dueAhead[i]! += brought;
+    waiting -= brought;
   }
   return {
     totalCards: cards.length,
@@ -183,6 +202,7 @@ function statsOf(cards: readonly Card[], settings: SettingsRecord | undefined, d
     favoriteCount,
     phaseProgress,
     totalSuccesses: successes,
+    dueNewCount,
     today,
     days,
     dailyGoal: dailyGoalOf(settings?.dailyGoal),
@@ -208,16 +228,28 @@ export function applyCardChange(snapshot: StatsSnapshot, before: Card, after: Ca
   boxCounts[before.box] = (boxCounts[before.box] ?? 0) - 1;
   boxCounts[after.box] = (boxCounts[after.box] ?? 0) + 1;
   const activeType = PHASE_ITEM_TYPE[progress.currentActivePhase];
-  const dueOf = (c: Card) => (c.itemType === activeType && isCardDue(c, today) && isInCatalogue(c) ? 1 : 0);
+  const inActive = after.itemType === activeType && isInCatalogue(after);
+  const isNew = isNewCard;
+  // A new card's first answer uses one of the day's new places; taking it back would give one back, which the
+  // snapshot alone cannot place: that one is recounted.
+  if (inActive && !isNew(before) && isNew(after)) return null;
+  const introduced = inActive && isNew(before) && !isNew(after);
+  // With today's new places left, the card leaves today's share and the days after keep theirs; with none left, the
+  // pace moves the days ahead, which only a recount can place.
+  if (introduced && (!snapshot.dueNewCount || !isCardDue(before, today))) return null;
+  const dueNewCount = introduced ? Math.max(0, snapshot.dueNewCount! - 1) : snapshot.dueNewCount;
+  const dueOf = (c: Card) => (c.itemType === activeType && !isNew(c) && isCardDue(c, today) && isInCatalogue(c) ? 1 : 0);
   // Counted for another day: a recount brings the day's figures along.
   if (snapshot.today !== undefined && snapshot.today !== today) return null;
+  const dueTodayCount = snapshot.dueTodayCount + dueOf(after) - dueOf(before) - (introduced && snapshot.dueNewCount! > 0 ? 1 : 0);
   const totalReviews = snapshot.totalReviews + num(after.reviewCount) - num(before.reviewCount);
   const totalSuccesses = snapshot.totalSuccesses + num(after.successCount) - num(before.successCount);
   return {
     ...snapshot,
     boxCounts,
     masteredCount: snapshot.masteredCount + masteredDelta,
-    dueTodayCount: snapshot.dueTodayCount + dueOf(after) - dueOf(before),
+    dueTodayCount,
+    dueNewCount,
     totalReviews,
     totalSuccesses,
     overallAccuracy: accuracyOf(totalSuccesses, totalReviews),

@@ -15,6 +15,8 @@ export interface Card {
   nextReviewDate: DateKey;
   isFavorite: boolean;
   lastReviewedDate?: DateKey;
+  /** The day of the card's first answer; paces how many new cards a day brings. Absent on cards from before it. */
+  firstReviewedDate?: DateKey;
 }
 
 export interface ReviewLog {
@@ -34,6 +36,8 @@ export interface SettingsRecord {
   autoPlayAudio: boolean;
   showPhonetics: boolean;
   unlockAllPhases: boolean;
+  /** New cards a day may bring into each phase's due review; absent in rows from before the choice existed. */
+  newCardsPerDay?: number | 'all';
 }
 
 /** The progress a reset or restore replaced, kept so that the learner can take that act back once. */

@@ -19,6 +19,7 @@ const TEXT_ARGUMENTS: Record<string, unknown[][]> = {
   'BROWSER_STATES.suggestionLabel': [['niño'], ['کتاب‌ها']],
   'SAFETY_COPY.noteBefore': [['reset'], ['restore']],
   'REVIEW_ACTIONS.keys.answerOnSide': [['بلد بودم']],
+  'REVIEW_TEACH.speakMissed': [['B b'], ['comisaría']],
   'QUIZ_WRITE.insert': [['ñ'], ['¿']],
   'QUIZ_WRITE.difference': [['alemán', 'aleman']],
   'QUIZ_WRITE.marksMissed': [['alemán']],

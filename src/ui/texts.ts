@@ -496,6 +496,27 @@ export const SETTINGS_READ = {
   retry: 'تلاش دوباره',
 } as const;
 
+/** The review that teaches: the answer shown before grading, missed cards asked again, a summary, new cards paced. */
+export const REVIEW_TEACH = {
+  showAnswer: 'دیدن پاسخ',
+  /** A missed card asked again: practice, so its buttons name no box. */
+  repeatBadge: 'تکرار امروز',
+  repeatWrong: 'بلد نبودم',
+  repeatRight: 'بلد بودم',
+  summary: (known: number, missed: number) => `${faDigits(known)} کارت را بار اول بلد بودید و ${faDigits(missed)} کارت را نه.`,
+  missedTitle: 'کارت‌هایی که بلد نبودید:',
+  speakMissed: (title: string) => `پخش تلفظ ${title}`,
+  slow: 'آهسته',
+  slowTitle: 'پخش آهسته تلفظ',
+  moreBelow: 'ادامه در پایین',
+  cardGone: 'این کارت دیگر در پایگاه داده نیست (شاید در زبانه‌ای دیگر پشتیبانی برگردانده شده است) و این کار ذخیره نشد. کارت‌ها دوباره خوانده شدند.',
+  newPerDayTitle: 'کارت تازه در روز',
+  newPerDayNote: 'بیشترین تعداد کارت‌های تازه‌ای که هر مرحله در یک روز به مرور امروز می‌آورد. مرورهای موعددار همیشه می‌آیند.',
+  newPerDayAll: 'همه',
+  newPerDayStored: 'تعداد کارت تازه در روز ذخیره شد.',
+  newPerDayNotStored: 'تعداد کارت تازه در روز ذخیره نشد. دوباره تلاش کنید.',
+} as const;
+
 /** The daily goal, the streak and the two charts of the dashboard, and the goal's place in the settings and the header. */
 export const PROGRESS = {
   goalHeading: 'هدف روزانه',

@@ -90,4 +90,17 @@ describe('the first-run introduction', () => {
     expect(root).not.toHaveAttribute('inert');
     expect(document.activeElement).toBe(settings);
   });
+
+  it('at a first start, with nothing focused, gives the focus to the card once closed', () => {
+    const root = document.createElement('div');
+    root.id = 'root';
+    const card = document.createElement('div');
+    card.dataset.cardId = 'alpha_1';
+    card.tabIndex = -1;
+    root.append(card);
+    document.body.append(root);
+    expect(openIntroIfUnseen()).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: INTRO.skip }));
+    expect(document.activeElement).toBe(card);
+  });
 });

@@ -149,7 +149,9 @@ export function closeIntro(): void {
   open = null;
   overlay.remove();
   document.getElementById('root')?.removeAttribute('inert');
-  if (before instanceof HTMLElement) before.focus();
+  // Opened at a first start, nothing had the focus: it goes to the card, where the learner starts.
+  const back = before instanceof HTMLElement && before !== document.body && before.isConnected ? before : document.querySelector<HTMLElement>('[data-card-id]');
+  back?.focus({ preventScroll: true });
 }
 
 /** Shows the introduction unless it was seen before; says whether it did. */

@@ -1,14 +1,19 @@
 import { memo, type MouseEvent, type ReactNode, type RefObject } from 'react';
-import { Undo2 } from 'lucide-react';
-import { REVIEW, REVIEW_ACTIONS } from '../texts';
+import { Eye, Undo2 } from 'lucide-react';
+import { REVIEW, REVIEW_ACTIONS, REVIEW_TEACH } from '../texts';
 import { boxAfter } from '../../core';
 
 interface AnswerBarProps {
   box: number;
+  /** A missed card asked again: practice, which moves no box, so the buttons name none. */
+  repeat: boolean;
+  /** The card has shown its back: before that the answers wait, as a grade given unseen teaches nothing. */
+  turned: boolean;
   canUndo: boolean;
   /** A store notice shows over the card's foot, right above the answers: where the eye and thumb are, moving nothing. */
   notice: ReactNode;
   onAnswer: (isCorrect: boolean) => void;
+  onShowAnswer: () => void;
   onUndo: () => void;
   wrongRef: RefObject<HTMLButtonElement | null>;
   rightRef: RefObject<HTMLButtonElement | null>;
@@ -17,27 +22,42 @@ interface AnswerBarProps {
 // A press darkens the button: a colour is only repainted, where a shrink lays the button out again on the press and
 // once more in the answer's own frame.
 // The padding stays in pixels: with large text on a narrow phone the room goes to the words, which would otherwise
-// break inside.
-const answerButton = 'min-h-[56px] min-w-0 rounded-2xl px-[6px] text-sm font-bold break-words text-white [@media(max-height:740px)]:min-h-[48px]';
+// break inside. Short screens and large text keep the buttons to their line, so they never fall under the tab bar.
+const answerButton =
+  'min-h-[56px] min-w-0 rounded-2xl px-[6px] text-[length:min(0.875rem,18px)] leading-tight font-bold break-words text-white [@media(max-height:740px)]:min-h-[48px] [@media(max-height:480px)]:min-h-[44px]';
 
 // A press leaves the focus where it is: it would only move on to the card once the answer is given, and each move
 // restyles the page twice in the tap. A key still focuses the button, and the answer then moves the focus on.
 const keepFocus = (event: MouseEvent) => event.preventDefault();
 
-export const AnswerBar = memo(function AnswerBar({ box, canUndo, notice, onAnswer, onUndo, wrongRef, rightRef }: AnswerBarProps) {
+const showIcon = <Eye aria-hidden="true" className="size-[18px] shrink-0" />;
+
+export const AnswerBar = memo(function AnswerBar(props: AnswerBarProps) {
+  const { box, repeat, turned, canUndo, notice, onAnswer, onShowAnswer, onUndo, wrongRef, rightRef } = props;
   return (
-    <div className="relative">
+    <div className="relative" data-testid="answer-bar">
       {notice && <div className="absolute inset-x-0 bottom-full z-10 mb-1">{notice}</div>}
-      {/* The undo keeps its place while there is nothing to undo, so the answers never shift under a thumb. */}
-      <div className="grid grid-cols-[minmax(0,1fr)_auto_minmax(0,1fr)] gap-[8px]">
-        <button ref={wrongRef} type="button" onMouseDown={keepFocus} onClick={() => onAnswer(false)} className={`${answerButton} bg-rose-600 hover:bg-rose-700 active:bg-rose-800`}>
-          {REVIEW.answerWrong(boxAfter(box, false))}
-        </button>
-        <UndoButton canUndo={canUndo} onUndo={onUndo} />
-        <button ref={rightRef} type="button" onMouseDown={keepFocus} onClick={() => onAnswer(true)} className={`${answerButton} bg-emerald-700 hover:bg-emerald-800 active:bg-emerald-900`}>
-          {REVIEW.answerRight(boxAfter(box, true))}
-        </button>
-      </div>
+      {/* The undo keeps its place while there is nothing to undo, so the answers never shift under a thumb. Before the
+          turn one wide button takes the answers' place and turns the card. */}
+      {turned ? (
+        <div className="grid grid-cols-[minmax(0,1fr)_auto_minmax(0,1fr)] gap-[8px]">
+          <button ref={wrongRef} type="button" data-answer="wrong" onMouseDown={keepFocus} onClick={() => onAnswer(false)} className={`${answerButton} bg-rose-600 hover:bg-rose-700 active:bg-rose-800`}>
+            {repeat ? REVIEW_TEACH.repeatWrong : REVIEW.answerWrong(boxAfter(box, false))}
+          </button>
+          <UndoButton canUndo={canUndo} onUndo={onUndo} />
+          <button ref={rightRef} type="button" data-answer="right" onMouseDown={keepFocus} onClick={() => onAnswer(true)} className={`${answerButton} bg-emerald-700 hover:bg-emerald-800 active:bg-emerald-900`}>
+            {repeat ? REVIEW_TEACH.repeatRight : REVIEW.answerRight(boxAfter(box, true))}
+          </button>
+        </div>
+      ) : (
+        <div className="grid grid-cols-[minmax(0,1fr)_auto] gap-[8px]">
+          <button type="button" onClick={onShowAnswer} className={`${answerButton} flex items-center justify-center gap-[8px] border border-slate-600 bg-slate-800 hover:bg-slate-700`}>
+            {showIcon}
+            {REVIEW_TEACH.showAnswer}
+          </button>
+          <UndoButton canUndo={canUndo} onUndo={onUndo} />
+        </div>
+      )}
     </div>
   );
 });

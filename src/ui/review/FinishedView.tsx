@@ -1,11 +1,16 @@
 import type { ReactNode } from 'react';
-import { CloudAlert, RefreshCw, Shuffle, Trophy } from 'lucide-react';
-import { ERRORS, LAZY_LOAD, LAZY_LOAD_MORE, REVIEW } from '../texts';
+import { CloudAlert, RefreshCw, Shuffle, Trophy, Volume2 } from 'lucide-react';
+import type { Card } from '../../core';
+import { ERRORS, LAZY_LOAD, LAZY_LOAD_MORE, REVIEW, REVIEW_TEACH } from '../texts';
+import { buildCardView } from './cardView';
 import type { ReviewMode } from './ModeBar';
 
 interface FinishedViewProps {
   mode: ReviewMode;
   answerCount: number;
+  /** The first answers of this queue: known, and the cards missed, which the learner can hear again here. */
+  summary: { known: number; missed: readonly Card[] };
+  onSpeakMissed: (card: Card) => void;
   /** The cards could not be read: say so, and keep the two buttons that load again. */
   failed?: boolean;
   /** The cards failed for want of code that no retry can fetch: one button, a page reload. */
@@ -17,7 +22,7 @@ interface FinishedViewProps {
   notice?: ReactNode;
 }
 
-export function FinishedView({ mode, answerCount, failed = false, codeMissing = false, onPracticeAll, onRefresh, undo, notice }: FinishedViewProps) {
+export function FinishedView({ mode, answerCount, summary, onSpeakMissed, failed = false, codeMissing = false, onPracticeAll, onRefresh, undo, notice }: FinishedViewProps) {
   return (
     <section
       data-testid="finished-view"
@@ -41,6 +46,7 @@ export function FinishedView({ mode, answerCount, failed = false, codeMissing = 
           <p className="text-sm leading-relaxed text-slate-400">
             {mode === 'due' ? REVIEW.finishedDueLine : REVIEW.finishedAllLine(answerCount)}
           </p>
+          {summary.known + summary.missed.length > 0 && <Summary summary={summary} onSpeakMissed={onSpeakMissed} />}
         </>
       )}
       {notice}
@@ -77,5 +83,41 @@ export function FinishedView({ mode, answerCount, failed = false, codeMissing = 
         {undo}
       </div>
     </section>
+  );
+}
+
+function Summary({ summary, onSpeakMissed }: Pick<FinishedViewProps, 'summary' | 'onSpeakMissed'>) {
+  return (
+    <div data-testid="review-summary" className="flex w-full flex-col gap-[8px]">
+      <p className="text-sm leading-relaxed font-bold text-slate-200">{REVIEW_TEACH.summary(summary.known, summary.missed.length)}</p>
+      {summary.missed.length > 0 && (
+        <>
+          <p className="text-start text-xs text-slate-400">{REVIEW_TEACH.missedTitle}</p>
+          <ul className="flex max-h-[40dvh] flex-col gap-[4px] overflow-y-auto text-start">
+            {summary.missed.map((card) => {
+              const view = buildCardView(card);
+              if (!view) return null;
+              return (
+                <li key={card.id} className="flex items-center gap-[8px] rounded-xl bg-slate-950 px-[8px] py-[4px]">
+                  <button
+                    type="button"
+                    title={REVIEW_TEACH.speakMissed(view.titleEn)}
+                    aria-label={REVIEW_TEACH.speakMissed(view.titleEn)}
+                    onClick={() => onSpeakMissed(card)}
+                    className="grid size-[44px] shrink-0 place-items-center rounded-lg text-blue-300 hover:bg-slate-800"
+                  >
+                    <Volume2 aria-hidden="true" className="size-[18px]" />
+                  </button>
+                  <span dir="ltr" lang="es" className="min-w-0 font-bold break-words text-white">
+                    {view.titleEn}
+                  </span>
+                  <span className="ms-auto min-w-0 text-sm break-words text-emerald-300">{view.meaningFa}</span>
+                </li>
+              );
+            })}
+          </ul>
+        </>
+      )}
+    </div>
   );
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ALPHABET } from '../../content';
 import { db } from '../../core';
 import { freshStore, makeCard, setToday } from '../../core/testing';
+import { STORE_WAIT } from '../../test/timeouts';
 import { REVIEW } from '../texts';
 import { ANSWER_GUARD_MS, LeitnerReviewScreen } from './LeitnerReviewScreen';
 
@@ -53,17 +54,23 @@ afterEach(() => {
 const counts = () => ({ ...renders });
 const reset = () => Object.keys(renders).forEach((k) => (renders[k] = 0));
 
-it('an answer re-renders the card and the answers only, and a turn the card only', async () => {
+it('an answer re-renders the card, the answers and the count left only, and a later turn the card only', async () => {
   render(<LeitnerReviewScreen onStatsUpdate={() => {}} onCardChanged={() => {}} autoPlayAudio={false} random={() => 0.3} />);
-  await waitFor(() => expect(screen.getByTestId('position')).toHaveTextContent(REVIEW.position(1, 27)));
+  // No settings row: the default pace of 20 new cards a day.
+  await waitFor(() => expect(screen.getByTestId('position')).toHaveTextContent(REVIEW.position(1, 20)), STORE_WAIT);
   act(() => vi.advanceTimersByTime(ANSWER_GUARD_MS));
+  fireEvent.click(screen.getByTestId('review-card'));
 
   reset();
   fireEvent.click(screen.getByRole('button', { name: /^بلد بودم/ }));
-  await waitFor(async () => expect(await db.reviewLogs.count()).toBe(1));
+  await waitFor(async () => expect(await db.reviewLogs.count()).toBe(1), STORE_WAIT);
   await act(async () => {});
-  expect(counts()).toEqual({ phases: 0, modeBar: 0, card: 1, answers: 1 });
+  expect(counts()).toEqual({ phases: 0, modeBar: 1, card: 1, answers: 1 });
 
+  // The first turn brings the answers; a turn after that leaves them as they are.
+  reset();
+  fireEvent.click(screen.getByTestId('review-card'));
+  expect(counts()).toEqual({ phases: 0, modeBar: 0, card: 1, answers: 1 });
   reset();
   fireEvent.click(screen.getByTestId('review-card'));
   expect(counts()).toEqual({ phases: 0, modeBar: 0, card: 1, answers: 0 });

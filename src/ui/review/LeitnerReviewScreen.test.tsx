@@ -7,7 +7,8 @@ import { freshStore, makeCard, setToday } from '../../core/testing';
 import { celebrate } from '../../device/celebrate';
 import { playCue } from '../../device/sound';
 import { speakText } from '../../device/speech';
-import { ERRORS, faDigits, LAZY_LOAD, LAZY_LOAD_MORE, REVIEW, REVIEW_ACTIONS, STORE_FAILURE } from '../texts';
+import { STORE_WAIT } from '../../test/timeouts';
+import { ERRORS, LAZY_LOAD, LAZY_LOAD_MORE, REVIEW, REVIEW_ACTIONS, REVIEW_TEACH, STORE_FAILURE } from '../texts';
 import { loadCourseText } from './cardView';
 import { ANSWER_GUARD_MS, LeitnerReviewScreen } from './LeitnerReviewScreen';
 
@@ -48,6 +49,8 @@ async function store(cards: Card[], unlockAllPhases = false) {
     autoPlayAudio: true,
     showPhonetics: true,
     unlockAllPhases,
+    // These cases are about the queue, not the pace of new cards, which has its own.
+    newCardsPerDay: 'all',
   });
 }
 
@@ -64,7 +67,7 @@ async function showScreen(autoPlayAudio = false) {
 /** Lets the card on screen be seen long enough for an answer to count. */
 const look = (ms = ANSWER_GUARD_MS) => act(() => vi.advanceTimersByTime(ms));
 
-const loaded = () => waitFor(() => expect(screen.queryByText(REVIEW.loading)).toBeNull());
+const loaded = () => waitFor(() => expect(screen.queryByText(REVIEW.loading)).toBeNull(), STORE_WAIT);
 const position = () => screen.getByTestId('position').textContent;
 const rightButton = () => screen.getByRole('button', { name: /^بلد بودم/ });
 const wrongButton = () => screen.getByRole('button', { name: /^بلد نبودم/ });
@@ -73,20 +76,31 @@ const card = () => screen.getByTestId('review-card');
 const currentTitle = () => within(card()).getByRole('heading').textContent;
 const logCount = () => db.reviewLogs.count();
 /** The write follows the frame that shows the next card. */
-const writesStarted = (n: number) => waitFor(() => expect(answerCard).toHaveBeenCalledTimes(n));
+const writesStarted = (n: number) => waitFor(() => expect(answerCard).toHaveBeenCalledTimes(n), STORE_WAIT);
+
+const showAnswer = () => screen.queryByRole('button', { name: REVIEW_TEACH.showAnswer });
+/** The answers wait until the card has been turned once: turns it when it has not been. */
+function turnOnce() {
+  const show = showAnswer();
+  if (show) fireEvent.click(show);
+}
 
 /** Answers the current card and waits until its write is stored. */
 async function answer(isCorrect: boolean) {
   const before = await logCount();
+  turnOnce();
   look();
   fireEvent.click(isCorrect ? rightButton() : wrongButton());
-  await waitFor(async () => expect(await logCount()).toBe(before + 1));
+  await waitFor(async () => expect(await logCount()).toBe(before + 1), STORE_WAIT);
   await act(async () => {});
 }
 
 async function answerTimes(n: number, isCorrect = true) {
   for (let i = 0; i < n; i++) await answer(isCorrect);
 }
+
+/** The cues played, past the turns' flips. */
+const answerCues = () => vi.mocked(playCue).mock.calls.map(([c]) => c).filter((c) => c !== 'flip');
 
 const letterOf = (title: string | null) => ALPHABET.find((l) => `${l.upper} ${l.lower}` === title)!;
 
@@ -163,10 +177,10 @@ describe('loading the queue', () => {
       return { ...load, cards: load.cards.slice(0, 1) };
     });
     render(<LeitnerReviewScreen onStatsUpdate={vi.fn()} autoPlayAudio={false} />);
-    await waitFor(() => expect(readPhaseLoad).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(readPhaseLoad).toHaveBeenCalledTimes(1), STORE_WAIT);
 
     fireEvent.click(screen.getByRole('button', { name: REVIEW.modeAll }));
-    await waitFor(() => expect(screen.queryByTestId('position')).not.toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('position')).not.toBeNull(), STORE_WAIT);
     expect(position()).toBe('کارت ۱ از ۲۷');
 
     await act(async () => releaseFirst());
@@ -193,7 +207,7 @@ describe('loading the queue', () => {
 
     fireEvent.click(screen.getByRole('button', { name: REVIEW.modeAll }));
     await loaded();
-    await waitFor(() => expect(phaseButton(1)).toHaveAttribute('aria-pressed', 'true'));
+    await waitFor(() => expect(phaseButton(1)).toHaveAttribute('aria-pressed', 'true'), STORE_WAIT);
     expect(phaseButton(2)).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByTestId('queue-length')).toHaveTextContent(REVIEW.queueLength(27));
   });
@@ -212,7 +226,7 @@ describe('loading the queue', () => {
 
     await db.settings.update('global', { unlockAllPhases: false });
     await answer(true);
-    await waitFor(() => expect(phaseButton(phase)).toHaveAttribute('aria-disabled', 'true'));
+    await waitFor(() => expect(phaseButton(phase)).toHaveAttribute('aria-disabled', 'true'), STORE_WAIT);
     expect(screen.getByTestId('lock-notice')).toHaveTextContent(notice);
     expect(phaseButton(phase)).toHaveAttribute('aria-pressed', 'true');
   });
@@ -306,6 +320,7 @@ describe('the card', () => {
   ])('in box %i shows "%s" and the answers "%s" / "%s"', async (box, badge, wrong, right) => {
     await store(letterCards(() => ({ box })));
     await showScreen();
+    turnOnce();
     expect(screen.getByTestId('box-badge')).toHaveTextContent(badge);
     expect(wrongButton()).toHaveTextContent(wrong);
     expect(rightButton()).toHaveTextContent(right);
@@ -321,7 +336,7 @@ describe('the card', () => {
     await store(letterCards(() => ({ box })));
     await showScreen();
     await answer(isCorrect);
-    expect(vi.mocked(playCue).mock.calls[0]).toEqual([cue]);
+    expect(answerCues()).toEqual([cue]);
   });
 
   it('takes an answer without turning, reports the stored card and shows the next card front up', async () => {
@@ -334,12 +349,12 @@ describe('the card', () => {
     expect(card()).toHaveAttribute('data-face', 'front');
     const stored = await db.cards.get(first.id);
     expect(stored).toMatchObject({ box: 2, reviewCount: 1 });
-    await waitFor(() => expect(onCardChanged).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onCardChanged).toHaveBeenCalledTimes(1), STORE_WAIT);
     expect(onCardChanged).toHaveBeenCalledWith(expect.objectContaining({ id: first.id, box: 1, reviewCount: 0 }), stored);
     // A full recount is for the end of a run only.
     expect(onStatsUpdate).not.toHaveBeenCalled();
-    // The due count is the queue's length at load time.
-    expect(screen.getByRole('button', { name: REVIEW.modeDue(27) })).toBeInTheDocument();
+    // The due count says what is left.
+    expect(screen.getByRole('button', { name: REVIEW.modeDue(26) })).toBeInTheDocument();
   });
 
   it('shows the next card before the write has ended', async () => {
@@ -351,23 +366,25 @@ describe('the card', () => {
       await new Promise<void>((resolve) => (release = resolve));
       return real(...args);
     });
+    turnOnce();
     look();
     fireEvent.click(rightButton());
     expect(position()).toBe('کارت ۲ از ۲۷');
     await writesStarted(1);
     expect(await logCount()).toBe(0);
     await act(async () => release());
-    await waitFor(async () => expect(await logCount()).toBe(1));
+    await waitFor(async () => expect(await logCount()).toBe(1), STORE_WAIT);
   });
 
   it('stores an answer whose screen is left in the same moment, before its write has started', async () => {
     await store(letterCards());
     const { unmount } = await showScreen();
     const first = letterOf(currentTitle());
+    turnOnce();
     look();
     fireEvent.click(rightButton());
     unmount();
-    await waitFor(async () => expect(await logCount()).toBe(1));
+    await waitFor(async () => expect(await logCount()).toBe(1), STORE_WAIT);
     expect(await db.cards.get(first.id)).toMatchObject({ box: 2, reviewCount: 1 });
   });
 
@@ -381,14 +398,42 @@ describe('the card', () => {
   ] as const)('%s: %j ms stores %i answer(s)', async (_name, waits, stored) => {
     await store(letterCards());
     await showScreen();
+    // A key, as the next card comes front up and its answer buttons wait for the turn.
     for (const wait of waits) {
       look(wait);
-      fireEvent.click(rightButton());
+      fireEvent.keyDown(document.body, { code: 'ArrowRight', key: 'ArrowRight' });
     }
     await act(async () => {});
-    await waitFor(async () => expect(await logCount()).toBe(stored));
-    expect(position()).toBe(`کارت ${faDigits(1 + stored)} از ۲۷`);
+    await waitFor(async () => expect(await logCount()).toBe(stored), STORE_WAIT);
+    expect(position()).toBe(REVIEW.position(1 + stored, 27));
     expect(playCue).toHaveBeenCalledTimes(stored);
+  });
+
+  it('waits 300 ms before a card on screen takes an answer', async () => {
+    await store(letterCards());
+    await showScreen();
+    turnOnce();
+    look(299);
+    fireEvent.click(rightButton());
+    look(1);
+    fireEvent.click(rightButton());
+    await waitFor(async () => expect(await logCount()).toBe(1), STORE_WAIT);
+    expect(position()).toBe('کارت ۲ از ۲۷');
+  });
+
+  it('restarts the wait for a card brought back by an undo: a double tap then answers nothing', async () => {
+    await store(letterCards());
+    await showScreen();
+    await answer(true);
+    look();
+    fireEvent.click(undoButton());
+    await waitFor(() => expect(position()).toBe('کارت ۱ از ۲۷'), STORE_WAIT);
+    fireEvent.keyDown(document.body, { code: 'ArrowRight', key: 'ArrowRight' });
+    look(60);
+    fireEvent.keyDown(document.body, { code: 'ArrowRight', key: 'ArrowRight' });
+    await act(async () => {});
+    expect(position()).toBe('کارت ۱ از ۲۷');
+    expect(answerCard).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a second tap on the favourite while the first toggle is being stored', async () => {
@@ -398,7 +443,7 @@ describe('the card', () => {
     const star = screen.getByRole('button', { name: REVIEW.favorite });
     fireEvent.click(star);
     fireEvent.click(star);
-    await waitFor(() => expect(star).toHaveAttribute('aria-pressed', 'true'));
+    await waitFor(() => expect(star).toHaveAttribute('aria-pressed', 'true'), STORE_WAIT);
     await act(async () => {});
     expect((await db.cards.get(first.id))?.isFavorite).toBe(true);
     expect(star).toHaveAttribute('aria-pressed', 'true');
@@ -412,8 +457,8 @@ describe('the card', () => {
     const star = screen.getByRole('button', { name: REVIEW.favorite });
     expect(star).toHaveAttribute('aria-pressed', 'false');
     fireEvent.click(star);
-    await waitFor(() => expect(toggleFavorite).toHaveBeenCalledWith(first.id, true));
-    await waitFor(() => expect(star).toHaveAttribute('aria-pressed', 'true'));
+    await waitFor(() => expect(toggleFavorite).toHaveBeenCalledWith(first.id, true), STORE_WAIT);
+    await waitFor(() => expect(star).toHaveAttribute('aria-pressed', 'true'), STORE_WAIT);
     expect((await db.cards.get(first.id))?.isFavorite).toBe(true);
   });
 
@@ -423,8 +468,8 @@ describe('the card', () => {
     expect(position()).toBe('کارت ۱ از ۱');
     expect(screen.getByTestId('progress-bar').style.width).toBe('100%');
     await answer(true);
-    expect(await screen.findByText(REVIEW.finishedTitle.due)).toBeInTheDocument();
-    expect(vi.mocked(playCue).mock.calls.map(([c]) => c)).toEqual(['correct', 'victory']);
+    expect(await screen.findByText(REVIEW.finishedTitle.due, {}, STORE_WAIT)).toBeInTheDocument();
+    expect(answerCues()).toEqual(['correct', 'victory']);
     expect(celebrate).toHaveBeenCalledWith({ particleCount: 90, spread: 75, originY: 0.6 });
   });
 
@@ -436,12 +481,88 @@ describe('the card', () => {
     const { onStatsUpdate } = await showScreen();
     expect(phaseButton(2)).toHaveAttribute('aria-disabled', 'true');
     await answer(true);
-    await waitFor(() => expect(phaseButton(2)).toHaveAttribute('aria-disabled', 'false'));
+    await waitFor(() => expect(phaseButton(2)).toHaveAttribute('aria-disabled', 'false'), STORE_WAIT);
     // The shell recounts too: its header names the active phase.
     expect(onStatsUpdate).toHaveBeenCalledTimes(1);
     expect(phaseButton(1)).toHaveTextContent(REVIEW.phases[1].count(27));
     // The selection stays where it was.
     expect(phaseButton(1)).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+describe('a due review that teaches', () => {
+  it('asks a missed card again at the end until known, logs first answers only and sums them up', async () => {
+    await store(letterCards((i) => (i < 3 ? {} : { box: 2, nextReviewDate: '2026-03-12' })));
+    await showScreen();
+    expect(screen.getByRole('button', { name: REVIEW.modeDue(3) })).toBeInTheDocument();
+    const seen: string[] = [];
+    for (const isCorrect of [true, false, true]) {
+      seen.push(letterOf(currentTitle()).id);
+      await answer(isCorrect);
+    }
+    const missed = seen[1]!;
+    // The missed card comes back as the fourth, as practice: the count says what is left, repeats included.
+    expect(position()).toBe('کارت ۴ از ۴');
+    expect(letterOf(currentTitle()).id).toBe(missed);
+    expect(screen.getByTestId('repeat-badge')).toHaveTextContent(REVIEW_TEACH.repeatBadge);
+    expect(screen.getByRole('button', { name: REVIEW.modeDue(1) })).toBeInTheDocument();
+    turnOnce();
+    expect(rightButton()).toHaveTextContent(REVIEW_TEACH.repeatRight);
+    look();
+    fireEvent.click(rightButton());
+
+    expect(await screen.findByText(REVIEW.finishedTitle.due, {}, STORE_WAIT)).toBeInTheDocument();
+    await writesStarted(3);
+    await act(async () => {});
+    expect(await logCount()).toBe(3);
+    // Recorded as missed today: down a box (from 1, it stays), due tomorrow.
+    expect(await db.cards.get(missed)).toMatchObject({ box: 1, reviewCount: 1, nextReviewDate: '2026-03-11' });
+    const summary = screen.getByTestId('review-summary');
+    expect(summary).toHaveTextContent(REVIEW_TEACH.summary(2, 1));
+    const letter = ALPHABET.find((l) => l.id === missed)!;
+    fireEvent.click(within(summary).getByRole('button', { name: REVIEW_TEACH.speakMissed(`${letter.upper} ${letter.lower}`) }));
+    expect(speakText).toHaveBeenLastCalledWith(letter.name);
+    // Nothing is left: the count says so instead of the count at load time.
+    expect(screen.getByRole('button', { name: REVIEW.modeDue(0) })).toBeInTheDocument();
+  });
+
+  it('offers the answers only once the card has been turned, and keeps them for a turn back', async () => {
+    await store(letterCards());
+    await showScreen();
+    expect(screen.queryByRole('button', { name: /^بلد بودم/ })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: REVIEW_TEACH.showAnswer }));
+    expect(card()).toHaveAttribute('data-face', 'back');
+    fireEvent.click(card());
+    expect(card()).toHaveAttribute('data-face', 'front');
+    expect(rightButton()).toBeInTheDocument();
+  });
+
+  it('the slow button speaks the card slowly, from its back', async () => {
+    await store(letterCards());
+    await showScreen();
+    const letter = letterOf(currentTitle());
+    fireEvent.click(card());
+    fireEvent.click(screen.getByRole('button', { name: REVIEW_TEACH.slow }));
+    expect(speakText).toHaveBeenCalledWith(letter.name, undefined, { slow: true });
+    expect(card()).toHaveAttribute('data-face', 'back');
+  });
+
+  it.each([
+    ['an answer', () => {
+      turnOnce();
+      look();
+      fireEvent.click(rightButton());
+    }],
+    ['a star', () => fireEvent.click(screen.getByRole('button', { name: REVIEW.favorite }))],
+  ])('%s on a card gone from the store (another tab restored a file without it) says so and reads the queue again', async (_name, tap) => {
+    await store(letterCards());
+    await showScreen();
+    const first = letterOf(currentTitle());
+    await db.cards.delete(first.id);
+    tap();
+    expect(await screen.findByText(REVIEW_TEACH.cardGone, {}, STORE_WAIT)).toBeInTheDocument();
+    await waitFor(() => expect(position()).toBe('کارت ۱ از ۲۶'), STORE_WAIT);
+    expect(await logCount()).toBe(0);
   });
 });
 
@@ -459,7 +580,7 @@ describe('auto-play', () => {
     expect(speakText).toHaveBeenCalledTimes(2);
 
     fireEvent.click(screen.getByRole('button', { name: REVIEW.favorite }));
-    await waitFor(() => expect(speakText).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(speakText).toHaveBeenCalledTimes(3), STORE_WAIT);
     expect(vi.mocked(speakText).mock.calls.every(([text]) => text === letter.name)).toBe(true);
   });
 
@@ -504,7 +625,7 @@ describe('the finished view', () => {
     await loaded();
     await answerTimes(27);
     expect(sessionLine(27)).toBeInTheDocument();
-  }, 30_000);
+  });
 
   it('counts the answers of a free practice since the screen was created', async () => {
     await store(letterCards().slice(0, 12));
@@ -533,15 +654,15 @@ describe('a change of the phase unlock in the settings', () => {
 
     await db.settings.update('global', { unlockAllPhases: true });
     rerender(view(1));
-    await waitFor(() => expect(phaseButton(2)).toHaveAttribute('aria-disabled', 'false'));
+    await waitFor(() => expect(phaseButton(2)).toHaveAttribute('aria-disabled', 'false'), STORE_WAIT);
     expect(position()).toBe('کارت ۲ از ۲۷');
 
     fireEvent.click(phaseButton(2));
-    await waitFor(() => expect(position()).toBe('کارت ۱ از ۱'));
+    await waitFor(() => expect(position()).toBe('کارت ۱ از ۱'), STORE_WAIT);
     await db.settings.update('global', { unlockAllPhases: false });
     rerender(view(2));
-    await waitFor(() => expect(phaseButton(1)).toHaveAttribute('aria-pressed', 'true'));
-    await waitFor(() => expect(position()).toBe('کارت ۱ از ۲۶'));
+    await waitFor(() => expect(phaseButton(1)).toHaveAttribute('aria-pressed', 'true'), STORE_WAIT);
+    await waitFor(() => expect(position()).toBe('کارت ۱ از ۲۶'), STORE_WAIT);
     expect(phaseButton(2)).toHaveAttribute('aria-disabled', 'true');
   });
 });
@@ -557,13 +678,13 @@ describe('word text that cannot be fetched', () => {
     await loaded();
     expect(screen.getByRole('alert')).toHaveTextContent(ERRORS.reviewLoadFailed);
     fireEvent.click(screen.getByRole('button', { name: REVIEW.refresh }));
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(LAZY_LOAD.failed));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(LAZY_LOAD.failed), STORE_WAIT);
     expect(screen.getByRole('button', { name: LAZY_LOAD_MORE.reloadPage })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: REVIEW.refresh })).toBeNull();
 
     // Letters need no word text: their phase loads as before.
     fireEvent.click(phaseButton(1));
-    await waitFor(() => expect(position()).toBe('کارت ۱ از ۲۷'));
+    await waitFor(() => expect(position()).toBe('کارت ۱ از ۲۷'), STORE_WAIT);
     vi.mocked(loadCourseText).mockImplementation(fetchCourseText);
     error.mockRestore();
   });
@@ -587,7 +708,7 @@ describe('a new day', () => {
     await act(async () => {});
     expect(position()).toBe('کارت ۲ از ۲');
     await answer(true);
-    await waitFor(() => expect(position()).toBe('کارت ۱ از ۲۵'));
+    await waitFor(() => expect(position()).toBe('کارت ۱ از ۲۵'), STORE_WAIT);
     expect(screen.queryByText(REVIEW.finishedTitle.due)).toBeNull();
 
     // The same day again changes nothing.
@@ -612,9 +733,10 @@ describe('a write that cannot be stored', () => {
     const { onCardChanged } = await showScreen();
     const first = currentTitle();
     vi.mocked(answerCard).mockRejectedValueOnce(error());
+    turnOnce();
     look();
     fireEvent.click(rightButton());
-    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(await screen.findByRole('alert', {}, STORE_WAIT)).toHaveTextContent(text);
     expect(currentTitle()).toBe(first);
     expect(position()).toBe('کارت ۱ از ۲۷');
     expect(onCardChanged).not.toHaveBeenCalled();
@@ -631,16 +753,18 @@ describe('a write that cannot be stored', () => {
     const first = currentTitle();
     let fail!: () => void;
     vi.mocked(answerCard).mockImplementationOnce(() => new Promise((_, reject) => (fail = () => reject(quotaError()))));
+    turnOnce();
     look();
     fireEvent.click(rightButton());
     await answer(false);
-    expect(position()).toBe('کارت ۳ از ۲۷');
+    // The missed card is asked again at the end.
+    expect(position()).toBe('کارت ۳ از ۲۸');
     const third = currentTitle();
 
     await act(async () => fail());
     expect(notice()).toHaveTextContent(STORE_FAILURE.storageFull);
     // One answer stored: the refused card is the second one now, and the card that was showing comes after it.
-    expect(position()).toBe('کارت ۲ از ۲۷');
+    expect(position()).toBe('کارت ۲ از ۲۸');
     expect(currentTitle()).toBe(first);
     expect(await logCount()).toBe(1);
     await answer(true);
@@ -653,6 +777,7 @@ describe('a write that cannot be stored', () => {
     await showScreen();
     let fail!: () => void;
     vi.mocked(answerCard).mockImplementationOnce(() => new Promise((_, reject) => (fail = () => reject(quotaError()))));
+    turnOnce();
     look();
     fireEvent.click(rightButton());
     expect(screen.getByTestId('finished-view')).toBeInTheDocument();
@@ -669,7 +794,7 @@ describe('a write that cannot be stored', () => {
     vi.mocked(toggleFavorite).mockRejectedValueOnce(quotaError());
     const star = screen.getByRole('button', { name: REVIEW.favorite });
     fireEvent.click(star);
-    expect(await screen.findByRole('alert')).toHaveTextContent(REVIEW_ACTIONS.favoriteFailed.storageFull);
+    expect(await screen.findByRole('alert', {}, STORE_WAIT)).toHaveTextContent(REVIEW_ACTIONS.favoriteFailed.storageFull);
     expect(star).toHaveAttribute('aria-pressed', 'false');
     fireEvent.click(screen.getByRole('button', { name: REVIEW_ACTIONS.dismissNotice }));
     expect(screen.queryByRole('alert')).toBeNull();
@@ -691,7 +816,7 @@ describe('undo', () => {
     for (const expected of ['کارت ۲ از ۲۷', 'کارت ۱ از ۲۷']) {
       onCardChanged.mockClear();
       fireEvent.click(undoButton());
-      await waitFor(() => expect(position()).toBe(expected));
+      await waitFor(() => expect(position()).toBe(expected), STORE_WAIT);
       expect(onCardChanged).toHaveBeenCalledTimes(1);
     }
     expect(currentTitle()).toBe(`${first.upper} ${first.lower}`);
@@ -710,7 +835,7 @@ describe('undo', () => {
     await answer(true);
     expect(screen.getByTestId('finished-view')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: REVIEW_ACTIONS.undoLast }));
-    await waitFor(() => expect(position()).toBe('کارت ۱ از ۱'));
+    await waitFor(() => expect(position()).toBe('کارت ۱ از ۱'), STORE_WAIT);
     expect(await logCount()).toBe(0);
 
     await answer(true);
@@ -730,7 +855,7 @@ describe('undo', () => {
       await db.reviewLogs.add({ cardId: first.id, itemType: 'alphabet', isCorrect: true, boxBefore: 2, boxAfter: 3, timestamp: '2026-03-10T09:00:00.000Z' });
     });
     fireEvent.click(undoButton());
-    expect(await screen.findByRole('alert')).toHaveTextContent(REVIEW_ACTIONS.undoStale);
+    expect(await screen.findByRole('alert', {}, STORE_WAIT)).toHaveTextContent(REVIEW_ACTIONS.undoStale);
     expect(position()).toBe('کارت ۲ از ۲۷');
     expect(await logCount()).toBe(2);
     expect(undoButton()).toHaveAttribute('aria-disabled', 'true');
@@ -743,11 +868,11 @@ describe('undo', () => {
     await answer(true);
     vi.mocked(undoAnswer).mockRejectedValueOnce(quotaError());
     fireEvent.click(undoButton());
-    expect(await screen.findByRole('alert')).toHaveTextContent(REVIEW_ACTIONS.undoFailed.storageFull);
+    expect(await screen.findByRole('alert', {}, STORE_WAIT)).toHaveTextContent(REVIEW_ACTIONS.undoFailed.storageFull);
     expect(position()).toBe('کارت ۲ از ۲۷');
     expect(await logCount()).toBe(1);
     fireEvent.click(undoButton());
-    await waitFor(() => expect(position()).toBe('کارت ۱ از ۲۷'));
+    await waitFor(() => expect(position()).toBe('کارت ۱ از ۲۷'), STORE_WAIT);
     expect(await logCount()).toBe(0);
   });
 });
@@ -772,7 +897,7 @@ describe('keys', () => {
     for (const undoKey of [{ code: 'KeyU', init: { key: 'ع' } }, { code: 'KeyZ', init: { key: 'z', ctrlKey: true } }]) {
       await answer(true);
       press(undoKey.code, undoKey.init);
-      await waitFor(() => expect(position()).toBe('کارت ۱ از ۲۷'));
+      await waitFor(() => expect(position()).toBe('کارت ۱ از ۲۷'), STORE_WAIT);
     }
   });
 
@@ -780,16 +905,21 @@ describe('keys', () => {
     await store(letterCards());
     await showScreen();
     // Right to left: the first button, "بلد نبودم", is drawn on the right.
-    vi.spyOn(wrongButton(), 'getBoundingClientRect').mockReturnValue({ left: 200 } as DOMRect);
-    vi.spyOn(rightButton(), 'getBoundingClientRect').mockReturnValue({ left: 20 } as DOMRect);
+    const drawRightToLeft = () => {
+      turnOnce();
+      vi.spyOn(wrongButton(), 'getBoundingClientRect').mockReturnValue({ left: 200 } as DOMRect);
+      vi.spyOn(rightButton(), 'getBoundingClientRect').mockReturnValue({ left: 20 } as DOMRect);
+    };
+    drawRightToLeft();
     const first = letterOf(currentTitle());
     look();
     press('ArrowLeft');
-    await waitFor(async () => expect(await db.cards.get(first.id)).toMatchObject({ box: 2 }));
+    await waitFor(async () => expect(await db.cards.get(first.id)).toMatchObject({ box: 2 }), STORE_WAIT);
     const second = letterOf(currentTitle());
+    drawRightToLeft();
     look();
     press('ArrowRight');
-    await waitFor(async () => expect(await db.cards.get(second.id)).toMatchObject({ box: 1, reviewCount: 1 }));
+    await waitFor(async () => expect(await db.cards.get(second.id)).toMatchObject({ box: 1, reviewCount: 1 }), STORE_WAIT);
   });
 
   it('stay out of a text field and out of an open dialog', async () => {

@@ -6,7 +6,8 @@ export type ReviewMode = 'due' | 'all';
 
 interface ModeBarProps {
   mode: ReviewMode;
-  queueLength: number;
+  /** The cards left to answer, repeats included; none while a load is on its way. */
+  queueLength: number | null;
   onSelectMode: (mode: ReviewMode) => void;
 }
 
@@ -39,7 +40,7 @@ export const ModeBar = memo(function ModeBar({ mode, queueLength, onSelectMode }
         {REVIEW.modeAll}
       </button>
       <span data-testid="queue-length" className="shrink-0 px-[6px] text-[length:min(0.75rem,15px)] whitespace-nowrap text-slate-400">
-        {REVIEW.queueLength(queueLength)}
+        {queueLength === null ? '' : REVIEW.queueLength(queueLength)}
       </span>
     </div>
   );

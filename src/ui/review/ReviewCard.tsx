@@ -1,10 +1,9 @@
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type RefObject } from 'react';
-import { ChevronDown, Keyboard, Play, RotateCcw, Star, Volume2 } from 'lucide-react';
-import { REVIEW, REVIEW_ACTIONS } from '../texts';
+import { ChevronDown, Keyboard, Play, RotateCcw, Snail, Star, Volume2 } from 'lucide-react';
+import { REVIEW, REVIEW_ACTIONS, REVIEW_TEACH } from '../texts';
 import type { CardView } from './cardView';
 import { ipaForDisplay } from '../common/ipaDisplay';
 import { BACK_TEXT } from './backFace';
-import { FACE_ROOM } from './layout';
 import { fitWidth } from '../common/titleFit';
 
 interface ReviewCardProps {
@@ -18,6 +17,7 @@ interface ReviewCardProps {
   sideways: boolean;
   onTurn: () => void;
   onSpeak: () => void;
+  onSpeakSlow: () => void;
   onToggleFavorite: () => void;
   onPlayExample: () => void;
   onToggleHelp: () => void;
@@ -32,17 +32,67 @@ const only = (action: () => void) => (event: MouseEvent) => {
 // A letter fills the card; a whole sentence must still fit a phone's width without breaking words. Each size stops at
 // what lets the longest word fit the face's width (--fit, in container units), which large text would overrun.
 function titleSize(title: string, back: boolean): string {
-  if (title.length <= 12)
-    return back
-      ? 'text-[length:min(2.25rem,var(--fit))]'
-      : 'text-[length:min(3rem,var(--fit))] [@media(max-height:740px)]:text-[length:min(2.25rem,var(--fit))]';
-  if (title.length <= 24)
-    return back
-      ? 'text-[length:min(1.875rem,var(--fit))]'
-      : 'text-[length:min(2.25rem,var(--fit))] [@media(max-height:740px)]:text-[length:min(1.875rem,var(--fit))]';
-  return back
-    ? 'text-[length:min(1.5rem,var(--fit))]'
-    : 'text-[length:min(1.875rem,var(--fit))] [@media(max-height:740px)]:text-[length:min(1.5rem,var(--fit))]';
+  // The back gives its room to the meaning: its title is smaller, and grows with large text only so far.
+  if (back) {
+    if (title.length <= 12) return 'text-[length:min(1.875rem,36px,var(--fit))]';
+    if (title.length <= 24) return 'text-[length:min(1.5rem,28px,var(--fit))]';
+    return 'text-[length:min(1.125rem,22px,var(--fit))]';
+  }
+  if (title.length <= 12) return 'text-[length:min(3rem,72px,var(--fit))] [@media(max-height:740px)]:text-[length:min(2.25rem,48px,var(--fit))]';
+  if (title.length <= 24) return 'text-[length:min(2.25rem,48px,var(--fit))] [@media(max-height:740px)]:text-[length:min(1.875rem,36px,var(--fit))]';
+  return 'text-[length:min(1.875rem,36px,var(--fit))] [@media(max-height:740px)]:text-[length:min(1.5rem,28px,var(--fit))]';
+}
+
+/** The back under the title: pronunciation, the meaning, and the example, whose first line comes right after it. */
+function BackLines({ view, onPlayExample }: { view: CardView; onPlayExample: () => void }) {
+  // A sentence is its own example: its Spanish line would only repeat the title.
+  const exampleEs = view.exampleEn !== view.titleEn ? view.exampleEn : '';
+  return (
+    <>
+      {(view.phoneticFa !== '' || view.phoneticEn !== '') && (
+        <div className="flex flex-wrap items-baseline justify-center gap-x-[10px]">
+          {view.phoneticFa !== '' && <p className={BACK_TEXT.phoneticFa}>{view.phoneticFa}</p>}
+          {view.phoneticEn !== '' && (
+            // Spanish in the phonetic alphabet: tagged as such, so no reader takes it for Persian. A sentence's is as
+            // long as the sentence: on a short screen it folds, and the speakers say it.
+            <p dir="ltr" lang="es-fonipa" className={`${BACK_TEXT.ipa} ${view.titleEn.length > 24 ? '[@media(max-height:740px)]:hidden' : ''}`}>
+              [{ipaForDisplay(view.phoneticEn)}]
+            </p>
+          )}
+        </div>
+      )}
+      <div className="w-full">
+        <p className={`${BACK_TEXT.label} [@media(max-height:740px)]:sr-only`}>{REVIEW.meaningLabel}</p>
+        <p data-testid="meaning" className={`${BACK_TEXT.meaning} ${view.meaningFa.length > 40 ? 'text-[length:min(1.25rem,24px)]' : ''}`}>
+          {view.meaningFa}
+        </p>
+      </div>
+      {view.exampleEn !== '' && (
+        <div className="flex w-full items-start gap-[8px] rounded-2xl border border-slate-800 bg-slate-950 p-[8px] text-start">
+          <button
+            type="button"
+            title={REVIEW.playExample}
+            aria-label={REVIEW.playExample}
+            onClick={only(onPlayExample)}
+            className="grid size-[44px] shrink-0 place-items-center rounded-xl bg-indigo-500/15 text-indigo-200 hover:bg-indigo-500/25"
+          >
+            {icons.play}
+          </button>
+          <div className="min-w-0 flex-1">
+            <p className={`${BACK_TEXT.boldLabel} [@media(max-height:740px)]:sr-only`}>{REVIEW.exampleLabel}</p>
+            {exampleEs !== '' && (
+              <p data-testid="example-first" dir="ltr" lang="es" className={BACK_TEXT.exampleEs}>
+                {exampleEs}
+              </p>
+            )}
+            <p data-testid={exampleEs === '' ? 'example-first' : undefined} className={BACK_TEXT.exampleFa}>
+              {view.exampleFa}
+            </p>
+          </div>
+        </div>
+      )}
+    </>
+  );
 }
 
 // The card's chrome stays in pixels: with large text the room goes to the card's own words.
@@ -52,11 +102,12 @@ const iconButton = 'grid size-[44px] shrink-0 place-items-center rounded-xl';
 const icons = {
   keys: <Keyboard aria-hidden="true" className="size-[20px]" />,
   speak: <Volume2 aria-hidden="true" className="size-[20px]" />,
+  slow: <Snail aria-hidden="true" className="size-[18px] shrink-0" />,
   favorite: <Star aria-hidden="true" className="size-[20px]" fill="currentColor" />,
   notFavorite: <Star aria-hidden="true" className="size-[20px]" fill="none" />,
-  play: <Play aria-hidden="true" className="size-4" />,
-  more: <ChevronDown className="size-5 text-slate-300" />,
-  turn: <RotateCcw aria-hidden="true" className="size-3.5" />,
+  play: <Play aria-hidden="true" className="size-[18px]" />,
+  more: <ChevronDown aria-hidden="true" className="size-[14px]" />,
+  turn: <RotateCcw aria-hidden="true" className="size-[14px]" />,
 };
 
 const hidesMore = (el: HTMLElement) => el.scrollTop + el.clientHeight < el.scrollHeight - 2;
@@ -88,8 +139,8 @@ function useMoreBelow(face: RefObject<HTMLDivElement | null>, turned: boolean, s
 
 // Re-renders only when its own card, face or flags change, not on every answer elsewhere on the screen.
 export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
-  const { view, backShowing, isFavorite, reviewCount, streak, helpOpen, sideways } = props;
-  const { onTurn, onSpeak, onToggleFavorite, onPlayExample, onToggleHelp } = props;
+  const { view, backShowing, isFavorite, reviewCount, streak, helpOpen } = props;
+  const { onTurn, onSpeak, onSpeakSlow, onToggleFavorite, onPlayExample, onToggleHelp } = props;
   const face = useRef<HTMLDivElement>(null);
   const moreBelow = useMoreBelow(face, backShowing, `${backShowing}${view.titleEn}`);
   return (
@@ -97,11 +148,12 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
       data-testid="review-card"
       data-face={backShowing ? 'back' : 'front'}
       onClick={onTurn}
-      className="flex min-h-0 min-w-0 cursor-pointer flex-col rounded-3xl border border-slate-800 bg-slate-900 p-[16px] select-none [@media(max-height:740px)]:rounded-2xl [@media(max-height:740px)]:p-[12px]"
+      className="flex min-h-0 min-w-0 flex-1 cursor-pointer flex-col rounded-3xl border border-slate-800 bg-slate-900 p-[16px] select-none [@media(max-height:740px)]:rounded-2xl [@media(max-height:740px)]:p-[12px]"
     >
-      <div className="flex flex-wrap items-center justify-between gap-x-[8px]">
-        <span className="min-w-0 rounded-lg bg-slate-800 px-[8px] py-[4px] text-[11px] font-bold text-slate-300">{view.typeLabel}</span>
-        <div className="ms-auto flex items-center gap-[4px]">
+      {/* One row: the label gives way to the buttons, so the row never takes a second line from the face. */}
+      <div className="flex items-center justify-between gap-x-[8px]">
+        <span className="min-w-0 truncate rounded-lg bg-slate-800 px-[8px] py-[4px] text-[11px] font-bold text-slate-300">{view.typeLabel}</span>
+        <div className="ms-auto flex shrink-0 items-center gap-[4px]">
           {/* Keys matter only where there is a keyboard; a phone keeps the room. */}
           <button
             type="button"
@@ -114,6 +166,17 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
           >
             {icons.keys}
           </button>
+          {backShowing && (
+            <button
+              type="button"
+              title={REVIEW_TEACH.slowTitle}
+              onClick={only(onSpeakSlow)}
+              className="flex h-[44px] min-w-[44px] shrink-0 items-center gap-[4px] rounded-xl bg-blue-500/10 px-[8px] text-[length:min(0.75rem,15px)] font-bold text-blue-200 hover:bg-blue-500/25"
+            >
+              {icons.slow}
+              {REVIEW_TEACH.slow}
+            </button>
+          )}
           {backShowing && (
             <button
               type="button"
@@ -142,10 +205,12 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
         key={backShowing ? 'back' : 'front'}
         ref={face}
         data-testid="card-face"
-        className={`@container flex min-h-[192px] flex-col overflow-y-auto overscroll-contain py-[16px] text-center motion-safe:animate-card-turn [@media(max-height:740px)]:min-h-0 [@media(max-height:740px)]:py-[4px] ${sideways ? FACE_ROOM.sideways : FACE_ROOM.upright}`}
+        // A face that scrolls can be scrolled from the keyboard too.
+        tabIndex={moreBelow ? 0 : undefined}
+        className="@container relative flex min-h-0 flex-1 flex-col overflow-y-auto overscroll-contain py-[12px] text-center motion-safe:animate-card-turn [@media(max-height:740px)]:py-[4px]"
       >
         {/* Centred while it fits, scrolled from its top once it does not. */}
-        <div className="my-auto flex flex-col items-center gap-[12px] [@media(max-height:740px)]:gap-[6px]">
+        <div className="my-auto flex flex-col items-center gap-[10px] [@media(max-height:740px)]:gap-[4px]">
           <h2
             dir="ltr"
             lang="es"
@@ -154,50 +219,23 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
           >
             {view.titleEn}
           </h2>
-          {!backShowing && <p className="text-sm text-slate-400">{REVIEW.frontHint}</p>}
-          {backShowing && (
-            <>
-              {view.phoneticFa !== '' && <p className={BACK_TEXT.phoneticFa}>{view.phoneticFa}</p>}
-              {view.phoneticEn !== '' && (
-                // Spanish in the phonetic alphabet: tagged as such, so no reader takes it for Persian.
-                <p dir="ltr" lang="es-fonipa" className={BACK_TEXT.ipa}>
-                  [{ipaForDisplay(view.phoneticEn)}]
-                </p>
-              )}
-              <div className="mt-1 w-full">
-                <p className={BACK_TEXT.label}>{REVIEW.meaningLabel}</p>
-                <p className={BACK_TEXT.meaning}>{view.meaningFa}</p>
-              </div>
-              {view.exampleEn !== '' && (
-                <div className="mt-2 w-full rounded-2xl border border-slate-800 bg-slate-950 p-3 text-start">
-                  <div className="flex flex-wrap items-center justify-between gap-2">
-                    <span className={BACK_TEXT.boldLabel}>{REVIEW.exampleLabel}</span>
-                    <button
-                      type="button"
-                      onClick={only(onPlayExample)}
-                      className="flex min-h-11 items-center gap-1.5 rounded-xl bg-indigo-500/15 px-3 text-xs font-bold text-indigo-200 hover:bg-indigo-500/25"
-                    >
-                      {icons.play}
-                      {REVIEW.playExample}
-                    </button>
-                  </div>
-                  <p dir="ltr" lang="es" className={BACK_TEXT.exampleEs}>
-                    {view.exampleEn}
-                  </p>
-                  <p className={BACK_TEXT.exampleFa}>{view.exampleFa}</p>
-                </div>
-              )}
-            </>
-          )}
+          {/* On a short screen the button under the card says it instead. */}
+          {!backShowing && <p className="text-sm text-slate-400 [@media(max-height:740px)]:hidden">{REVIEW.frontHint}</p>}
+          {backShowing && <BackLines view={view} onPlayExample={onPlayExample} />}
         </div>
-        {moreBelow && (
-          <div aria-hidden="true" data-testid="more-below" className="pointer-events-none sticky bottom-0 -mt-7 flex h-7 shrink-0 items-end justify-center bg-linear-to-t from-slate-900">
-            {icons.more}
-          </div>
-        )}
       </div>
+      {/* Under the face, not over it: a cue drawn over the text would hide the very lines it points to. */}
+      {moreBelow && (
+        <div aria-hidden="true" data-testid="more-below" className="pointer-events-none flex shrink-0 justify-center pt-[2px]">
+          <span className="flex items-center gap-[4px] rounded-full bg-slate-800 px-[8px] text-[11px] font-bold text-slate-200">
+            {icons.more}
+            {REVIEW_TEACH.moreBelow}
+          </span>
+        </div>
+      )}
 
-      <div className="flex flex-wrap items-center justify-between gap-x-2 border-t border-slate-800 pt-[8px] text-[11px] text-slate-400 [@media(max-height:740px)]:pt-[2px]">
+      {/* Folded on a short screen: the card's words need the room more, and the button under the card turns it. */}
+      <div className="flex flex-wrap items-center justify-between gap-x-2 border-t border-slate-800 pt-[8px] text-[11px] text-slate-400 [@media(max-height:740px)]:hidden">
         <span>{REVIEW.reviewCount(reviewCount)}</span>
         {/* A real button, so the card can be turned from a keyboard or a screen reader too; where height is short it
             is a slimmer strip, as the whole card turns on a tap anyway. */}

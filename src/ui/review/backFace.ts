@@ -1,12 +1,12 @@
 /** The back face's lines: the card draws them with these styles, and `warmBackFace` lays out a sample of each. */
 export const BACK_TEXT = {
-  phoneticFa: 'text-xl font-bold text-blue-300',
-  ipa: 'text-sm tracking-wide text-slate-400',
-  label: 'text-xs text-slate-400',
-  meaning: 'mt-1 text-2xl leading-snug font-bold break-words text-emerald-400',
-  boldLabel: 'text-xs font-bold text-slate-400',
-  exampleEs: 'mt-2 text-start text-base font-semibold break-words text-slate-100',
-  exampleFa: 'mt-1 text-sm break-words text-slate-400',
+  phoneticFa: 'text-[length:min(1.125rem,24px)] leading-snug font-bold text-blue-300',
+  ipa: 'text-[length:min(0.875rem,18px)] tracking-wide text-slate-400',
+  label: 'text-[length:min(0.75rem,14px)] text-slate-400',
+  meaning: 'mt-1 text-[length:min(1.5rem,30px)] leading-snug font-bold break-words text-emerald-400',
+  boldLabel: 'text-[length:min(0.75rem,14px)] font-bold text-slate-400',
+  exampleEs: 'text-start text-[length:min(1rem,20px)] leading-snug font-semibold break-words text-slate-100',
+  exampleFa: 'mt-[2px] text-[length:min(0.875rem,18px)] leading-snug break-words text-slate-400',
 } as const;
 
 /** Every symbol of the course's transcriptions beyond ASCII, with the word joiner the display puts before a stress mark. */

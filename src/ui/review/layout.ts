@@ -1,8 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore, type RefObject } from 'react';
 
-// The review must fit between the shell's header (4 to 5 rem, taller where its line wraps), its top padding (1 rem)
-// and its tab bar (4 rem). Below 740 px of height its parts are compact; on a short, wide screen (a phone on its
-// side) the card stands beside everything else. Tailwind reads the class names literally.
+// The review must fit between the shell's header, its top padding and its tab bar. Below 740 px of height its parts
+// are compact; on a short, wide screen (a phone on its side) the card stands beside everything else. Tailwind reads
+// the class names literally.
 
 /** A phone on its side: too short to stack the card under the controls. */
 const SIDEWAYS = '(max-height: 480px) and (min-width: 600px)';
@@ -28,10 +28,36 @@ export function useSideways(): boolean {
   return useSyncExternalStore(subscribe, sidewaysNow, () => false);
 }
 
-/** The card's face scrolls inside the card once its content is taller than the room left for it. */
-export const FACE_ROOM = {
-  upright:
-    'max-h-[max(8rem,calc(100dvh-37rem-env(safe-area-inset-top)-env(safe-area-inset-bottom)))] ' +
-    '[@media(max-height:740px)]:max-h-[max(5rem,calc(100dvh-30rem-env(safe-area-inset-top)-env(safe-area-inset-bottom)))]',
-  sideways: 'max-h-[max(5rem,calc(100dvh-16rem-env(safe-area-inset-top)-env(safe-area-inset-bottom)))]',
-} as const;
+/** Below this the column is not held to the screen: a card squeezed smaller would show nothing whole. */
+const LEAST_ROOM = 240;
+
+/**
+ * The height from the column's top (with the page at its top) down to the tab bar: the card view fills it, so the
+ * card grows into whatever the header, the tab bar and the text size leave, and the answers stay above the tab bar.
+ */
+export function useRoom(column: RefObject<HTMLElement | null>): number | null {
+  const [room, setRoom] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver !== 'function') return;
+    const measure = () => {
+      // The view changes (loading, card, finished) and with it the element.
+      const el = column.current;
+      if (!el) return;
+      const nav = document.querySelector('nav');
+      const bottom = nav ? nav.getBoundingClientRect().top : innerHeight;
+      const top = el.getBoundingClientRect().top + scrollY;
+      const next = Math.floor(bottom - top - 8);
+      setRoom(next >= LEAST_ROOM ? next : null);
+    };
+    measure();
+    // The header and the tab bar change height with the text size and the screen's shape.
+    const observer = new ResizeObserver(measure);
+    for (const part of [document.querySelector('header'), document.querySelector('nav')]) if (part) observer.observe(part);
+    addEventListener('resize', measure);
+    return () => {
+      observer.disconnect();
+      removeEventListener('resize', measure);
+    };
+  }, [column]);
+  return room;
+}

@@ -1,31 +1,30 @@
-import type { Card } from '../../core';
+import { dueCardsOf, isInCatalogue, PHASE_ITEM_TYPE, type Card, type DateKey, type NewCardsPerDay, type PhaseProgress } from '../../core';
+import type { FirstLoad } from '../../core/stats';
+import { shuffled } from './cardView';
+import type { ReviewMode } from './ModeBar';
+import type { Phase } from './phaseLook';
 
-/** The queue on screen: `position` is the current card, and equals the queue's length once every card is answered. */
-export interface ReviewQueue {
-  cards: readonly Card[];
-  position: number;
+/** A locked phase falls back to the highest open one below it. */
+export function effectivePhase(selected: Phase, progress: PhaseProgress): Phase {
+  if (selected === 3 && !progress.phase3.isUnlocked) return progress.phase2.isUnlocked ? 2 : 1;
+  if (selected === 2 && !progress.phase2.isUnlocked) return 1;
+  return selected;
 }
 
-export const isFinished = (queue: ReviewQueue) => queue.position >= queue.cards.length;
-
-export function advance(queue: ReviewQueue): ReviewQueue {
-  return { ...queue, position: Math.min(queue.position + 1, queue.cards.length) };
+/** The cards a load queues, in a random order: the day's due cards at the learner's pace, or every card. */
+export function queueOf(cards: readonly Card[], mode: ReviewMode, day: DateKey, perDay: NewCardsPerDay, random: () => number): Card[] {
+  // A card without a catalogue entry stays in the store for a later course, but has nothing to show.
+  const offered = cards.filter((c) => isInCatalogue(c));
+  return shuffled(mode === 'due' ? dueCardsOf(offered, day, perDay) : offered, random);
 }
 
 /**
- * Makes an answered card the current one again, as `copy` when given. The card leaves its place and goes just
- * before the position, so the cards answered after it stay answered and none is offered twice.
+ * The first queue straight from the shell's read when it needs nothing more (letter cards need no course
+ * text), so the first render shows the card instead of a loading view that is drawn and at once replaced.
  */
-export function bringBack(queue: ReviewQueue, cardId: string, copy?: Card): ReviewQueue {
-  const index = queue.cards.findIndex((c) => c.id === cardId);
-  if (index < 0) return queue;
-  const card = copy ?? queue.cards[index]!;
-  const rest = queue.cards.filter((_, i) => i !== index);
-  const position = index < queue.position ? queue.position - 1 : queue.position;
-  return { cards: [...rest.slice(0, position), card, ...rest.slice(position)], position };
-}
-
-export function replaceCard(queue: ReviewQueue, card: Card): ReviewQueue {
-  if (!queue.cards.some((c) => c.id === card.id)) return queue;
-  return { ...queue, cards: queue.cards.map((c) => (c.id === card.id ? card : c)) };
+export function firstQueue(read: FirstLoad | null | undefined, day: DateKey, random: () => number): { progress: PhaseProgress; cards: Card[] } | null {
+  if (!read) return null;
+  const target = effectivePhase(1, read.progress);
+  if (read.phase !== target || PHASE_ITEM_TYPE[target] !== 'alphabet') return null;
+  return { progress: read.progress, cards: queueOf(read.cards, 'due', day, read.newCardsPerDay, random) };
 }

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { db, getSettings, recordAnswer, seedStoreIfEmpty, toggleFavorite } from '../../core';
+import { buildBackupJson, db, getSettings, recordAnswer, resetProgress, restoreBackupJson, seedStoreIfEmpty, toggleFavorite } from '../../core';
 import { freshStore, setToday } from '../../core/testing';
 import { STORE_WAIT } from '../../test/timeouts';
-import { RESTORE_CONFIRM, SETTINGS } from '../texts';
+import { RESTORE_CONFIRM, REVIEW_TEACH, SETTINGS } from '../texts';
 import { SettingsPanel } from './SettingsPanel';
 
 // The real store and the real device targets: in a plain browser the phone bridge is absent.
@@ -96,5 +96,21 @@ describe('with the real store', () => {
     await vi.waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(M.unlocked), STORE_WAIT);
     expect((await getSettings())?.unlockAllPhases).toBe(true);
     expect(onStatsUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores the pace of new cards, which a reset and a restore keep', async () => {
+    const { onStatsUpdate } = showPanel();
+    await settle();
+    const choice = (name: string) => screen.getByRole('radio', { name });
+    expect(choice('۲۰')).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(choice(REVIEW_TEACH.newPerDayAll));
+    await vi.waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(REVIEW_TEACH.newPerDayStored), STORE_WAIT);
+    expect(choice(REVIEW_TEACH.newPerDayAll)).toHaveAttribute('aria-checked', 'true');
+    expect(onStatsUpdate).toHaveBeenCalledTimes(1);
+
+    const backup = await buildBackupJson();
+    await resetProgress();
+    expect(await restoreBackupJson(backup)).toMatchObject({ kind: 'restored' });
+    expect((await getSettings())?.newCardsPerDay).toBe('all');
   });
 });

@@ -5,6 +5,7 @@ import { BackupSection } from './BackupSection';
 import { CreditSection } from './CreditSection';
 import { GoalSection } from './GoalSection';
 import { IntroSection } from './IntroSection';
+import { NewCardsSection } from './NewCardsSection';
 import { PhasesSection } from './PhasesSection';
 import { PronunciationSection } from './PronunciationSection';
 import { ResetSection } from './ResetSection';
@@ -31,6 +32,7 @@ export const MESSAGE_MS = 5000;
 const SECTIONS: readonly { id: string; Section: ComponentType<SectionProps> }[] = [
   { id: 'pronunciation', Section: PronunciationSection },
   { id: 'phases', Section: PhasesSection },
+  { id: 'newCards', Section: NewCardsSection },
   { id: 'goal', Section: GoalSection },
   { id: 'backup', Section: BackupSection },
   { id: 'reset', Section: ResetSection },

@@ -23,12 +23,13 @@ export function AppHeader({ stats, onOpenSettings, settingsButtonRef, inert = fa
   const goalMet = stats?.dailyGoal !== undefined && todayAnswers >= stats.dailyGoal;
   return (
     <header inert={inert} className="sticky top-0 z-30 border-b border-slate-800 bg-slate-950 pt-[env(safe-area-inset-top)]">
-      {/* The badge and the button keep their size at large text, so that the title and the pills get the room. The texts
+      {/* On a short screen (a phone on its side) it is slimmer: the work below needs the height.
+          The badge and the button keep their size at large text, so that the title and the pills get the room. The texts
           grow with it only so far: a header that stays on screen must leave a short phone the room for the card. */}
-      <div className="mx-auto flex max-w-3xl items-center gap-[12px] px-4 py-[10px]">
+      <div className="mx-auto flex max-w-3xl items-center gap-[12px] px-4 py-[10px] [@media(max-height:480px)]:py-[2px]">
         <div
           aria-hidden="true"
-          className="grid size-[44px] shrink-0 place-items-center rounded-xl bg-gradient-to-br from-rose-500 to-amber-500 text-[14px] font-black text-white shadow-lg shadow-rose-900/40"
+          className="grid size-[44px] shrink-0 place-items-center rounded-xl [@media(max-height:480px)]:size-[32px] bg-gradient-to-br from-rose-500 to-amber-500 text-[14px] font-black text-white shadow-lg shadow-rose-900/40"
         >
           <span dir="ltr">{SHELL.brandBadge}</span>
         </div>

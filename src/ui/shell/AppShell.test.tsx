@@ -11,7 +11,7 @@ import { stopCelebrations } from '../../device/celebrate';
 import { AppHeader } from './AppHeader';
 import { AppShell, readAutoPlayPreference, useAutoPlayPreference } from './AppShell';
 import { TabBar } from './TabBar';
-import { PROGRESS, RESTORE_CONFIRM, REVIEW, SETTINGS, SHELL, STATS, STATS_FAILURE } from '../texts';
+import { PROGRESS, RESTORE_CONFIRM, REVIEW, REVIEW_TEACH, SETTINGS, SHELL, STATS, STATS_FAILURE } from '../texts';
 
 vi.mock('../../core/stats', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../core/stats')>();
@@ -200,6 +200,7 @@ describe('AppShell', () => {
   const answerRight = async () => {
     const before = await db.reviewLogs.count();
     act(() => vi.advanceTimersByTime(300));
+    fireEvent.click(screen.getByRole('button', { name: REVIEW_TEACH.showAnswer }));
     fireEvent.click(screen.getByRole('button', { name: /^بلد بودم/ }));
     await waitFor(async () => expect(await db.reviewLogs.count()).toBe(before + 1), STORE_WAIT);
   };
@@ -209,10 +210,10 @@ describe('AppShell', () => {
     expect(screen.getByText(SHELL.loadingTitle)).toBeInTheDocument();
     await ready();
     expect(await db.cards.count()).toBe(ALPHABET.length + WORDS.length + SENTENCES.length);
-    await waitFor(() => expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(27)), STORE_WAIT);
-    expect(screen.getByTestId('due-badge')).toHaveTextContent(SHELL.dueBadge(27));
+    await waitFor(() => expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(20)), STORE_WAIT);
+    expect(screen.getByTestId('due-badge')).toHaveTextContent(SHELL.dueBadge(20));
     expect(document.documentElement).toHaveClass('dark');
-    expect(await screen.findByText('کارت ۱ از ۲۷', undefined, STORE_WAIT)).toBeInTheDocument();
+    expect(await screen.findByText('کارت ۱ از ۲۰', undefined, STORE_WAIT)).toBeInTheDocument();
   });
 
   it('reads only phase 1\'s cards before the first card, and the whole card table once after it, for the figures', async () => {
@@ -221,14 +222,14 @@ describe('AppShell', () => {
     vi.mocked(computeStats).mockReturnValueOnce(figures.promise);
     render(<AppShell />);
     await ready();
-    await screen.findByText('کارت ۱ از ۲۷', undefined, STORE_WAIT);
+    await screen.findByText('کارت ۱ از ۲۰', undefined, STORE_WAIT);
     expect(vi.mocked(readFirstLoad)).toHaveBeenCalledTimes(1);
     expect(vi.mocked(cardsOfType).mock.calls).toEqual([['alphabet']]);
     expect(vi.mocked(allCards)).not.toHaveBeenCalled();
     expect(screen.queryByTestId('due-pill')).toBeNull();
     await waitFor(() => expect(vi.mocked(computeStats)).toHaveBeenCalledTimes(1), STORE_WAIT);
     await act(async () => figures.resolve(await realComputeStats()));
-    expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(27));
+    expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(20));
     expect(vi.mocked(allCards)).toHaveBeenCalledTimes(1);
     expect(vi.mocked(computePhaseProgress)).not.toHaveBeenCalled();
     expect(vi.mocked(readPhaseLoad)).not.toHaveBeenCalled();
@@ -260,7 +261,7 @@ describe('AppShell', () => {
     fireEvent.click(screen.getByRole('button', { name: STATS_FAILURE.retry }));
     expect(await screen.findByTestId('banner-line', undefined, STORE_WAIT)).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(27));
+    expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(20));
     error.mockRestore();
   });
 
@@ -311,38 +312,39 @@ describe('AppShell', () => {
   it('stops the bursts of the screen that goes when another tab is chosen, and none on a tap of the active tab', async () => {
     render(<AppShell />);
     await ready();
-    await screen.findByText('کارت ۱ از ۲۷', undefined, STORE_WAIT);
+    await screen.findByText('کارت ۱ از ۲۰', undefined, STORE_WAIT);
     fireEvent.click(tab('leitner'));
     expect(stopCelebrations).not.toHaveBeenCalled();
     fireEvent.click(tab('stats'));
     expect(stopCelebrations).toHaveBeenCalledTimes(1);
     fireEvent.click(tab('leitner'));
     expect(stopCelebrations).toHaveBeenCalledTimes(2);
-    await screen.findByText('کارت ۱ از ۲۷', undefined, STORE_WAIT);
+    await screen.findByText('کارت ۱ از ۲۰', undefined, STORE_WAIT);
   });
 
   it('an answer refreshes the header; leaving the tab and coming back starts a new review', async () => {
     render(<AppShell />);
     await ready();
-    await screen.findByText('کارت ۱ از ۲۷', undefined, STORE_WAIT);
+    await screen.findByText('کارت ۱ از ۲۰', undefined, STORE_WAIT);
     await figuresIn();
     const recounts = vi.mocked(computeStats).mock.calls.length;
     await answerRight();
-    await waitFor(() => expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(26)), STORE_WAIT);
-    expect(screen.getByText('کارت ۲ از ۲۷')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('due-pill')).toHaveTextContent(SHELL.duePill(19)), STORE_WAIT);
+    expect(screen.getByText('کارت ۲ از ۲۰')).toBeInTheDocument();
     // The figures follow the answered card; the store is not read again for them.
     expect(vi.mocked(computeStats).mock.calls.length).toBe(recounts);
 
     // Tapping the active tab changes nothing.
     fireEvent.click(tab('leitner'));
-    expect(screen.getByText('کارت ۲ از ۲۷')).toBeInTheDocument();
+    expect(screen.getByText('کارت ۲ از ۲۰')).toBeInTheDocument();
 
     fireEvent.click(tab('stats'));
     expect(screen.getByRole('button', { name: STATS.refresh })).toBeInTheDocument();
     expect(screen.queryByTestId('position')).toBeNull();
     fireEvent.click(tab('leitner'));
-    expect(await screen.findByText('کارت ۱ از ۲۶', undefined, STORE_WAIT)).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: REVIEW.modeDue(26) })).toHaveAttribute('aria-pressed', 'true');
+    expect(await screen.findByText('کارت ۱ از ۱۹', undefined, STORE_WAIT)).toBeInTheDocument();
+    // The letter answered was one of the day's 20 new cards.
+    expect(screen.getByRole('button', { name: REVIEW.modeDue(19) })).toHaveAttribute('aria-pressed', 'true');
   });
 });
 
@@ -363,7 +365,7 @@ describe('AppShell after the progress is replaced from the settings', () => {
         fireEvent.click(screen.getByRole('button', { name: SETTINGS.resetConfirm }));
         await screen.findByText(SETTINGS.messages.resetDone, undefined, STORE_WAIT);
       },
-      'کارت ۱ از ۲۷',
+      'کارت ۱ از ۲۰',
     ],
     [
       'a restore of a backup that holds the answer',
@@ -374,21 +376,22 @@ describe('AppShell after the progress is replaced from the settings', () => {
         fireEvent.click(await screen.findByRole('button', { name: RESTORE_CONFIRM.confirm }, STORE_WAIT));
         await screen.findByText(SETTINGS.messages.restored(1227), undefined, STORE_WAIT);
       },
-      'کارت ۱ از ۲۶',
+      'کارت ۱ از ۱۹',
     ],
   ])('%s starts the open review again from the store, not from the queue it replaced', async (_name, replace, position) => {
     render(<AppShell />);
-    await screen.findByText('کارت ۱ از ۲۷', undefined, STORE_WAIT);
+    await screen.findByText('کارت ۱ از ۲۰', undefined, STORE_WAIT);
     act(() => vi.advanceTimersByTime(300));
+    fireEvent.click(screen.getByRole('button', { name: REVIEW_TEACH.showAnswer }));
     fireEvent.click(screen.getByRole('button', { name: /^بلد بودم/ }));
     await waitFor(async () => expect(await db.reviewLogs.count()).toBe(1), STORE_WAIT);
     const backup = await buildBackupJson();
-    expect(screen.getByText('کارت ۲ از ۲۷')).toBeInTheDocument();
+    expect(screen.getByText('کارت ۲ از ۲۰')).toBeInTheDocument();
     await openSettings();
     await replace(backup);
     fireEvent.click(screen.getByRole('button', { name: SETTINGS.close }));
     expect(await screen.findByText(position, undefined, STORE_WAIT)).toBeInTheDocument();
-    expect(screen.queryByText('کارت ۲ از ۲۷')).toBeNull();
+    expect(screen.queryByText('کارت ۲ از ۲۰')).toBeNull();
   });
 });
 
@@ -406,6 +409,7 @@ describe('AppShell on a new day', () => {
     render(<AppShell />);
     await screen.findByText('کارت ۱ از ۱', undefined, STORE_WAIT);
     act(() => vi.advanceTimersByTime(300));
+    fireEvent.click(screen.getByRole('button', { name: REVIEW_TEACH.showAnswer }));
     fireEvent.click(screen.getByRole('button', { name: /^بلد بودم/ }));
     await screen.findByText(REVIEW.finishedTitle.due, undefined, STORE_WAIT);
     await waitFor(async () => expect(await db.reviewLogs.count()).toBe(1), STORE_WAIT);

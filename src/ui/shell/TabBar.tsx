@@ -72,6 +72,7 @@ interface TabProps {
 // After each answer the due count changes: only the review's tab renders again, not all six with their icons.
 // No transitions: a fading colour restyles both tabs' icons every frame for a while, just as the new screen loads.
 // The bar stays on screen, so its icon and padding do not grow with large text: a short phone keeps the room for the card.
+// On a phone on its side only the icons show, in a slimmer bar.
 const Tab = memo(function Tab({ id, icon: Icon, active, badge, labelShown, onSelectTab }: TabProps) {
   return (
     // The tab measures itself in its label's size: a tab narrower than the longest label hides the labels.
@@ -81,7 +82,7 @@ const Tab = memo(function Tab({ id, icon: Icon, active, badge, labelShown, onSel
         onClick={() => onSelectTab(id)}
         aria-current={active ? 'page' : undefined}
         data-tab={id}
-        className={`flex min-h-[56px] w-full min-w-0 flex-col items-center justify-center gap-[2px] px-[2px] pt-[8px] pb-[6px] ${
+        className={`flex min-h-[56px] w-full min-w-0 flex-col items-center justify-center gap-[2px] px-[2px] pt-[8px] pb-[6px] [@media(max-height:480px)]:min-h-[44px] [@media(max-height:480px)]:py-[2px] ${
           active ? 'font-bold text-rose-400' : 'text-slate-400 hover:text-slate-200'
         }`}
       >
@@ -100,7 +101,7 @@ const Tab = memo(function Tab({ id, icon: Icon, active, badge, labelShown, onSel
         {/* Labels grow with the text up to what six tabs can hold. Where a tab is narrower than the longest label (3.3 of
             its letters' size, bold and scaled: a phone at 200% zoom) or a label is measured too wide for its tab, only
             the icons show, and the labels stay for screen readers; shown, they would run into each other. */}
-        <span data-tab-label className={`max-w-full @max-[3.6em]:sr-only ${labelShown ? '' : 'sr-only'} ${active ? 'scale-105' : ''}`}>
+        <span data-tab-label className={`max-w-full @max-[3.6em]:sr-only [@media(max-height:480px)]:sr-only ${labelShown ? '' : 'sr-only'} ${active ? 'scale-105' : ''}`}>
           {SHELL.tabs[id]}
         </span>
         <span aria-hidden="true" className={`size-[4px] rounded-full ${active ? 'bg-rose-400' : 'bg-transparent'}`} />

@@ -6,7 +6,7 @@ import { freshStore, setToday } from '../../core/testing';
 import { STORE_WAIT } from '../../test/timeouts';
 import { AppShell } from './AppShell';
 import { ANSWER_GUARD_MS, LeitnerReviewScreen } from '../review/LeitnerReviewScreen';
-import { ERRORS, REVIEW } from '../texts';
+import { ERRORS, REVIEW, REVIEW_TEACH } from '../texts';
 
 vi.mock('../../core', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../core')>();
@@ -52,7 +52,7 @@ describe('a store that cannot be opened at start', () => {
     expect(await screen.findByRole('navigation', undefined, STORE_WAIT)).toBeInTheDocument();
     expect(await db.cards.count()).toBe(ALPHABET.length + WORDS.length + SENTENCES.length);
     // The review's first load ends before the next test empties the store.
-    expect(await screen.findByTestId('position', undefined, STORE_WAIT)).toHaveTextContent(REVIEW.position(1, 27));
+    expect(await screen.findByTestId('position', undefined, STORE_WAIT)).toHaveTextContent(REVIEW.position(1, 20));
   });
 });
 
@@ -67,7 +67,7 @@ describe('review screen over a failing store', () => {
     render(<LeitnerReviewScreen onStatsUpdate={() => {}} autoPlayAudio={false} />);
     expect(await screen.findByText(ERRORS.reviewLoadFailed, undefined, STORE_WAIT)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: REVIEW.refresh }));
-    expect(await screen.findByTestId('position', undefined, STORE_WAIT)).toHaveTextContent(REVIEW.position(1, 27));
+    expect(await screen.findByTestId('position', undefined, STORE_WAIT)).toHaveTextContent(REVIEW.position(1, 20));
     expect(screen.queryByText(ERRORS.reviewLoadFailed)).toBeNull();
   });
 
@@ -75,15 +75,17 @@ describe('review screen over a failing store', () => {
     vi.mocked(answerCard).mockRejectedValueOnce(new Error('quota exceeded'));
     const onStatsUpdate = vi.fn();
     render(<LeitnerReviewScreen onStatsUpdate={onStatsUpdate} autoPlayAudio={false} />);
-    const knew = await screen.findByRole('button', { name: /^بلد بودم/ }, STORE_WAIT);
+    fireEvent.click(await screen.findByRole('button', { name: REVIEW_TEACH.showAnswer }, STORE_WAIT));
+    const knew = screen.getByRole('button', { name: /^بلد بودم/ });
     act(() => vi.advanceTimersByTime(ANSWER_GUARD_MS));
     fireEvent.click(knew);
     await waitFor(() => expect(console.error).toHaveBeenCalledWith('Could not record the answer:', expect.any(Error)), STORE_WAIT);
-    expect(screen.getByTestId('position')).toHaveTextContent(REVIEW.position(1, 27));
+    expect(screen.getByTestId('position')).toHaveTextContent(REVIEW.position(1, 20));
     expect(onStatsUpdate).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(ANSWER_GUARD_MS));
+    fireEvent.click(screen.getByRole('button', { name: REVIEW_TEACH.showAnswer }));
     fireEvent.click(screen.getByRole('button', { name: /^بلد بودم/ }));
-    await waitFor(() => expect(screen.getByTestId('position')).toHaveTextContent(REVIEW.position(2, 27)), STORE_WAIT);
+    await waitFor(() => expect(screen.getByTestId('position')).toHaveTextContent(REVIEW.position(2, 20)), STORE_WAIT);
     await waitFor(async () => expect(await db.reviewLogs.count()).toBe(1), STORE_WAIT);
   });
 

@@ -38,12 +38,12 @@ describe('figures that keep up', () => {
   it('the due pill follows another tab\'s answers when the page is shown again', async () => {
     setToday('2026-03-10');
     render(<AppShell />);
-    expect(await screen.findByText(SHELL.duePill(27), {}, STORE_WAIT)).toBeInTheDocument();
-    // Another tab answers two letters.
+    expect(await screen.findByText(SHELL.duePill(20), {}, STORE_WAIT)).toBeInTheDocument();
+    // Another tab answers two of the day's new letters.
     await recordAnswer('alpha_1', true);
     await recordAnswer('alpha_2', true);
     document.dispatchEvent(new Event('visibilitychange'));
-    expect(await screen.findByText(SHELL.duePill(25), {}, STORE_WAIT)).toBeInTheDocument();
+    expect(await screen.findByText(SHELL.duePill(18), {}, STORE_WAIT)).toBeInTheDocument();
     await screen.findByTestId('position', {}, STORE_WAIT);
   });
 
