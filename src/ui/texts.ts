@@ -88,7 +88,7 @@ export const STATS = {
     favorites: 'نشان‌شده‌ها',
   },
   boxHeading: 'توزیع کارت‌ها در ۵ خانه لایتنر',
-  refresh: 'بروزرسانی',
+  refresh: 'به‌روزرسانی',
   boxCount: (count: number, percent: number) => `${faDigits(count)} کارت (${faDigits(percent)}%)`,
   boxes: {
     1: { name: 'خانه ۱', interval: 'هر ۱ روز', description: 'یادگیری اولیه / کارت‌های نیازمند تکرار' },

@@ -22,7 +22,8 @@ export function SpellingNotes() {
       <ul className="mt-3 flex flex-col gap-3">
         {SPELLING_NOTES.map((note) => (
           <li key={note.spelling} data-spelling={note.spelling} className="flex flex-col gap-1 rounded-2xl border border-slate-800 bg-slate-900 p-3">
-            <div className="flex items-center justify-between gap-3">
+            {/* With large text on a narrow phone the speaker goes under the spelling, not past the card's edge. */}
+            <div className="flex flex-wrap items-center justify-between gap-3">
               <span lang="es" dir="ltr" className="rounded-xl bg-amber-500/15 px-3 py-1 font-black text-amber-300">
                 {note.spelling}
               </span>

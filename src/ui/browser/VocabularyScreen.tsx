@@ -11,8 +11,9 @@ function WordHead({ entry }: { entry: WordEntry }) {
           box would stay beside them and let a long word run under them. */}
       <div>
         {/* With large text the word grows only until its longest word fills the row (--fit), as on the review card. Not
-            broken inside: a word that may break is broken beside the buttons instead of moving below them. */}
-        <bdi lang="es" dir="ltr" style={{ '--fit': fitWidth(entry.spanish) } as CSSProperties} className="me-2 text-[length:min(1.25rem,var(--fit))] font-bold text-white">
+            broken inside: a word that may break is broken beside the buttons instead of moving below them. The gap to
+            the badge is on the word's start side: its own direction is left to right, and the badge follows it leftwards. */}
+        <bdi lang="es" dir="ltr" style={{ '--fit': fitWidth(entry.spanish) } as CSSProperties} className="ms-2 text-[length:min(1.25rem,var(--fit))] font-bold text-white">
           {entry.spanish}
         </bdi>
         <bdi dir="ltr" className="inline-block rounded-md bg-slate-800 px-1.5 py-0.5 align-middle text-[11px] font-semibold text-slate-400">

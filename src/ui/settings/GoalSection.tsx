@@ -54,7 +54,8 @@ export function GoalSection({ isOpen, message, showMessage, onStatsUpdate }: Sec
           {PROGRESS.goalHeading}
         </legend>
         <p className="text-xs leading-6 text-slate-400">{PROGRESS.goalSettingNote}</p>
-        <div className="grid grid-cols-4 gap-2 @max-[20rem]/panel:grid-cols-2">
+        {/* Four in a row only where each has room for its number and its word on one line. */}
+        <div className="grid grid-cols-4 gap-2 @max-[22.5rem]/panel:grid-cols-2">
           {DAILY_GOAL_CHOICES.map((choice) => (
             <label
               key={choice}

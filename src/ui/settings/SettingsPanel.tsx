@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ComponentType, type KeyboardEvent, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type KeyboardEvent, type RefObject } from 'react';
 import { Settings, X } from 'lucide-react';
 import { SETTINGS } from '../texts';
 import { BackupSection } from './BackupSection';
@@ -105,6 +105,10 @@ export const SettingsPanel = memo(function SettingsPanel({
 
   const panel = useRef<HTMLDivElement>(null);
   const wasOpen = useRef(false);
+  // The panel stays in the page while closed, and with it the place it was scrolled to; it opens at its top.
+  useLayoutEffect(() => {
+    if (isOpen && panel.current) panel.current.scrollTop = 0;
+  }, [isOpen]);
   useEffect(() => {
     if (isOpen) {
       panel.current?.focus();
@@ -166,7 +170,8 @@ export const SettingsPanel = memo(function SettingsPanel({
         aria-labelledby="settings-title"
         tabIndex={-1}
         onKeyDown={trapTab}
-        className="m-[12px] flex max-h-[90dvh] min-w-0 max-w-md flex-1 flex-col gap-4 overflow-y-auto overscroll-contain rounded-3xl border border-slate-700 bg-slate-900 p-[18px] shadow-2xl outline-none @max-[20rem]/panel:m-[4px] @max-[20rem]/panel:p-[10px]"
+        // A column that scrolls still shrinks its parts to fit its height first; with large text they ran over their borders.
+        className="m-[12px] flex max-h-[90dvh] min-w-0 max-w-md flex-1 flex-col gap-4 overflow-y-auto *:shrink-0 overscroll-contain rounded-3xl border border-slate-700 bg-slate-900 p-[18px] shadow-2xl outline-none @max-[20rem]/panel:m-[4px] @max-[20rem]/panel:p-[10px]"
       >
         <div className="flex items-center gap-3">
           <span className="flex size-[40px] shrink-0 items-center justify-center rounded-xl bg-amber-500/15 text-amber-300">

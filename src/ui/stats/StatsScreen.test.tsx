@@ -122,7 +122,7 @@ describe('StatsScreen', () => {
     expect(bar.style.width).toBe('100%');
   });
 
-  it('names the active phase and asks the shell for new figures on "بروزرسانی"', () => {
+  it('names the active phase and asks the shell for new figures on its refresh button', () => {
     const onRefreshStats = vi.fn();
     const stats = snapshot();
     stats.phaseProgress.currentActivePhase = 2;

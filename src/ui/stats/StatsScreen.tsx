@@ -33,8 +33,10 @@ function PhaseRow({ phase, status }: { phase: 1 | 2 | 3; status: PhaseStatus }) 
   const fill = status.total > 0 ? Math.min(100, (status.mastered / status.total) * 100) : 0;
   return (
     <li data-testid={`phase-row-${phase}`} data-mark={locked ? 'locked' : status.isCompleted ? 'completed' : 'phase'}>
-      <div className="flex items-center justify-between gap-3 text-sm">
-        <span className="flex min-w-0 items-center gap-2">
+      {/* On a narrow phone with large text the name takes the row and its count goes under it: beside it the name had a
+          word's width, less than its longest word. */}
+      <div className="flex flex-wrap items-center justify-between gap-x-3 gap-y-1 text-sm">
+        <span className="flex min-w-0 flex-[1_1_10rem] items-center gap-2">
           <Mark aria-hidden="true" className={`size-4 shrink-0 ${markColor}`} />
           <span className="text-slate-200">{STATS.phases[phase]}</span>
         </span>
@@ -75,7 +77,7 @@ export function StatsScreen({ stats, failed = false, onRefreshStats }: StatsScre
       {notice}
       <section className="flex flex-wrap items-center justify-center gap-4 rounded-3xl border border-slate-800 bg-gradient-to-br from-slate-900 to-indigo-950/60 p-4">
         {/* With large text the ring moves under the text rather than squeezing it to a word a line. */}
-        <div className="min-w-[7.5rem] flex-1">
+        <div className="min-w-[min(7.5rem,100%)] flex-1">
           <span className="inline-flex items-center gap-1 rounded-full bg-amber-500/15 px-2.5 py-1 text-[0.6875rem] font-bold text-amber-300">
             <Trophy aria-hidden="true" className="size-3.5" />
             {STATS.badge}
@@ -93,12 +95,12 @@ export function StatsScreen({ stats, failed = false, onRefreshStats }: StatsScre
 
       {progress && (
         <section className="rounded-3xl border border-slate-800 bg-slate-900 p-4">
-          <div className="flex items-center justify-between gap-2">
+          <div className="flex flex-wrap items-center justify-between gap-2">
             <h3 className="flex items-center gap-2 text-sm font-bold text-white">
-              <Route aria-hidden="true" className="size-4 text-rose-400" />
+              <Route aria-hidden="true" className="size-4 shrink-0 text-rose-400" />
               {STATS.pathHeading}
             </h3>
-            <span className="rounded-full bg-rose-500/15 px-2.5 py-1 text-[0.6875rem] font-bold text-rose-300">
+            <span className="rounded-full bg-rose-500/15 px-2.5 py-1 text-[0.6875rem] font-bold whitespace-nowrap text-rose-300">
               {STATS.activePhase(progress.currentActivePhase)}
             </span>
           </div>
@@ -139,13 +141,14 @@ export function StatsScreen({ stats, failed = false, onRefreshStats }: StatsScre
             const texts = STATS.boxes[box as 1 | 2 | 3 | 4 | 5];
             return (
               <li key={box} data-testid={`box-row-${box}`}>
-                <div className="flex items-center justify-between gap-2 text-sm">
-                  <span className="flex items-center gap-2 text-slate-200">
+                {/* With large text the count goes under the box's name as a whole; a bracket broken across two lines reads as two. */}
+                <div className="flex flex-wrap items-center justify-between gap-x-2 gap-y-1 text-sm">
+                  <span className="flex flex-wrap items-center gap-x-2 text-slate-200">
                     <span aria-hidden="true" className={`size-2.5 rounded-full ${colors.dot}`} />
                     <span className="font-bold whitespace-nowrap">{texts.name}</span>
-                    <span className="text-xs text-slate-400">({texts.interval})</span>
+                    <span className="text-xs whitespace-nowrap text-slate-400">({texts.interval})</span>
                   </span>
-                  <span data-testid={`box-count-${box}`} className="text-end text-xs font-bold text-slate-300">
+                  <span data-testid={`box-count-${box}`} className="text-end text-xs font-bold whitespace-nowrap text-slate-300">
                     {STATS.boxCount(count, percent)}
                   </span>
                 </div>
