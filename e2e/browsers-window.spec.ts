@@ -121,7 +121,7 @@ test.describe('the windowed word and sentence lists', () => {
     { tab: 'vocab', query: 'nino', first: 'niño' },
     { tab: 'vocab', query: 'habitacion', first: 'habitación' },
     { tab: 'vocab', query: 'el perro', first: 'perro' },
-    { tab: 'vocab', query: 'كتاب', first: 'libro' },
+    { tab: 'vocab', query: '\u0643تاب', first: 'libro' },
     { tab: 'sentences', query: 'manana', first: /mañana/i },
     { tab: 'sentences', query: 'como esta usted', first: /¿Cómo está usted\?/ },
   ] as const;

@@ -82,9 +82,9 @@ describe('search forgives what a learner types', () => {
     ['a query without the diaeresis finds ü', 'pinguino', ['pinguino']],
     ['an accent the text lacks still finds it', 'pérró', ['perro', 'come']],
     ['accents fold inside a phrase, and the punctuation round a field does not keep it from being exact', 'como esta usted', ['usted', 'tardes']],
-    ['the Arabic kaf finds the Persian one', 'كتاب', ['libro', 'biblioteca', 'leccion']],
-    ['the Arabic yeh finds the Persian one', 'كليد', ['llave']],
-    ['the Arabic alef maksura finds the Persian yeh', 'كلىد', ['llave']],
+    ['the Arabic kaf finds the Persian one', '\u0643تاب', ['libro', 'biblioteca', 'leccion']],
+    ['the Arabic yeh finds the Persian one', '\u0643ل\u064Aد', ['llave']],
+    ['the Arabic alef maksura finds the Persian yeh', '\u0643لىد', ['llave']],
     ['Persian vowel marks fold on both sides', 'یاوه', ['llave']],
     ['a madda carried on a letter folds away', 'اب', ['agua', 'biblioteca', 'libro', 'leccion']],
     ['Latin digits find Persian ones', '2', ['dos']],
@@ -113,7 +113,7 @@ describe('in the course, the queries learners type find what they mean', () => {
     ['habitacion', /^habitación$/],
     ['como esta usted', /¿Cómo está usted\?/],
     ['el perro', /^perro$/],
-    ['كتاب', /^libro$/],
+    ['\u0643تاب', /^libro$/],
   ])('%j', (query, first) => {
     const ids = filterRows(courseRows, { ...none, query });
     expect(courseRows.find((row) => row.entry.id === ids[0])?.entry.spanish).toMatch(first);

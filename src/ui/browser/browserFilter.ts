@@ -31,10 +31,10 @@ export const ALL_CATEGORIES = 'all';
 // Letters a Persian keyboard (or an Arabic one) may give for the ones the course writes, and digits of any of
 // the three systems, to one form each.
 const LETTER_FORMS = new Map<string, string>([
-  ['\u0643', '\u06A9'], // ك → ک
-  ['\u06AA', '\u06A9'], // ڪ → ک
-  ['\u064A', '\u06CC'], // ي → ی
-  ['\u0649', '\u06CC'], // ى → ی
+  ['\u0643', '\u06A9'], // Arabic kaf → Persian kaf
+  ['\u06AA', '\u06A9'], // swash kaf → Persian kaf
+  ['\u064A', '\u06CC'], // Arabic yeh → Persian yeh
+  ['\u0649', '\u06CC'], // alef maksura → Persian yeh
   ['\u06D5', '\u0647'], // ە → ه, what ۀ leaves once its hamza is folded away
   ['\u06C1', '\u0647'], // ہ → ه
   ...Array.from({ length: 10 }, (_, d) => [String.fromCharCode(0x06f0 + d), String(d)] as const),
