@@ -23,7 +23,7 @@ export default defineConfig({
         test: {
           ...shared,
           name: 'madrid',
-          include: ['src/core/{scheduler,stats,seed,backup}.test.ts'],
+          include: ['src/core/{scheduler,stats,seed,backup,days,pacing}.test.ts'],
           env: { TZ: 'Europe/Madrid' },
         },
       },

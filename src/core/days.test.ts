@@ -129,9 +129,10 @@ describe('the day counts after a store upgrade', () => {
     // The learner's log is the second table; the first holds a safety copy's log, which is not the learner's.
     await v3.table('meta').put({ key: 'liveLog', value: 'reviewLogs2' });
     await v3.table('reviewLogs').bulkAdd([log(1, '2026-02-01T08:00:00.000Z', true)]);
+    // A minute either side of local midnight, in whichever zone the suite runs.
     await v3.table('reviewLogs2').bulkAdd([
-      log(1, '2026-02-03T20:29:00.000Z', true),
-      log(2, '2026-02-03T20:31:00.000Z', false),
+      log(1, new Date(2026, 1, 3, 23, 59).toISOString(), true),
+      log(2, new Date(2026, 1, 4, 0, 1).toISOString(), false),
       ...Array.from({ length: 2500 }, (_, i) => log(3 + i, '2026-02-05T06:00:00.000Z', i % 2 === 0)),
     ]);
     await v3.table('settings').put({ id: 'global', unlockAllPhases: false, dailyGoal: 30 });
