@@ -7,7 +7,6 @@
 //   BENCH_DEBUG=1 ...                    (also prints each keystroke's time)
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -15,6 +14,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { tsImport } from 'tsx/esm/api';
 import { build } from 'vite';
+import { CHROMIUM, startPreview } from './preview.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4500);
 const ORIGIN = `http://localhost:${PORT}`;
@@ -30,21 +30,12 @@ const LOG_SIZES = (process.env.BENCH_LOG_ROWS ?? '1000,10000,100000').split(',')
 const PACE_MS = 450;
 const backupPath = (rows) => resolve(`bench/out/backup-${rows}.json`);
 
-const { RESTORE_CONFIRM, SETTINGS, SHELL, STATS } = await tsImport('../src/ui/texts.ts', import.meta.url);
+const { RESTORE_CONFIRM, REVIEW_TEACH, SETTINGS, SHELL, STATS } = await tsImport('../src/ui/texts.ts', import.meta.url);
 
 // ---- Everything started here ends here, however the run ends. ----
 const cleanups = [];
-let server = null;
-function stopServer() {
-  if (server?.pid && server.exitCode === null) {
-    try {
-      // vite preview runs in a process group of its own; the whole group goes, not only its first process.
-      process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
+let preview = null;
+const stopServer = () => preview?.stop();
 let cleaning = null;
 function cleanUp() {
   cleaning ??= (async () => {
@@ -64,7 +55,6 @@ process.on('unhandledRejection', (error) => {
   console.error(error);
   bail(1)();
 });
-process.on('exit', stopServer);
 
 // ---- The limit pages, built beside the app and served by the same server. ----
 const limitRoot = resolve('bench/limits');
@@ -124,25 +114,11 @@ for (const rows of LOG_SIZES) {
 }
 
 // ---- The server. ----
-server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort', '--bypass-lock'], {
-  stdio: 'ignore',
-  detached: true,
-});
-for (let i = 0; ; i += 1) {
-  try {
-    if ((await fetch(ORIGIN)).ok) break;
-  } catch {
-    if (i > 150 || server.exitCode !== null) throw new Error(`vite preview did not start on port ${PORT}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+preview = await startPreview(OUT, PORT, ['--bypass-lock']);
 
 // ---- Browsers: a fresh on-disk profile each; an incognito profile keeps IndexedDB in memory. ----
 const LAUNCH = {
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  serviceWorkers: 'block',
-  viewport: { width: 390, height: 844 },
+  ...CHROMIUM,
   acceptDownloads: true,
   // The bench closes its browsers itself, on every way out.
   handleSIGINT: false,
@@ -249,6 +225,11 @@ async function answers(page, cdp, count, { restart } = {}) {
       await restart();
       continue;
     }
+    // The app's answer buttons come once its card has been turned (the limit pages have none); the turn is not
+    // part of the answer's time.
+    const show = page.getByRole('button', { name: REVIEW_TEACH.showAnswer });
+    await show.or(known).first().waitFor();
+    if (await show.isVisible()) await show.click();
     await known.waitFor();
     await sleep(PACE_MS);
     const timed = page.evaluate(() => {
@@ -615,6 +596,9 @@ for (const rate of RATES) {
     await app.page.waitForTimeout(3000);
     r.flips = await flips(app.page, app.cdp, 1 + RUNS.flips);
     step('answers');
+    // The mode bar shows on the front only.
+    const card = app.page.getByTestId('review-card');
+    if ((await card.getAttribute('data-face')) === 'back') await card.click();
     await app.page.getByRole('button', { name: /^تمرین آزاد این مرحله/ }).click();
     const restart = () => app.page.getByRole('button', { name: /^تمرین آزاد کارت/ }).click();
     r.answers = await answers(app.page, app.cdp, RUNS.answers, { restart });

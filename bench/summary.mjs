@@ -7,10 +7,10 @@
 //   node bench/summary.mjs   (after `vite build --mode bench --outDir bench/out/dist`)
 //   BENCH_QUICK=1 BENCH_RATES=4 BENCH_LOG_ROWS=20000 ...
 import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { CHROMIUM, startPreview } from './preview.mjs';
 
 const PORT = Number(process.env.BENCH_SUMMARY_PORT ?? 4502);
 const ORIGIN = `http://localhost:${PORT}`;
@@ -22,30 +22,15 @@ const LOG_ROWS = Number(process.env.BENCH_LOG_ROWS ?? 100_000);
 const ROW_GAP_MS = 15 * 60_000;
 
 const cleanups = [];
-let server = null;
-const stopServer = () => {
-  try {
-    if (server?.pid && server.exitCode === null) process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
+let preview = null;
+const stopServer = () => preview?.stop();
 async function cleanUp() {
   for (const step of cleanups.splice(0).reverse()) await step().catch(() => {});
   stopServer();
 }
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => void cleanUp().finally(() => process.exit(1)));
-process.on('exit', stopServer);
 
-server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort'], { stdio: 'ignore', detached: true });
-for (let i = 0; ; i += 1) {
-  try {
-    if ((await fetch(ORIGIN)).ok) break;
-  } catch {
-    if (i > 150 || server.exitCode !== null) throw new Error(`vite preview did not start on port ${PORT}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+preview = await startPreview(OUT, PORT);
 
 // Installed in every page: the longest task since the page began, and a frame-after-paint mark.
 const probe = () => {
@@ -66,10 +51,7 @@ const probe = () => {
 async function launch(rate) {
   const dir = await mkdtemp(join(tmpdir(), 'tavrin-summary-'));
   const context = await chromium.launchPersistentContext(dir, {
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-    serviceWorkers: 'block',
-    viewport: { width: 390, height: 844 },
+    ...CHROMIUM,
     handleSIGINT: false,
     handleSIGTERM: false,
     handleSIGHUP: false,

@@ -5,12 +5,12 @@
 //   node bench/voice.mjs              (after `npm run bench` has built bench/out/dist, or builds it itself)
 //   BENCH_QUICK=1 BENCH_RATES=4 ...   (fewer runs, one CPU rate)
 import { chromium } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
+import { CHROMIUM, startPreview } from './preview.mjs';
 
 const PORT = Number(process.env.BENCH_VOICE_PORT ?? 4510);
 const ORIGIN = `http://localhost:${PORT}`;
@@ -34,30 +34,9 @@ await build({
   },
 });
 
-const server = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'preview', '--outDir', OUT, '--port', String(PORT), '--strictPort'], { stdio: 'ignore', detached: true });
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopServer);
-for (let i = 0; ; i += 1) {
-  try {
-    if ((await fetch(ORIGIN)).ok) break;
-  } catch {
-    if (i > 150 || server.exitCode !== null) throw new Error(`vite preview did not start on port ${PORT}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
+const preview = await startPreview(OUT, PORT);
 
-const LAUNCH = {
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  serviceWorkers: 'block',
-  viewport: { width: 390, height: 844 },
-};
+const LAUNCH = CHROMIUM;
 
 // In every page: when each tap came, when each buffer went to the output, and when the engine said it was ready.
 const probe = () => {
@@ -248,5 +227,5 @@ for (const rate of RATES) {
     row(`answer tap → paint, card ${autoplay === 'true' ? 'spoken (auto-play)' : 'silent (no auto-play)'}`, times, ' (event timing; 16 = under one frame)');
   }
 }
-stopServer();
+preview.stop();
 process.exit(0);
