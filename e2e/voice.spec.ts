@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { ALPHABET_SCREEN, BROWSER, QUIZ, REVIEW, SHELL, SPELLING_NOTES_SCREEN, VOICE } from '../src/ui/texts';
+import { ALPHABET_SCREEN, BROWSER, QUIZ, REVIEW, REVIEW_TEACH, SHELL, SPELLING_NOTES_SCREEN, VOICE } from '../src/ui/texts';
 import { openAllPhases, openApp, reviewCard, reviewReady, selectTab } from './helpers';
 
 type VoiceList = 'none' | 'english' | 'localSpanish';
@@ -160,6 +160,21 @@ test.describe('with no Spanish voice on the device the built-in voice speaks', (
     await expectHeard(page, 'the second sentence', () => speakers.nth(1).click());
     expect(await page.evaluate(() => (window as unknown as { __stops: number }).__stops)).toBeGreaterThan(0);
   });
+});
+
+test('at 200% text on a 320 px phone the built-in voice\'s line never lies over the meaning of the turned card', async ({ page, context }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await listen(context, 'none');
+  await openApp(page);
+  await reviewReady(page);
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+  // The turn auto-plays the letter, the first speech of the run, which brings the line where it fits.
+  await expectHeard(page, 'the turned letter', () => page.getByRole('button', { name: REVIEW_TEACH.showAnswer }).click());
+  const meaning = await page.getByTestId('meaning').boundingBox();
+  const line = page.getByTestId('voice-notice');
+  const box = (await line.count()) > 0 ? await line.boundingBox() : null;
+  const overlaps = box !== null && meaning !== null && box.y < meaning.y + meaning.height && meaning.y < box.y + box.height;
+  expect(overlaps).toBe(false);
 });
 
 test('with a local Spanish voice of the browser, that voice speaks and the built-in one stays quiet', async ({ page, context }) => {

@@ -1,10 +1,12 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Volume2, VolumeX, X } from 'lucide-react';
 import { QUIZ, REVIEW_ACTIONS, VOICE } from '../texts';
 import { dismissVoiceNotice, useVoiceNotice, watchSpeechOutcomes } from './voiceNoticeState';
 
 // The line about the built-in voice is news, not a warning: it goes by itself after a while.
 const LINE_SHOWN_MS = 8_000;
+// The share of the room between the header and the answer buttons the line may take.
+const MOST_OF_BAND = 0.4;
 
 /** How to add a Spanish voice, on Android and on iPhone. */
 export function VoiceHelp() {
@@ -75,6 +77,13 @@ function usePlacement(active: boolean): { top: number; maxHeight: number } {
 export function VoiceNotice() {
   const kind = useVoiceNotice();
   const { top, maxHeight } = usePlacement(kind !== null);
+  const line = useRef<HTMLDivElement>(null);
+  // With large text on a small phone the line would lie over the card's meaning. It is news the settings also
+  // give, so it goes rather than hide the answer.
+  useLayoutEffect(() => {
+    const box = line.current;
+    if (kind === 'builtIn' && box && maxHeight > 0 && box.scrollHeight > maxHeight * MOST_OF_BAND) dismissVoiceNotice();
+  }, [kind, maxHeight]);
   useEffect(watchSpeechOutcomes, []);
   useEffect(() => {
     if (!kind) return;
@@ -96,6 +105,7 @@ export function VoiceNotice() {
     return (
       <div
         role="status"
+        ref={line}
         data-testid="voice-notice"
         data-kind={kind}
         style={{ top, maxHeight }}
