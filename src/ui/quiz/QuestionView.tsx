@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode, Ref, RefObject } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref, type RefObject } from 'react';
 import { CheckCircle2, XCircle } from 'lucide-react';
 import { QUIZ, QUIZ_LISTEN, QUIZ_MORE, QUIZ_WRITE } from '../texts';
 import { fitWidth } from '../common/titleFit';
+import { useRoom } from '../review/layout';
 import { QUESTION_LANG, isLastQuestion, optionLook, type OptionLook, type QuizMode, type QuizQuestion } from './quizModel';
 import type { GivenAnswer } from './quizState';
 import { OptionText } from './QuizResult';
@@ -25,7 +26,7 @@ interface QuestionViewProps {
   score: number;
   answer: GivenAnswer | null;
   failureNotice: ReactNode;
-  cardRef: Ref<HTMLDivElement>;
+  cardRef: RefObject<HTMLDivElement | null>;
   nextRef: Ref<HTMLButtonElement>;
   fieldRef: RefObject<HTMLInputElement | null>;
   onChoose: (option: string) => void;
@@ -34,6 +35,12 @@ interface QuestionViewProps {
   onNext: () => void;
   onSpeak: (text: string, slow?: boolean) => void;
 }
+
+/**
+ * On a phone on its side the card is held to the room between its top and the tab bar and scrolls inside, so that a
+ * long meaning or a heard sentence never pushes its last line under the bar; below a few lines' room the page scrolls.
+ */
+const LEAST_CARD_ROOM = 96;
 
 const PROMPT: Readonly<Record<QuizMode, string>> = {
   'es-to-fa': QUIZ.prompt,
@@ -58,6 +65,17 @@ export function QuestionView(props: QuestionViewProps) {
   // Listening hides the Spanish until the answer; writing keeps its sound back, which would say the answer.
   const textShown = mode !== 'listen' || answer !== null;
   const cornerSpeakers = question.audioToSpeak !== '' && mode !== 'listen' && mode !== 'write';
+  const room = useRoom(cardRef, LEAST_CARD_ROOM);
+  const questionText = useRef<HTMLParagraphElement>(null);
+  // A card that scrolls opens each question at its top; a heard question's text comes with the answer, below the replay
+  // buttons, and the card then opens on it.
+  const revealed = mode === 'listen' && answer !== null;
+  useLayoutEffect(() => {
+    const card = cardRef.current;
+    if (!card) return;
+    const text = questionText.current;
+    card.scrollTop = revealed && text && card.scrollHeight > card.clientHeight ? text.offsetTop - 8 : 0;
+  }, [cardRef, attempt, revealed]);
   return (
     // Above the question the lines grow with large text only so far, in pixel spacing: the question needs the room. On a
     // phone on its side the question and its answers stand side by side, the options two by two, all above the fold.
@@ -86,33 +104,36 @@ export function QuestionView(props: QuestionViewProps) {
         ref={cardRef}
         tabIndex={-1}
         aria-live="polite"
-        className="@container relative rounded-3xl border border-slate-800 bg-slate-900 px-[20px] pb-[24px] pt-[18px] text-center shadow-xl outline-none focus-visible:ring-2 focus-visible:ring-amber-400/60 phone-side:pb-[14px] phone-side:pt-[14px] keyboard-up:py-[8px]"
+        style={room === null ? undefined : ({ '--room': `${room}px` } as CSSProperties)}
+        className="@container relative rounded-3xl border border-slate-800 bg-slate-900 px-[20px] pb-[24px] pt-[18px] text-center shadow-xl outline-none focus-visible:ring-2 focus-visible:ring-amber-400/60 phone-side:max-h-(--room) phone-side:overflow-y-auto phone-side:pb-[12px] phone-side:pt-[12px] keyboard-up:py-[8px]"
       >
         {cornerSpeakers && (
           <div className="absolute left-3 top-3">
             <Speakers text={question.audioToSpeak} onSpeak={onSpeak} />
           </div>
         )}
-        {/* Clear of the speakers, which sit at the card's left corner. */}
-        <p className={`${cornerSpeakers ? 'pl-[100px]' : ''} text-[length:min(0.875rem,17px)] text-slate-300 keyboard-up:sr-only`}>{PROMPT[mode]}</p>
+        {/* Clear of the speakers, which sit at the card's left corner: beside them, and on a phone on its side, where the
+            prompt may take one line, above the question as deep as they are. */}
+        <p className={`${cornerSpeakers ? 'pl-[100px] phone-side:min-h-[44px]' : ''} text-[length:min(0.875rem,17px)] text-slate-300 phone-side:text-[length:min(0.875rem,15px)] keyboard-up:sr-only`}>{PROMPT[mode]}</p>
         {mode === 'listen' && (
-          <div className="mt-[14px]">
+          <div className="mt-[14px] phone-side:mt-[8px]">
             <Speakers text={question.audioToSpeak} onSpeak={onSpeak} prominent={{ replay: QUIZ_LISTEN.replay }} />
           </div>
         )}
         {textShown && (
           <p
+            ref={questionText}
             lang={questionLang}
             dir={questionLang === 'es' ? 'ltr' : 'auto'}
             data-testid="quiz-question"
             style={{ '--fit': fitWidth(question.questionText) } as CSSProperties}
-            className="mt-[12px] break-words text-[length:min(1.875rem,var(--fit))] font-black leading-snug text-white sm:text-[length:min(2.25rem,var(--fit))] keyboard-up:mt-0 keyboard-up:text-[length:min(1.25rem,var(--fit))]"
+            className="mt-[12px] break-words text-[length:min(1.875rem,var(--fit))] font-black leading-snug text-white sm:text-[length:min(2.25rem,var(--fit))] phone-side:mt-[8px] phone-side:text-[length:min(1.5rem,26px,var(--fit))] keyboard-up:mt-0 keyboard-up:text-[length:min(1.25rem,var(--fit))]"
           >
             {question.questionText}
           </p>
         )}
         {textShown && question.phonetic !== '' && (
-          <p lang={mode === 'alphabet' ? 'es-fonipa' : undefined} dir="auto" className="mt-2 text-base text-blue-300 keyboard-up:mt-0 keyboard-up:text-sm">
+          <p lang={mode === 'alphabet' ? 'es-fonipa' : undefined} dir="auto" className="mt-2 text-base text-blue-300 phone-side:mt-[4px] phone-side:text-[length:min(1rem,18px)] keyboard-up:mt-0 keyboard-up:text-sm">
             {question.phonetic}
           </p>
         )}
@@ -155,7 +176,7 @@ export function QuestionView(props: QuestionViewProps) {
           ref={nextRef}
           type="button"
           onClick={onNext}
-          className="min-h-[48px] rounded-2xl bg-amber-500 px-[16px] py-[12px] text-base font-bold text-slate-950 shadow-lg shadow-amber-500/20 transition hover:bg-amber-400 phone-side:col-span-2"
+          className="min-h-[48px] rounded-2xl bg-amber-500 px-[16px] py-[12px] text-base font-bold text-slate-950 shadow-lg shadow-amber-500/20 transition hover:bg-amber-400 phone-side:col-span-2 phone-side:min-h-[44px] phone-side:py-[8px] phone-side:text-[length:min(1rem,18px)]"
         >
           {isLastQuestion(position, total) ? QUIZ.showResult : QUIZ.nextQuestion}
         </button>

@@ -100,7 +100,15 @@ export function QuizScreen({ onStatsUpdate, onCardChanged, random = Math.random 
   useEffect(() => {
     const active = document.activeElement;
     if (active && active !== document.body && !root.current?.contains(active)) return;
-    if (answered) nextButton.current?.focus();
+    // A new question starts where the quiz does: the page scrolled down to the last one's next button would leave the
+    // top of its card under the header.
+    if (!answered && scrollY > 0) scrollTo(0, 0);
+    if (answered) {
+      // Only as far as it takes: the browser's own scroll on focus centres the button, and on a short screen that put the
+      // answer's text under the header.
+      nextButton.current?.focus({ preventScroll: true });
+      nextButton.current?.scrollIntoView?.({ block: 'nearest' });
+    }
     else if (answerField.current) answerField.current.focus();
     else questionCard.current?.focus({ preventScroll: true });
   }, [answered, state.position, state.serial]);

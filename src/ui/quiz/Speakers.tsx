@@ -13,7 +13,8 @@ interface SpeakersProps {
 /** A speaker and its slow replay, side by side. */
 export function Speakers({ text, onSpeak, label = QUIZ.playAudio, prominent }: SpeakersProps) {
   if (prominent) {
-    const big = 'flex min-h-[48px] items-center gap-[8px] rounded-2xl px-[16px] py-[10px] text-base font-bold transition';
+    // On a phone on its side they grow with large text only so far: the card they sit in has a few lines' room.
+    const big = 'flex min-h-[48px] items-center gap-[8px] rounded-2xl px-[16px] py-[10px] text-base font-bold transition phone-side:min-h-[44px] phone-side:py-[6px] phone-side:text-[length:min(1rem,18px)]';
     return (
       <div className="flex flex-wrap items-center justify-center gap-[10px]">
         <button type="button" onClick={() => onSpeak(text)} aria-keyshortcuts="R" className={`${big} bg-sky-400 text-slate-950 hover:bg-sky-300`}>

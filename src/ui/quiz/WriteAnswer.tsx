@@ -67,10 +67,12 @@ export function WriteAnswer({ question, answer, fieldRef, onWrite, onDontKnow, o
     field?.focus();
   }
 
-  const key = 'min-h-[44px] min-w-0 rounded-xl border border-slate-700 bg-slate-800 px-[4px] text-lg font-bold text-slate-100 transition hover:bg-slate-700 disabled:opacity-40';
+  // On a phone on its side the parts grow with large text only so far: the field, its keys and the way out share a
+  // column beside the question, above the tab bar.
+  const key = 'min-h-[44px] min-w-0 rounded-xl border border-slate-700 bg-slate-800 px-[4px] text-lg font-bold text-slate-100 transition hover:bg-slate-700 disabled:opacity-40 phone-side:min-h-[40px] phone-side:text-[length:min(1.125rem,20px)]';
   return (
-    <div className="flex flex-col gap-[10px]">
-      <form ref={form} onSubmit={send} className="flex flex-col gap-[8px]" data-testid="write-form">
+    <div className="flex flex-col gap-[10px] phone-side:gap-[6px]">
+      <form ref={form} onSubmit={send} className="flex flex-col gap-[8px] phone-side:gap-[6px]" data-testid="write-form">
         <div className="flex gap-[8px]">
           <input
             ref={fieldRef}
@@ -90,10 +92,10 @@ export function WriteAnswer({ question, answer, fieldRef, onWrite, onDontKnow, o
             autoCapitalize="off"
             spellCheck={false}
             enterKeyHint="send"
-            className="min-h-[48px] min-w-0 flex-1 rounded-2xl border border-slate-600 bg-slate-950 px-[14px] text-xl font-bold text-white outline-none focus:border-violet-400 focus:ring-2 focus:ring-violet-400/40 read-only:opacity-80"
+            className="min-h-[48px] min-w-0 flex-1 rounded-2xl border border-slate-600 bg-slate-950 px-[14px] text-xl font-bold text-white outline-none phone-side:min-h-[44px] phone-side:text-[length:min(1.25rem,22px)] focus:border-violet-400 focus:ring-2 focus:ring-violet-400/40 read-only:opacity-80"
           />
           {!done && (
-            <button type="submit" className="min-h-[48px] shrink-0 rounded-2xl bg-violet-600 px-[16px] text-base font-bold text-white transition hover:bg-violet-500">
+            <button type="submit" className="min-h-[48px] shrink-0 rounded-2xl bg-violet-600 px-[16px] text-base font-bold text-white transition hover:bg-violet-500 phone-side:min-h-[44px] phone-side:text-[length:min(1rem,18px)]">
               {QUIZ_WRITE.send}
             </button>
           )}
@@ -122,7 +124,7 @@ export function WriteAnswer({ question, answer, fieldRef, onWrite, onDontKnow, o
         </p>
       )}
       {!done && (
-        <button type="button" onClick={onDontKnow} className="min-h-[44px] self-start rounded-2xl border border-slate-700 px-[16px] text-base font-semibold text-slate-200 transition hover:bg-slate-800">
+        <button type="button" onClick={onDontKnow} className="min-h-[44px] self-start rounded-2xl border border-slate-700 px-[16px] text-base font-semibold text-slate-200 transition hover:bg-slate-800 phone-side:text-[length:min(1rem,18px)]">
           {QUIZ_WRITE.dontKnow}
         </button>
       )}

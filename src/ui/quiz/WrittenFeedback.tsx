@@ -19,7 +19,7 @@ const shown = (letter: string) => (letter === ' ' ? '·' : letter === '' ? '–'
 /** The headword with each letter whose mark the learner missed highlighted. */
 function MarkedHeadword({ letters }: { letters: readonly AlignedLetter[] }) {
   return (
-    <span lang="es" dir="ltr" data-testid="marked-headword" className="inline-block text-2xl font-black tracking-wide">
+    <span lang="es" dir="ltr" data-testid="marked-headword" className="inline-block text-2xl font-black tracking-wide phone-side:text-[length:min(1.5rem,26px)]">
       {letters.map((l, i) => (
         <span key={i} data-mark={l.mark} className={l.mark === 'same' ? '' : LETTER_LOOK.accent}>
           {l.expected}
@@ -33,8 +33,8 @@ function MarkedHeadword({ letters }: { letters: readonly AlignedLetter[] }) {
 function Alignment({ letters }: { letters: readonly AlignedLetter[] }) {
   const row = (label: string, side: 'expected' | 'typed') => (
     <div className="flex items-center gap-[10px]">
-      <span className="w-[3.5em] shrink-0 text-sm text-slate-400">{label}</span>
-      <span dir="ltr" className="flex flex-wrap gap-x-[2px] font-mono text-xl font-bold">
+      <span className="w-[3.5em] shrink-0 text-sm text-slate-400 phone-side:text-[length:min(0.875rem,15px)]">{label}</span>
+      <span dir="ltr" className="flex flex-wrap gap-x-[2px] font-mono text-xl font-bold phone-side:text-[length:min(1.25rem,22px)]">
         {letters.map((l, i) => (
           <span key={i} data-mark={l.mark} className={`inline-block min-w-[1ch] px-[1px] text-center ${l.mark === 'same' ? LETTER_LOOK.same : LETTER_LOOK[l.mark]}`}>
             {shown(l[side])}
@@ -75,8 +75,9 @@ export function WrittenFeedback({ question, answer, onSpeak }: WrittenFeedbackPr
           ? [QUIZ_WRITE.wrong, 'border-rose-500/50 bg-rose-500/10 text-rose-200', XCircle]
           : [QUIZ_WRITE.gaveUp, 'border-amber-500/50 bg-amber-500/10 text-amber-200', HelpCircle];
   return (
-    <div data-testid="write-feedback" data-verdict={verdict} className={`flex flex-col gap-[10px] rounded-2xl border px-[16px] py-[12px] ${tone}`}>
-      <p className="flex items-center gap-[8px] text-base font-bold">
+    // On a phone on its side it grows with large text only so far: with the next button under it, it fits the room.
+    <div data-testid="write-feedback" data-verdict={verdict} className={`flex flex-col gap-[10px] rounded-2xl border px-[16px] py-[12px] phone-side:gap-[6px] phone-side:py-[8px] ${tone}`}>
+      <p className="flex items-center gap-[8px] text-base font-bold phone-side:text-[length:min(1rem,18px)]">
         <Icon className="size-[22px] shrink-0" aria-hidden />
         {title}
       </p>
@@ -89,13 +90,13 @@ export function WrittenFeedback({ question, answer, onSpeak }: WrittenFeedbackPr
         </p>
       )}
       {verdict === 'wrong' && judgement && <Alignment letters={judgement.letters} />}
-      {judgement?.persianScript && verdict === 'wrong' && <p className="text-sm leading-6 text-amber-200">{QUIZ_WRITE.persianLetters}</p>}
+      {judgement?.persianScript && verdict === 'wrong' && <p className="text-sm leading-6 text-amber-200 phone-side:text-[length:min(0.875rem,15px)] phone-side:leading-snug">{QUIZ_WRITE.persianLetters}</p>}
       <div className="flex items-center justify-between gap-[12px]">
         <p className="min-w-0 break-words">
-          <bdi lang="es" dir="ltr" data-testid="write-headword" className="text-xl font-black text-white">
+          <bdi lang="es" dir="ltr" data-testid="write-headword" className="text-xl font-black text-white phone-side:text-[length:min(1.25rem,22px)]">
             {headword}
           </bdi>
-          {question.answerPhonetic && <span className="ms-[10px] text-base text-blue-300">{question.answerPhonetic}</span>}
+          {question.answerPhonetic && <span className="ms-[10px] text-base text-blue-300 phone-side:text-[length:min(1rem,18px)]">{question.answerPhonetic}</span>}
         </p>
         <Speakers text={headword} onSpeak={onSpeak} />
       </div>

@@ -35,7 +35,7 @@ const LEAST_ROOM = 240;
  * The height from the column's top (with the page at its top) down to the tab bar: the card view fills it, so the
  * card grows into whatever the header, the tab bar and the text size leave, and the answers stay above the tab bar.
  */
-export function useRoom(column: RefObject<HTMLElement | null>): number | null {
+export function useRoom(column: RefObject<HTMLElement | null>, least = LEAST_ROOM): number | null {
   const [room, setRoom] = useState<number | null>(null);
   useLayoutEffect(() => {
     if (typeof ResizeObserver !== 'function') return;
@@ -47,7 +47,7 @@ export function useRoom(column: RefObject<HTMLElement | null>): number | null {
       const bottom = nav ? nav.getBoundingClientRect().top : innerHeight;
       const top = el.getBoundingClientRect().top + scrollY;
       const next = Math.floor(bottom - top - 8);
-      setRoom(next >= LEAST_ROOM ? next : null);
+      setRoom(next >= least ? next : null);
     };
     measure();
     // The header and the tab bar change height with the text size and the screen's shape.
@@ -58,6 +58,6 @@ export function useRoom(column: RefObject<HTMLElement | null>): number | null {
       observer.disconnect();
       removeEventListener('resize', measure);
     };
-  }, [column]);
+  }, [column, least]);
   return room;
 }
