@@ -28,6 +28,15 @@ export function useSideways(): boolean {
   return useSyncExternalStore(subscribe, sidewaysNow, () => false);
 }
 
+// Every column held to the room, so that what changes the room from outside (the built-in voice's line above the
+// screen) can have them measured again before the frame is painted.
+const roomMeasures = new Set<() => void>();
+
+/** Measures every held column again, at once. */
+export function remeasureRooms(): void {
+  roomMeasures.forEach((measure) => measure());
+}
+
 /** Below this the column is not held to the screen: a card squeezed smaller would show nothing whole. */
 const LEAST_ROOM = 240;
 
@@ -50,11 +59,14 @@ export function useRoom(column: RefObject<HTMLElement | null>, least = LEAST_ROO
       setRoom(next >= least ? next : null);
     };
     measure();
-    // The header and the tab bar change height with the text size and the screen's shape.
+    roomMeasures.add(measure);
+    // The header and the tab bar change height with the text size and the screen's shape; a line above the screen
+    // comes and goes.
     const observer = new ResizeObserver(measure);
-    for (const part of [document.querySelector('header'), document.querySelector('nav')]) if (part) observer.observe(part);
+    for (const part of [document.querySelector('header'), document.querySelector('nav'), document.querySelector('[data-notice-slot]')]) if (part) observer.observe(part);
     addEventListener('resize', measure);
     return () => {
+      roomMeasures.delete(measure);
       observer.disconnect();
       removeEventListener('resize', measure);
     };
