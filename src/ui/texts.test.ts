@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { misspellings } from '../content/textChecks';
 import * as TEXTS from './texts';
-import { faDigits } from './texts';
+import { faDigits, faPercent } from './texts';
 import source from './texts.ts?raw';
 
 it('the interface texts keep the course\'s spellings (ه‌ی, به خیر, میان‌بر)', () => {
@@ -59,6 +59,19 @@ describe('digits in the interface texts', () => {
   it('has no Latin digit in any text or in any template called with numbers', () => {
     // A template that takes text rather than a number shows up here too: give it its arguments in TEXT_ARGUMENTS.
     expect(texts.filter(([, text]) => /[0-9]/.test(text))).toEqual([]);
+  });
+
+  it('sets every percentage one way, Persian digits and then the Arabic percent sign: no Latin % in any text', () => {
+    expect(texts.filter(([, text]) => text.includes('%'))).toEqual([]);
+    expect(texts).toContainEqual(['STATS.boxCount(7, 7)', '۷ کارت (۷٪)']);
+  });
+
+  it.each<[number, string]>([
+    [0, '۰٪'],
+    [50, '۵۰٪'],
+    [100, '۱۰۰٪'],
+  ])('faPercent(%j) gives %j', (value, expected) => {
+    expect(faPercent(value)).toBe(expected);
   });
 
   it.each<[number | string, string]>([

@@ -8,6 +8,11 @@ export function faDigits(value: number | string): string {
   return String(value).replace(/[0-9]/g, (d) => PERSIAN_DIGITS.charAt(Number(d)));
 }
 
+/** A percentage as Persian type sets it: Persian digits, then the Arabic percent sign (U+066A), «۵۰٪». */
+export function faPercent(value: number): string {
+  return `${faDigits(value)}\u066A`;
+}
+
 export const SHELL = {
   loadingTitle: 'در حال راه‌اندازی پایگاه داده آفلاین زبان اسپانیایی...',
   courseLine: 'الفبا • ۱۰۰۰ کلمه • ۲۰۰ جمله',
@@ -89,7 +94,7 @@ export const STATS = {
   },
   boxHeading: 'توزیع کارت‌ها در ۵ خانه لایتنر',
   refresh: 'به‌روزرسانی',
-  boxCount: (count: number, percent: number) => `${faDigits(count)} کارت (${faDigits(percent)}%)`,
+  boxCount: (count: number, percent: number) => `${faDigits(count)} کارت (${faPercent(percent)})`,
   boxes: {
     1: { name: 'خانه ۱', interval: 'هر ۱ روز', description: 'یادگیری اولیه / کارت‌های نیازمند تکرار' },
     2: { name: 'خانه ۲', interval: 'هر ۳ روز', description: 'شروع تثبیت در حافظه میان‌مدت' },
@@ -231,7 +236,7 @@ export const RESTORE_CHECK = {
   storageFull: 'حافظه دستگاه پر است و بازیابی انجام نشد. پیشرفت فعلی شما دست نخورده است. کمی فضا آزاد کنید و دوباره تلاش کنید.',
   resetStorageFull: 'حافظه دستگاه پر است و بازنشانی انجام نشد. پیشرفت شما دست نخورده است.',
   resetFailed: 'بازنشانی انجام نشد. پیشرفت شما دست نخورده است. دوباره تلاش کنید.',
-  restoring: (percent: number) => `در حال بازیابی… ${faDigits(percent)}٪`,
+  restoring: (percent: number) => `در حال بازیابی… ${faPercent(percent)}`,
   exporting: 'در حال آماده‌سازی فایل پشتیبان…',
 } as const;
 
@@ -253,7 +258,7 @@ export const SAFETY_COPY = {
   confirm: 'بله، برگردان',
   cancel: 'انصراف',
   download: 'دانلود نسخه ایمن',
-  working: (percent: number) => `در حال برگرداندن… ${faDigits(percent)}٪`,
+  working: (percent: number) => `در حال برگرداندن… ${faPercent(percent)}`,
   done: (count: number) => `پیشرفت قبلی برگردانده شد (${faDigits(count)} کارت).`,
   downloaded: 'نسخه ایمن به صورت فایل پشتیبان ذخیره شد.',
   failed: 'برگرداندن پیشرفت قبلی ممکن نشد. پیشرفت فعلی دست نخورده است.',
@@ -298,7 +303,9 @@ export const VOICE = {
     builtInStarting: 'صدای داخلی برنامه در حال آماده شدن است؛ تلفظ‌ها با آن پخش می‌شوند.',
     none: 'اکنون هیچ صدایی برای تلفظ در دسترس نیست.',
   },
-  noDeviceVoice: 'این دستگاه صدای اسپانیایی نصب‌شده ندارد.',
+  // Beside «now the built-in voice plays»: one account, the want and what the app does for it.
+  noDeviceVoice: 'این دستگاه صدای اسپانیایی از خودش ندارد.',
+  noDeviceVoiceSoBuiltIn: 'این دستگاه صدای اسپانیایی از خودش ندارد؛ برای همین صدای داخلی برنامه تلفظ‌ها را پخش می‌کند.',
   choiceNotKept: 'مرورگر اجازه ذخیره این انتخاب را نداد؛ فقط تا بستن برنامه می‌ماند.',
   messages: {
     voiceFallbackSilent: 'هیچ صدایی برای تلفظ در دسترس نیست. از دکمه تنظیمات گفتار گوشی یک صدای اسپانیایی نصب کنید.',

@@ -131,7 +131,7 @@ export function PronunciationSection({ isOpen, message, showMessage, autoPlayAud
         {noSpanishOnDevice && choice !== 'builtIn' && (
           <details className="text-xs leading-6">
             <summary className="min-h-11 cursor-pointer py-2 font-bold text-amber-200">
-              {VOICE.noDeviceVoice} {VOICE.helpSummary}
+              {speaking === 'builtIn' ? VOICE.noDeviceVoiceSoBuiltIn : VOICE.noDeviceVoice} {VOICE.helpSummary}
             </summary>
             <VoiceHelp />
           </details>

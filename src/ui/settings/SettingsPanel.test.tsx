@@ -465,6 +465,16 @@ describe('the voice in the speech section', () => {
     await showPanel();
     expect(screen.queryByText(VOICE.iphonePath)).toBeNull();
   });
+
+  it.each<[SpeakingVoice, string]>([
+    ['builtIn', VOICE.noDeviceVoiceSoBuiltIn],
+    ['device', VOICE.noDeviceVoice],
+  ])('without a Spanish voice on the device, while %s speaks, says why in words that agree with what speaks', async (speaking, why) => {
+    voices.spanishListed = false;
+    voices.speaking = speaking;
+    await showPanel();
+    expect(screen.getByText(VOICE.helpSummary, { exact: false })).toHaveTextContent(`${why} ${VOICE.helpSummary}`);
+  });
 });
 
 describe('daily goal', () => {

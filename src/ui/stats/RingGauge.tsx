@@ -1,4 +1,4 @@
-import { faDigits } from '../texts';
+import { faPercent } from '../texts';
 
 interface RingGaugeProps {
   percent: number;
@@ -26,7 +26,7 @@ export function RingGauge({ percent }: RingGaugeProps) {
         />
       </svg>
       <span dir="ltr" className="absolute inset-0 grid place-items-center text-2xl font-black text-white tabular-nums">
-        {faDigits(percent)}%
+        {faPercent(percent)}
       </span>
     </div>
   );

@@ -3,7 +3,7 @@ import { BookOpen, CalendarClock, CaseSensitive, CircleCheck, Crosshair, Layers,
 import type { PhaseStatus, StatsSnapshot } from '../../core';
 import { boxColor } from '../common/boxColors';
 import { ReadFailedNotice } from '../notices/ReadFailedNotice';
-import { faDigits, STATS, STATS_FAILURE } from '../texts';
+import { faDigits, faPercent, STATS, STATS_FAILURE } from '../texts';
 import { BackupReminder } from './BackupReminder';
 import { HabitSection } from './HabitSection';
 import { Last30Chart, Next14Chart } from './HabitCharts';
@@ -115,7 +115,7 @@ export function StatsScreen({ stats, failed = false, onRefreshStats }: StatsScre
       <section className="grid grid-cols-[repeat(auto-fit,minmax(9rem,1fr))] gap-3" data-testid="stat-tiles">
         <Tile icon={<CalendarClock aria-hidden="true" className={iconClass} />} label={STATS.tiles.due} value={faDigits(stats.dueTodayCount)} tone="text-amber-300" />
         <Tile icon={<Layers aria-hidden="true" className={iconClass} />} label={STATS.tiles.mastered} value={faDigits(stats.masteredCount)} tone="text-emerald-300" />
-        <Tile icon={<Crosshair aria-hidden="true" className={iconClass} />} label={STATS.tiles.accuracy} value={`${faDigits(stats.overallAccuracy)}%`} tone="text-blue-300" />
+        <Tile icon={<Crosshair aria-hidden="true" className={iconClass} />} label={STATS.tiles.accuracy} value={faPercent(stats.overallAccuracy)} tone="text-blue-300" />
         <Tile icon={<Star aria-hidden="true" className={iconClass} />} label={STATS.tiles.favorites} value={faDigits(stats.favoriteCount)} tone="text-rose-300" />
       </section>
 
