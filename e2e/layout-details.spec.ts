@@ -150,3 +150,25 @@ for (const text of [1, 2]) {
     }
   });
 }
+
+test('every percentage on the dashboard sets its sign on the same side of its number, as Persian text does', async ({ page }) => {
+  await openApp(page);
+  await selectTab(page, 'stats');
+  await expect(page.getByTestId('box-count-1')).toBeVisible();
+  // Where the sign is drawn against its number's digits: a gauge laid out left to right put it on the other side.
+  const sides = await page.evaluate(() =>
+    ['[data-testid="ring-gauge"] span', '[data-testid="box-count-1"]', '[data-testid="box-count-2"]'].map((sel) => {
+      const el = document.querySelector(sel)!;
+      const text = [...el.childNodes].find((n) => n.textContent?.includes('\u066A'))!;
+      const at = (i: number) => {
+        const range = document.createRange();
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        return range.getBoundingClientRect();
+      };
+      const sign = text.textContent!.indexOf('\u066A');
+      return `${sel}: ${at(sign).right <= at(sign - 1).left + 0.5 ? 'left' : 'right'}`;
+    }),
+  );
+  expect(sides).toEqual(['[data-testid="ring-gauge"] span: left', '[data-testid="box-count-1"]: left', '[data-testid="box-count-2"]: left']);
+});

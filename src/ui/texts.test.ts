@@ -63,13 +63,13 @@ describe('digits in the interface texts', () => {
 
   it('sets every percentage one way, Persian digits and then the Arabic percent sign: no Latin % in any text', () => {
     expect(texts.filter(([, text]) => text.includes('%'))).toEqual([]);
-    expect(texts).toContainEqual(['STATS.boxCount(7, 7)', '۷ کارت (۷٪)']);
+    expect(texts).toContainEqual(['STATS.boxCount(7, 7)', '۷ کارت (\u061C۷٪)']);
   });
 
   it.each<[number, string]>([
-    [0, '۰٪'],
-    [50, '۵۰٪'],
-    [100, '۱۰۰٪'],
+    [0, '\u061C۰٪'],
+    [50, '\u061C۵۰٪'],
+    [100, '\u061C۱۰۰٪'],
   ])('faPercent(%j) gives %j', (value, expected) => {
     expect(faPercent(value)).toBe(expected);
   });

@@ -8,9 +8,13 @@ export function faDigits(value: number | string): string {
   return String(value).replace(/[0-9]/g, (d) => PERSIAN_DIGITS.charAt(Number(d)));
 }
 
-/** A percentage as Persian type sets it: Persian digits, then the Arabic percent sign (U+066A), «۵۰٪». */
+/**
+ * A percentage as Persian type sets it: Persian digits, then the Arabic percent sign (U+066A), «۵۰٪». The Arabic
+ * letter mark before it lays it out as inside Persian words wherever it stands, alone in a gauge too, so that the
+ * sign falls on the same side of the number everywhere.
+ */
 export function faPercent(value: number): string {
-  return `${faDigits(value)}\u066A`;
+  return `\u061C${faDigits(value)}\u066A`;
 }
 
 export const SHELL = {

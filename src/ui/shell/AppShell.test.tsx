@@ -448,6 +448,6 @@ describe('texts of the shell, the review and the dashboard', () => {
   it('numbers the static texts and the computed ones in Persian digits', () => {
     expect(SHELL.courseLine).toBe('الفبا • ۱۰۰۰ کلمه • ۲۰۰ جمله');
     expect(REVIEW.position(3, 27)).toBe('کارت ۳ از ۲۷');
-    expect(STATS.boxCount(613, 50)).toBe('۶۱۳ کارت (۵۰٪)');
+    expect(STATS.boxCount(613, 50)).toBe('۶۱۳ کارت (\u061C۵۰٪)');
   });
 });

@@ -25,7 +25,7 @@ export function RingGauge({ percent }: RingGaugeProps) {
           className="stroke-amber-400 transition-[stroke-dasharray] duration-700"
         />
       </svg>
-      <span dir="ltr" className="absolute inset-0 grid place-items-center text-2xl font-black text-white tabular-nums">
+      <span className="absolute inset-0 grid place-items-center text-2xl font-black text-white tabular-nums">
         {faPercent(percent)}
       </span>
     </div>

@@ -80,7 +80,7 @@ describe('StatsScreen', () => {
     expect(screen.getByTestId('banner-line')).toHaveTextContent(STATS.bannerLine(7, 1227));
     expect(screen.getByTestId('ring-gauge')).toHaveTextContent('۱٪');
     expect(screen.getByTestId('stat-tiles').textContent).toBe(
-      `${STATS.tiles.due}۲۶${STATS.tiles.mastered}۷${STATS.tiles.accuracy}۶۷٪${STATS.tiles.favorites}۳`,
+      `${STATS.tiles.due}۲۶${STATS.tiles.mastered}۷${STATS.tiles.accuracy}\u061C۶۷٪${STATS.tiles.favorites}۳`,
     );
     expect([1, 2, 3, 4, 5].map((b) => screen.getByTestId(`box-count-${b}`).textContent)).toEqual([
       STATS.boxCount(613, 50),
