@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { SHELL } from '../src/ui/texts';
-import { openApp, selectTab } from './helpers';
+import { RESTORE_CONFIRM, REVIEW, REVIEW_TEACH, SETTINGS, SHELL } from '../src/ui/texts';
+import { SCREENSHOT_DIR, SCREENSHOTS_ON, openApp, reviewReady, selectTab, wordsBrokenInside } from './helpers';
 
 const bigText = (page: Page) => page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
 
@@ -171,4 +171,39 @@ test('every percentage on the dashboard sets its sign on the same side of its nu
     }),
   );
   expect(sides).toEqual(['[data-testid="ring-gauge"] span: left', '[data-testid="box-count-1"]: left', '[data-testid="box-count-2"]: left']);
+});
+
+for (const text of [1, 2]) {
+  for (const size of [
+    { width: 320, height: 568 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`at ${size.width}×${size.height}${text === 2 ? ' with 200% text' : ''} the review card's label reads whole on both faces`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await openApp(page);
+      if (text === 2) await bigText(page);
+      await reviewReady(page);
+      const label = page.getByTestId('review-card').locator('span', { hasText: REVIEW.typeLabel.alphabet });
+      for (const face of ['front', 'back']) {
+        if (face === 'back') await page.getByRole('button', { name: REVIEW_TEACH.showAnswer }).click();
+        await expect(page.getByTestId('review-card')).toHaveAttribute('data-face', face);
+        expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight), face).toBe(true);
+        expect(await wordsBrokenInside(page, '[data-testid="review-card"] > div:first-child > span'), face).toEqual([]);
+      }
+    });
+  }
+}
+
+test('at 320 px the restore question\'s two answers read on one line each', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openApp(page);
+  await page.getByRole('button', { name: SHELL.settings, exact: true }).click();
+  const panel = page.getByRole('dialog');
+  const chooser = page.waitForEvent('filechooser');
+  await panel.getByRole('button', { name: SETTINGS.restoreButton }).click();
+  await (await chooser).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from('{}') });
+  const confirm = panel.getByTestId('restore-confirm');
+  await expect(confirm).toBeVisible();
+  if (SCREENSHOTS_ON) await page.screenshot({ path: `${SCREENSHOT_DIR}/restore-confirm-320.png` });
+  for (const name of [RESTORE_CONFIRM.confirm, RESTORE_CONFIRM.cancel]) expect(await lineCount(confirm.getByRole('button', { name })), name).toBe(1);
 });

@@ -150,9 +150,10 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
       onClick={onTurn}
       className="flex min-h-0 min-w-0 flex-1 cursor-pointer flex-col rounded-3xl border border-slate-800 bg-slate-900 p-[16px] select-none [@media(max-height:740px)]:rounded-2xl [@media(max-height:740px)]:p-[12px]"
     >
-      {/* One row: the label gives way to the buttons, so the row never takes a second line from the face. */}
+      {/* One row: where the buttons leave the label too little width it takes two short lines, within the buttons'
+          height, rather than lose its end. */}
       <div className="flex items-center justify-between gap-x-[8px]">
-        <span className="min-w-0 truncate rounded-lg bg-slate-800 px-[8px] py-[4px] text-[11px] font-bold text-slate-300">{view.typeLabel}</span>
+        <span className="min-w-0 rounded-lg bg-slate-800 px-[8px] py-[3px] text-[11px] leading-[15px] font-bold text-slate-300">{view.typeLabel}</span>
         <div className="ms-auto flex shrink-0 items-center gap-[4px]">
           {/* Keys matter only where there is a keyboard; a phone keeps the room. */}
           <button
@@ -174,7 +175,8 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
               className="flex h-[44px] min-w-[44px] shrink-0 items-center gap-[4px] rounded-xl bg-blue-500/10 px-[8px] text-[length:min(0.75rem,15px)] font-bold text-blue-200 hover:bg-blue-500/25"
             >
               {icons.slow}
-              {REVIEW_TEACH.slow}
+              {/* On a narrow phone the snail alone: its word left the card's label a few letters a line. */}
+              <span className="[@media(max-width:389px)]:sr-only">{REVIEW_TEACH.slow}</span>
             </button>
           )}
           {backShowing && (

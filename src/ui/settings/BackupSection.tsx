@@ -139,18 +139,19 @@ export function BackupSection({ message, showMessage, onStatsUpdate, onProgressR
               <bdi dir="ltr">{chosen.name}</bdi>
             </p>
           )}
-          <div className={BUTTON_PAIR}>
+          {/* Each as wide as its words and then the rest shared: at 320 px halves broke the longer one in two. */}
+          <div className="flex flex-wrap gap-2">
             <button
               type="button"
               onClick={() => void onConfirmRestore()}
-              className="min-h-11 rounded-xl bg-amber-500 px-3 py-2 text-sm font-bold text-slate-950 transition hover:bg-amber-400"
+              className="min-h-11 grow rounded-xl bg-amber-500 px-3 py-2 text-sm font-bold whitespace-nowrap text-slate-950 transition hover:bg-amber-400"
             >
               {RESTORE_CONFIRM.confirm}
             </button>
             <button
               type="button"
               onClick={onCancelRestore}
-              className="min-h-11 rounded-xl border border-slate-700 bg-slate-800 px-3 py-2 text-sm font-bold text-slate-200 transition hover:bg-slate-700"
+              className="min-h-11 grow rounded-xl border border-slate-700 bg-slate-800 px-3 py-2 text-sm font-bold whitespace-nowrap text-slate-200 transition hover:bg-slate-700"
             >
               {RESTORE_CONFIRM.cancel}
             </button>
