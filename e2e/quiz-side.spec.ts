@@ -1,3 +1,5 @@
+import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { QUIZ, QUIZ_WRITE, VOICE } from '../src/ui/texts';
 import type { QuizMode } from '../src/ui/quiz/quizModel';
@@ -117,4 +119,41 @@ test.describe('the quiz on a phone on its side', () => {
       }
     }
   }
+});
+
+const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+async function violations(page: Page) {
+  await page.addScriptTag({ content: readFileSync(AXE_PATH, 'utf8') });
+  return page.evaluate(async () => {
+    await Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => {})));
+    const axe = (window as unknown as { axe: { run: (ctx: unknown) => Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }> } }).axe;
+    const result = await axe.run(document);
+    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}
+
+test.describe('axe-core on the quiz on a phone on its side', () => {
+  test.use({ hasTouch: true, isMobile: true, bypassCSP: true });
+
+  test('at 667×375 with 200% text each mode has no violations, asked and answered', async ({ page }) => {
+    await page.setViewportSize({ width: 667, height: 375 });
+    await seededDraws(page);
+    await openApp(page);
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    await selectTab(page, 'quiz');
+    for (const mode of MODES) {
+      if (mode !== 'es-to-fa') await page.getByRole('button', { name: QUIZ.modes[mode], exact: true }).click();
+      const notice = page.getByTestId('voice-notice');
+      if (await notice.isVisible()) await notice.getByRole('button', { name: VOICE.dismiss }).click();
+      await expect(page.getByText(QUIZ.progress(1, 10))).toBeVisible();
+      expect(await violations(page), `${mode}, asked`).toEqual([]);
+      if (mode === 'write') {
+        await page.getByRole('textbox', { name: QUIZ_WRITE.fieldLabel }).fill('zzzz');
+        await page.keyboard.press('Enter');
+      } else await page.locator('[data-look]').first().click();
+      await expect(page.getByRole('button', { name: QUIZ.nextQuestion })).toBeFocused();
+      expect(await violations(page), `${mode}, answered`).toEqual([]);
+    }
+  });
 });
