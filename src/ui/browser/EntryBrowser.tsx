@@ -397,7 +397,7 @@ const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ entry
   return (
     <article
       onClick={() => speak(entry.spanish)}
-      className="@container flow-root h-full cursor-pointer rounded-2xl border [contain:content] border-slate-800 bg-slate-900 p-[16px] hover:border-amber-500/40"
+      className="flow-root h-full cursor-pointer rounded-2xl border [contain:content] border-slate-800 bg-slate-900 p-[16px] hover:border-amber-500/40"
     >
       {/* The buttons float at the head's end, so a long sentence wraps round them and then takes the full width. They
           are drawn in pixels, the badge's text grows only so far: with large text the words get the room. */}
