@@ -155,7 +155,7 @@ export function useListWindow(listRef: RefObject<HTMLElement | null>, ids: reado
   }
   const estimate = measuredEstimate ?? estimateRem * geometry.rootPx;
 
-  // What the screen shows now: a keystroke keeps those items that stay in the wide band rather than drop them for
+  // The items the list holds now: a keystroke keeps those that stay in the wide band rather than drop them for
   // the narrow one and build them again when it widens. Noted once committed, so the keystroke renders the list once.
   const built = useRef<ReadonlySet<string>>(new Set());
   const range = useMemo(() => {
