@@ -54,6 +54,10 @@ function loadingScreenFirst(): Plugin {
           const sheets: string[] = [];
           out = out.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => (sheets.push(tag.trim()), ''));
           out = out.replace('</body>', `  ${sheets.join('\n    ')}\n  </body>`);
+          // Fetched from the first moment all the same: the app's script waits for the sheet, and a returning
+          // learner's first card waits for the script.
+          const preloads = sheets.map((tag) => tag.replace('rel="stylesheet"', 'rel="preload" as="style"'));
+          out = out.replace('</head>', `  ${preloads.join('\n    ')}\n  </head>`);
         }
         return out;
       },

@@ -293,10 +293,17 @@ async function coldStarts(rate) {
   return { app, limit, stack, fetched: [...fetched].filter((u) => u !== 'end') };
 }
 
+// A warm start is the app opened again on a device that has it: each run comes from a blank page, so neither
+// page's figure holds the tearing down of its own last run, which no learner's start has.
+async function reopen(page, url) {
+  await page.goto('about:blank');
+  await page.goto(url);
+}
+
 async function warmStarts(page, rate) {
   const app = [];
   for (let i = 0; i < RUNS.warm; i += 1) {
-    await page.reload();
+    await reopen(page, ORIGIN);
     app.push(await firstCardTime(page));
   }
   const l = await launch(rate);
@@ -304,7 +311,7 @@ async function warmStarts(page, rate) {
   await l.page.evaluate(() => window.startupLimit);
   const limit = [];
   for (let i = 0; i < RUNS.warm; i += 1) {
-    await l.page.reload();
+    await reopen(l.page, `${LIMITS}/startup.html`);
     limit.push((await l.page.evaluate(() => window.startupLimit)).paint);
   }
   await l.close();
@@ -313,7 +320,7 @@ async function warmStarts(page, rate) {
   await firstCardTime(s.page);
   const stack = [];
   for (let i = 0; i < RUNS.warm; i += 1) {
-    await s.page.reload();
+    await reopen(s.page, `${LIMITS}/stack.html`);
     stack.push(await firstCardTime(s.page));
   }
   await s.close();
