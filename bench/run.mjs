@@ -114,7 +114,7 @@ for (const rows of LOG_SIZES) {
 }
 
 // ---- The server. ----
-preview = await startPreview(OUT, PORT, ['--bypass-lock']);
+preview = await startPreview(OUT, PORT);
 
 // ---- Browsers: a fresh on-disk profile each; an incognito profile keeps IndexedDB in memory. ----
 const LAUNCH = {
@@ -699,6 +699,6 @@ console.log('');
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 console.log(`initial scripts and styles (loaded by index.html), gzip: ${kb(initialBytes)} in ${initial.length} files (budget 110 KB)`);
 console.log(`scripts and styles fetched by a cold visit up to its first card, gzip: ${kb(firstCardBytes)} in ${firstCardAssets.length} files`);
-console.log(`backup documents: ${LOG_SIZES.map((n) => `${n} rows ${(backupBytes[n] / 1024 / 1024).toFixed(1)} MB`).join(', ')}; preview serves scripts with content-encoding: ${slowApp?.encoding ?? '(not measured)'}`);
+console.log(`backup documents: ${LOG_SIZES.map((n) => `${n} rows ${(backupBytes[n] / 1024 / 1024).toFixed(1)} MB`).join(', ')}; the server sends scripts with content-encoding: ${slowApp?.encoding ?? '(not measured)'}`);
 
 await cleanUp();
