@@ -684,7 +684,8 @@ if (slowApp) {
 // everything the first cold visit fetched up to its first card.
 const gz = (path) => gzipSync(readFileSync(join(OUT, path))).length;
 const html = readFileSync(join(OUT, 'index.html'), 'utf8');
-const initial = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+// The style sheet is both preloaded and linked: each file counts once.
+const initial = [...new Set([...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]))];
 const initialBytes = initial.reduce((sum, path) => sum + gz(path), 0);
 const firstCardAssets = (results[RATES[0]]?.cold?.fetched ?? []).map((u) => new URL(u).pathname).filter((p) => /\.(js|css)$/.test(p));
 const firstCardBytes = firstCardAssets.reduce((sum, path) => sum + gz(path), 0);
