@@ -71,6 +71,15 @@ await build({
   },
 });
 
+// The same floor in the app's look: its style sheet and the preloads of its faces, as the app's page has them, so
+// the card's text is drawn in the app's font. A reference beside the floor, for how much of a start is the look.
+{
+  const appHtml = readFileSync(join(OUT, 'index.html'), 'utf8');
+  const look = [...appHtml.matchAll(/<link rel="(?:stylesheet|preload)"[^>]*>/g)].map((m) => m[0]);
+  const floor = readFileSync(join(OUT, '__limits', 'stack.html'), 'utf8');
+  await writeFile(join(OUT, '__limits', 'stack-styled.html'), floor.replace(';font-family:sans-serif', '').replace('</head>', `${look.join('')}</head>`));
+}
+
 // ---- One backup file in the app's format, for the app's restore and the limit's. ----
 function backupDocument(rows) {
   const index = JSON.parse(readFileSync('src/content/catalogueIndex.json', 'utf8'));
@@ -324,7 +333,16 @@ async function warmStarts(page, rate) {
     stack.push(await firstCardTime(s.page));
   }
   await s.close();
-  return { app, limit, stack };
+  const t = await launch(rate);
+  await t.page.goto(`${LIMITS}/stack-styled.html`);
+  await firstCardTime(t.page);
+  const styled = [];
+  for (let i = 0; i < RUNS.warm; i += 1) {
+    await reopen(t.page, `${LIMITS}/stack-styled.html`);
+    styled.push(await firstCardTime(t.page));
+  }
+  await t.close();
+  return { app, limit, stack, styled };
 }
 
 async function answerLimit(rate, mode) {
@@ -646,6 +664,7 @@ for (const rate of RATES) {
   const r = results[rate];
   if (r.warm) {
     row('warm start → first card painted (floor: React + Dexie page, phase 1 read by index, one card)', rate, r.warm.app, r.warm.stack, START_BUDGET);
+    row('  reference: the same floor in the app\'s style sheet and fonts', rate, r.warm.app, r.warm.styled, null);
     row('  reference: a blank page\'s first paint', rate, r.warm.app, r.warm.limit, null);
   }
   if (r.cold) {
