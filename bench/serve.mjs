@@ -1,7 +1,7 @@
 // The benches' static server: a built folder served as a host would serve it. Hashed files under /assets/ are
 // immutable, so a warm start reads them from the browser's cache with their compiled code kept, as it does from
 // the installed app's own cache; the pages themselves are asked for again each time. Text is gzip-compressed, and
-// a path that is no file gets the app's page, as the service worker answers a navigation.
+// a navigation to a path that is no file gets the app's page, as the service worker answers it.
 //   node bench/serve.mjs <folder> <port>
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
@@ -22,8 +22,9 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
   '.bin': 'application/octet-stream',
+  '.txt': 'text/plain; charset=utf-8',
 };
-const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg']);
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
 const gzipped = new Map();
 
 async function fileFor(pathname) {
@@ -43,9 +44,10 @@ createServer(async (request, response) => {
   try {
     const { pathname } = new URL(request.url ?? '/', 'http://localhost');
     const decoded = decodeURIComponent(pathname);
-    const path = (await fileFor(decoded)) ?? (extname(decoded) ? null : join(root, 'index.html'));
+    const navigation = /text\/html/.test(request.headers.accept ?? '');
+    const path = (await fileFor(decoded)) ?? (navigation || !extname(decoded) ? join(root, 'index.html') : null);
     if (!path) {
-      response.writeHead(404).end();
+      response.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
       return;
     }
     const type = extname(path);
