@@ -23,7 +23,7 @@ const LIMITS = `${ORIGIN}/__limits`;
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const RUNS = process.env.BENCH_QUICK
   ? { cold: 2, warm: 3, flips: 10, answers: 20, keystrokes: 12, restores: 2, exports: 2, resets: 3, slow3g: 1 }
-  : { cold: 5, warm: 7, flips: 20, answers: 24, keystrokes: 24, restores: 3, exports: 3, resets: 3, slow3g: 3 };
+  : { cold: 5, warm: 11, flips: 20, answers: 24, keystrokes: 24, restores: 3, exports: 3, resets: 3, slow3g: 3 };
 // Most learners' logs are short, where the fixed costs weigh most; the long one shows what grows with the log.
 const LOG_SIZES = (process.env.BENCH_LOG_ROWS ?? '1000,10000,100000').split(',').map(Number);
 // A quick learner's pace, and past the review's guard against a card answered before it was seen.
@@ -71,6 +71,15 @@ await build({
   },
 });
 
+// The same floor in the app's look: its style sheet and the preloads of its faces, as the app's page has them, so
+// the card's text is drawn in the app's font. A reference beside the floor, for how much of a start is the look.
+{
+  const appHtml = readFileSync(join(OUT, 'index.html'), 'utf8');
+  const look = [...appHtml.matchAll(/<link rel="(?:stylesheet|preload)"[^>]*>/g)].map((m) => m[0]);
+  const floor = readFileSync(join(OUT, '__limits', 'stack.html'), 'utf8');
+  await writeFile(join(OUT, '__limits', 'stack-styled.html'), floor.replace(';font-family:sans-serif', '').replace('</head>', `${look.join('')}</head>`));
+}
+
 // ---- One backup file in the app's format, for the app's restore and the limit's. ----
 function backupDocument(rows) {
   const index = JSON.parse(readFileSync('src/content/catalogueIndex.json', 'utf8'));
@@ -114,7 +123,7 @@ for (const rows of LOG_SIZES) {
 }
 
 // ---- The server. ----
-preview = await startPreview(OUT, PORT, ['--bypass-lock']);
+preview = await startPreview(OUT, PORT);
 
 // ---- Browsers: a fresh on-disk profile each; an incognito profile keeps IndexedDB in memory. ----
 const LAUNCH = {
@@ -293,31 +302,39 @@ async function coldStarts(rate) {
   return { app, limit, stack, fetched: [...fetched].filter((u) => u !== 'end') };
 }
 
+// A warm start is the app opened again on a device that has it: each run comes from a blank page, so neither
+// page's figure holds the tearing down of its own last run, which no learner's start has.
+async function reopen(page, url) {
+  await page.goto('about:blank');
+  await page.goto(url);
+}
+
 async function warmStarts(page, rate) {
-  const app = [];
-  for (let i = 0; i < RUNS.warm; i += 1) {
-    await page.reload();
-    app.push(await firstCardTime(page));
+  const pages = [
+    { name: 'app', page, url: ORIGIN },
+    { name: 'stack', url: `${LIMITS}/stack.html` },
+    { name: 'styled', url: `${LIMITS}/stack-styled.html` },
+    { name: 'limit', url: `${LIMITS}/startup.html` },
+  ];
+  for (const p of pages.slice(1)) {
+    p.browser = await launch(rate);
+    p.page = p.browser.page;
   }
-  const l = await launch(rate);
-  await l.page.goto(`${LIMITS}/startup.html`);
-  await l.page.evaluate(() => window.startupLimit);
-  const limit = [];
-  for (let i = 0; i < RUNS.warm; i += 1) {
-    await l.page.reload();
-    limit.push((await l.page.evaluate(() => window.startupLimit)).paint);
+  const firstShown = (p) => (p.name === 'limit' ? p.page.evaluate(() => window.startupLimit.then((parts) => parts.paint)) : firstCardTime(p.page));
+  for (const p of pages.slice(1)) {
+    await p.page.goto(p.url);
+    await firstShown(p);
   }
-  await l.close();
-  const s = await launch(rate);
-  await s.page.goto(`${LIMITS}/stack.html`);
-  await firstCardTime(s.page);
-  const stack = [];
+  // The pages take turns, so a change in the machine's load falls on all of them alike.
+  const times = Object.fromEntries(pages.map((p) => [p.name, []]));
   for (let i = 0; i < RUNS.warm; i += 1) {
-    await s.page.reload();
-    stack.push(await firstCardTime(s.page));
+    for (const p of pages) {
+      await reopen(p.page, p.url);
+      times[p.name].push(await firstShown(p));
+    }
   }
-  await s.close();
-  return { app, limit, stack };
+  for (const p of pages.slice(1)) await p.browser.close();
+  return times;
 }
 
 async function answerLimit(rate, mode) {
@@ -639,6 +656,7 @@ for (const rate of RATES) {
   const r = results[rate];
   if (r.warm) {
     row('warm start → first card painted (floor: React + Dexie page, phase 1 read by index, one card)', rate, r.warm.app, r.warm.stack, START_BUDGET);
+    row('  reference: the same floor in the app\'s style sheet and fonts', rate, r.warm.app, r.warm.styled, null);
     row('  reference: a blank page\'s first paint', rate, r.warm.app, r.warm.limit, null);
   }
   if (r.cold) {
@@ -677,7 +695,8 @@ if (slowApp) {
 // everything the first cold visit fetched up to its first card.
 const gz = (path) => gzipSync(readFileSync(join(OUT, path))).length;
 const html = readFileSync(join(OUT, 'index.html'), 'utf8');
-const initial = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+// The style sheet is both preloaded and linked: each file counts once.
+const initial = [...new Set([...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]))];
 const initialBytes = initial.reduce((sum, path) => sum + gz(path), 0);
 const firstCardAssets = (results[RATES[0]]?.cold?.fetched ?? []).map((u) => new URL(u).pathname).filter((p) => /\.(js|css)$/.test(p));
 const firstCardBytes = firstCardAssets.reduce((sum, path) => sum + gz(path), 0);
@@ -692,6 +711,6 @@ console.log('');
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 console.log(`initial scripts and styles (loaded by index.html), gzip: ${kb(initialBytes)} in ${initial.length} files (budget 110 KB)`);
 console.log(`scripts and styles fetched by a cold visit up to its first card, gzip: ${kb(firstCardBytes)} in ${firstCardAssets.length} files`);
-console.log(`backup documents: ${LOG_SIZES.map((n) => `${n} rows ${(backupBytes[n] / 1024 / 1024).toFixed(1)} MB`).join(', ')}; preview serves scripts with content-encoding: ${slowApp?.encoding ?? '(not measured)'}`);
+console.log(`backup documents: ${LOG_SIZES.map((n) => `${n} rows ${(backupBytes[n] / 1024 / 1024).toFixed(1)} MB`).join(', ')}; the server sends scripts with content-encoding: ${slowApp?.encoding ?? '(not measured)'}`);
 
 await cleanUp();
