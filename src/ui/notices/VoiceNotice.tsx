@@ -58,7 +58,7 @@ function hidesTurnedAnswer(): boolean {
   const range = document.createRange();
   if (example) range.selectNodeContents(example);
   const exampleLine = example ? [...range.getClientRects()].find((r) => r.width > 0) : undefined;
-  return [meaning, exampleLine].some((box) => box !== undefined && box.bottom > face.bottom + 0.5);
+  return [meaning, exampleLine].some((box) => box !== undefined && (box.bottom > face.bottom + 0.5 || box.top < face.top - 0.5));
 }
 
 /** The place in the page's flow, above the screen, that the shell keeps for the line; absent before the shell is up. */
@@ -111,8 +111,6 @@ function useCrowding(active: boolean, onCrowded: () => void) {
     let live = true;
     const check = () => {
       if (!live) return;
-      // A screen this short is laid out to fit between the header and the tab bar whole (a phone on its side).
-      if (typeof matchMedia === 'function' && matchMedia(SHORT_SCREEN).matches) return crowded.current();
       const navTop = document.querySelector('nav')?.getBoundingClientRect().top ?? innerHeight;
       if (answerButtons().some((box) => box.bottom > navTop + 0.5) || hidesTurnedAnswer()) crowded.current();
     };
@@ -151,8 +149,11 @@ function useLeftRoom(): [number | null, (height: number | null) => void] {
 /** Once per run: the built-in voice speaks for want of a phone voice, or nothing could be heard at all. */
 export function VoiceNotice() {
   const kind = useVoiceNotice();
-  const slot = kind === 'builtIn' ? lineSlot() : null;
-  const { top, maxHeight } = usePlacement(kind === 'silent' || (kind === 'builtIn' && !slot));
+  // A screen this short is laid out to fit between the header and the tab bar whole (a phone on its side): the line
+  // never comes into its flow, and goes at once.
+  const short = kind === 'builtIn' && typeof matchMedia === 'function' && matchMedia(SHORT_SCREEN).matches;
+  const slot = kind === 'builtIn' && !short ? lineSlot() : null;
+  const { top, maxHeight } = usePlacement(kind === 'silent' || (kind === 'builtIn' && !slot && !short));
   const line = useRef<HTMLDivElement>(null);
   const [leftRoom, setLeftRoom] = useLeftRoom();
   // With large text on a small phone the line would take the room of the card's meaning. It is news the settings
@@ -169,6 +170,9 @@ export function VoiceNotice() {
   const inFlow = (kind === 'builtIn' && slot !== null) || leftRoom !== null;
   useLayoutEffect(remeasureRooms, [inFlow, kind]);
   useCrowding(kind === 'builtIn' && slot !== null, dismissVoiceNotice);
+  useLayoutEffect(() => {
+    if (short) dismissVoiceNotice();
+  }, [short]);
   useEffect(watchSpeechOutcomes, []);
   useEffect(() => {
     if (!kind) return;
@@ -187,6 +191,7 @@ export function VoiceNotice() {
     };
   }, [kind, setLeftRoom]);
   const leftSlot = leftRoom === null ? null : lineSlot();
+  if (short) return null;
   if (!kind && leftSlot) return createPortal(<div aria-hidden style={{ height: leftRoom ?? 0 }} className={LINE_GAP} />, leftSlot);
   if (!kind) return null;
   const box = 'fixed z-[60] flex rounded-2xl border bg-slate-900 shadow-2xl';

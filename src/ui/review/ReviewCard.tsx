@@ -155,7 +155,8 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
       <div className="flex items-center justify-between gap-x-[8px]">
         <span className="min-w-0 rounded-lg bg-slate-800 px-[8px] py-[3px] text-[11px] leading-[15px] font-bold text-slate-300">{view.typeLabel}</span>
         <div className="ms-auto flex shrink-0 items-center gap-[4px]">
-          {/* Keys matter only where there is a keyboard; a phone keeps the room. */}
+          {/* Keys matter only where there is a keyboard; a phone keeps the room, and so does a window as narrow as one,
+              where the label needs it. */}
           <button
             type="button"
             title={REVIEW_ACTIONS.keysButton}
@@ -163,7 +164,7 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
             aria-expanded={helpOpen}
             aria-controls="review-keys-help"
             onClick={only(onToggleHelp)}
-            className={`${iconButton} hidden text-slate-400 hover:bg-slate-800 hover:text-white [@media(hover:hover)_and_(pointer:fine)]:grid`}
+            className={`${iconButton} hidden text-slate-400 hover:bg-slate-800 hover:text-white [@media(hover:hover)_and_(pointer:fine)_and_(min-width:360px)]:grid`}
           >
             {icons.keys}
           </button>
