@@ -242,13 +242,18 @@ describe('closing', () => {
 });
 
 describe('message timers', () => {
-  it('lets a message posted 3 s after another go 2 s later, with the older timer', async () => {
+  // An older message's timer once emptied the area whatever it showed: a restore's success posted 4.99 s after a
+  // reset's confirmation was on screen for 10 ms, a success that looks like silence.
+  it.each([
+    ['a passing message', SETTINGS.testSpeech],
+    ["the reset's lasting confirmation", SETTINGS.resetButton, SETTINGS.resetConfirm],
+  ])('keeps a message posted 3 s after %s for its own 5000 ms', async (_name, ...taps) => {
     await showPanel();
-    await tap(SETTINGS.testSpeech);
+    for (const name of taps) await tap(name);
     await tick(3000);
     await tap(SETTINGS.deviceSpeechSettings);
     expect(status()).toHaveTextContent(M.ttsSettingsOpened);
-    await tick(1999);
+    await tick(4999);
     expect(status()).toHaveTextContent(M.ttsSettingsOpened);
     await tick(1);
     expect(status()).toBeNull();

@@ -83,11 +83,13 @@ export const SettingsPanel = memo(function SettingsPanel({
     return () => pending.forEach(clearTimeout);
   }, []);
 
-  // Each message's timer empties the area whatever it shows by then, so a newer one can go early.
+  // Each timer empties only its own message: an older one's would cut a newer message, a restore's success among
+  // them, to a flash the learner cannot read.
   const showMessage = useCallback(
     (section: string, text: string, type: MessageType = 'success', options: { sticky?: boolean } = {}) => {
-      setMessage({ section, text, type, sticky: options.sticky });
-      later(MESSAGE_MS, () => setMessage((shown) => (shown?.sticky ? shown : null)));
+      const shown: PanelMessage = { section, text, type, sticky: options.sticky };
+      setMessage(shown);
+      if (!shown.sticky) later(MESSAGE_MS, () => setMessage((current) => (current === shown ? null : current)));
     },
     [later],
   );
