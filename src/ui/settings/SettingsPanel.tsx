@@ -43,6 +43,8 @@ const SECTIONS: readonly { id: string; Section: ComponentType<SectionProps> }[] 
 
 interface PanelMessage extends Message {
   section: string;
+  /** The opening it was posted in: a later opening does not show it. */
+  opening: number;
 }
 
 const FOCUSABLE = 'button:not([disabled]), input:not([disabled]):not([type="file"]), [href], [tabindex]:not([tabindex="-1"])';
@@ -70,6 +72,20 @@ export const SettingsPanel = memo(function SettingsPanel({
   const callStatsUpdate = useCallback(() => latest.current.onStatsUpdate(), []);
   const callClose = useCallback(() => latest.current.onClose(), []);
 
+  // Which opening of the panel this is. The message is not emptied in the render that opens the panel: an update
+  // made there is dropped when a message's timer, of lower priority, is waiting as it opens, and the leftover came
+  // back a frame later.
+  const [shownOpen, setShownOpen] = useState(isOpen);
+  const [opening, setOpening] = useState(0);
+  if (shownOpen !== isOpen) {
+    setShownOpen(isOpen);
+    if (isOpen) setOpening((n) => n + 1);
+  }
+  const currentOpening = useRef(opening);
+  useLayoutEffect(() => {
+    currentOpening.current = opening;
+  }, [opening]);
+
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const later = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -87,7 +103,7 @@ export const SettingsPanel = memo(function SettingsPanel({
   // them, to a flash the learner cannot read.
   const showMessage = useCallback(
     (section: string, text: string, type: MessageType = 'success', options: { sticky?: boolean } = {}) => {
-      const shown: PanelMessage = { section, text, type, sticky: options.sticky };
+      const shown: PanelMessage = { section, text, type, sticky: options.sticky, opening: currentOpening.current };
       setMessage(shown);
       if (!shown.sticky) later(MESSAGE_MS, () => setMessage((current) => (current === shown ? null : current)));
     },
@@ -98,12 +114,8 @@ export const SettingsPanel = memo(function SettingsPanel({
     latest.current.onReplacedProp?.();
   }, []);
 
-  // The message goes in the same render that shows the panel, so no stale line flashes up.
-  const [shownOpen, setShownOpen] = useState(isOpen);
-  if (shownOpen !== isOpen) {
-    setShownOpen(isOpen);
-    if (isOpen) setMessage(null);
-  }
+  // A message from an earlier opening goes in the same render that shows the panel, so no stale line flashes up.
+  const shownMessage = message?.opening === opening ? message : null;
 
   const panel = useRef<HTMLDivElement>(null);
   const wasOpen = useRef(false);
@@ -197,7 +209,7 @@ export const SettingsPanel = memo(function SettingsPanel({
           <Section
             key={id}
             isOpen={isOpen}
-            message={message?.section === id ? message : null}
+            message={shownMessage?.section === id ? shownMessage : null}
             showMessage={(text, type, options) => showMessage(id, text, type, options)}
             onStatsUpdate={callStatsUpdate}
             onClose={callClose}
