@@ -190,7 +190,7 @@ export async function restoreBackupJson(text: string, onProgress?: ProgressListe
   const parsed = await parse(text);
   if ('kind' in parsed) return parsed;
   try {
-    await replaceProgress(parsed, parsed.logs ? { rows: parsed.logs } : null, { onProgress, keepCopy: true });
+    await replaceProgress(parsed, parsed.logs ? { rows: parsed.logs } : null, { onProgress, keepCopy: true, days: parsed.days });
   } catch (error) {
     console.warn('Restore failed:', error);
     return failureOutcome(error);

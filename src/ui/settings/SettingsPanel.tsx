@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type KeyboardEvent, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type KeyboardEvent, type RefObject } from 'react';
 import { Settings, X } from 'lucide-react';
 import { SETTINGS } from '../texts';
 import { BackupSection } from './BackupSection';
@@ -28,18 +28,26 @@ export interface SettingsPanelProps {
 
 export const MESSAGE_MS = 5000;
 
-// The panel's sections, top to bottom; a new section is one more line here.
-const SECTIONS: readonly { id: string; Section: ComponentType<SectionProps> }[] = [
+// The panel's sections, top to bottom; a new section is one more line here. Each renders only when its own props
+// change: a message, a progress step or a restore's end drew every section again, on the learner's wait.
+interface SectionEntry {
+  id: string;
+  Section: ComponentType<SectionProps>;
+  /** Shows what a reset or restore replaced, so it is told of each one. */
+  followsReplacements?: boolean;
+}
+const ENTRIES: readonly SectionEntry[] = [
   { id: 'pronunciation', Section: PronunciationSection },
   { id: 'phases', Section: PhasesSection },
   { id: 'newCards', Section: NewCardsSection },
   { id: 'goal', Section: GoalSection },
   { id: 'backup', Section: BackupSection },
   { id: 'reset', Section: ResetSection },
-  { id: 'safetyCopy', Section: SafetyCopySection },
+  { id: 'safetyCopy', Section: SafetyCopySection, followsReplacements: true },
   { id: 'intro', Section: IntroSection },
   { id: 'credit', Section: CreditSection },
 ];
+const SECTIONS = ENTRIES.map((entry) => ({ ...entry, Section: memo(entry.Section) }));
 
 interface PanelMessage extends Message {
   section: string;
@@ -108,6 +116,10 @@ export const SettingsPanel = memo(function SettingsPanel({
       if (!shown.sticky) later(MESSAGE_MS, () => setMessage((current) => (current === shown ? null : current)));
     },
     [later],
+  );
+  const sectionMessages = useMemo(
+    () => new Map(SECTIONS.map(({ id }) => [id, (text: string, type?: MessageType, options?: { sticky?: boolean }) => showMessage(id, text, type, options)])),
+    [showMessage],
   );
   const onProgressReplaced = useCallback(() => {
     setProgressReplaced((n) => n + 1);
@@ -205,17 +217,17 @@ export const SettingsPanel = memo(function SettingsPanel({
           </button>
         </div>
 
-        {SECTIONS.map(({ id, Section }) => (
+        {SECTIONS.map(({ id, Section, followsReplacements }) => (
           <Section
             key={id}
             isOpen={isOpen}
             message={shownMessage?.section === id ? shownMessage : null}
-            showMessage={(text, type, options) => showMessage(id, text, type, options)}
+            showMessage={sectionMessages.get(id)!}
             onStatsUpdate={callStatsUpdate}
             onClose={callClose}
             autoPlayAudio={autoPlayAudio}
             onToggleAutoPlay={onToggleAutoPlay}
-            progressReplaced={progressReplaced}
+            progressReplaced={followsReplacements ? progressReplaced : 0}
             onProgressReplaced={onProgressReplaced}
             onPhasesChanged={callPhasesChanged}
           />
