@@ -54,6 +54,10 @@ function loadingScreenFirst(): Plugin {
           const sheets: string[] = [];
           out = out.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => (sheets.push(tag.trim()), ''));
           out = out.replace('</body>', `  ${sheets.join('\n    ')}\n  </body>`);
+          // Fetched from the first moment all the same: the app's script waits for the sheet, and a returning
+          // learner's first card waits for the script.
+          const preloads = sheets.map((tag) => tag.replace('rel="stylesheet"', 'rel="preload" as="style"'));
+          out = out.replace('</head>', `  ${preloads.join('\n    ')}\n  </head>`);
         }
         return out;
       },
@@ -160,6 +164,18 @@ export default defineConfig({
       // The course modules are plain data, said outright so that a module taking one small thing from the
       // course's index file (the revision, the catalogue index) does not pull the whole course text along.
       treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]content[\\/]/.test(id) },
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the page's own script needs before the app: the introduction and its texts.
+            { name: 'boot', test: /[\\/]src[\\/](boot\.ts|ui[\\/]texts\.ts|ui[\\/]intro[\\/]introDialog\.ts)$/, priority: 2 },
+            // The store and the first read, started by the page's script while the app's own code is still compiling.
+            { name: 'store', test: /[\\/]src[\\/](ui[\\/]shell[\\/]startupCore|core[\\/](db|seed|stats))\.ts$/, priority: 1 },
+            // The rest of what a returning learner's first card waits on, in one file: the app and the review.
+            { name: 'main', test: /[\\/]src[\\/](main\.tsx|ui[\\/]review[\\/]LeitnerReviewScreen\.tsx)$/ },
+          ],
+        },
+      },
     },
   },
   preview: { port: 4173, strictPort: true },

@@ -8,18 +8,14 @@ export const CHROMIUM = {
   viewport: { width: 390, height: 844 },
 };
 
-/** Serves a built folder with vite preview and resolves once it answers; `stop` ends it, and so does the bench's exit. */
-export async function startPreview(outDir, port, extraArgs = []) {
+/** Serves a built folder (bench/serve.mjs) and resolves once it answers; `stop` ends it, and so does the bench's exit. */
+export async function startPreview(outDir, port) {
   const origin = `http://localhost:${port}`;
-  const server = spawn(
-    process.execPath,
-    ['node_modules/vite/bin/vite.js', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', ...extraArgs],
-    { stdio: 'ignore', detached: true },
-  );
+  const server = spawn(process.execPath, ['bench/serve.mjs', outDir, String(port)], { stdio: 'ignore', detached: true });
   const stop = () => {
     if (!server.pid || server.exitCode !== null) return;
     try {
-      // vite preview runs in a process group of its own; the whole group goes, not only its first process.
+      // The server runs in a process group of its own; the whole group goes.
       process.kill(-server.pid, 'SIGTERM');
     } catch {
       // already gone
@@ -34,7 +30,7 @@ export async function startPreview(outDir, port, extraArgs = []) {
     }
     if (i > 150 || server.exitCode !== null) {
       stop();
-      throw new Error(`vite preview did not start on port ${port}`);
+      throw new Error(`the bench server did not start on port ${port}`);
     }
     await new Promise((r) => setTimeout(r, 100));
   }

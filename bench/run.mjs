@@ -71,6 +71,15 @@ await build({
   },
 });
 
+// The same floor in the app's look: its style sheet and the preloads of its faces, as the app's page has them, so
+// the card's text is drawn in the app's font. A reference beside the floor, for how much of a start is the look.
+{
+  const appHtml = readFileSync(join(OUT, 'index.html'), 'utf8');
+  const look = [...appHtml.matchAll(/<link rel="(?:stylesheet|preload)"[^>]*>/g)].map((m) => m[0]);
+  const floor = readFileSync(join(OUT, '__limits', 'stack.html'), 'utf8');
+  await writeFile(join(OUT, '__limits', 'stack-styled.html'), floor.replace(';font-family:sans-serif', '').replace('</head>', `${look.join('')}</head>`));
+}
+
 // ---- One backup file in the app's format, for the app's restore and the limit's. ----
 function backupDocument(rows) {
   const index = JSON.parse(readFileSync('src/content/catalogueIndex.json', 'utf8'));
@@ -114,7 +123,7 @@ for (const rows of LOG_SIZES) {
 }
 
 // ---- The server. ----
-preview = await startPreview(OUT, PORT, ['--bypass-lock']);
+preview = await startPreview(OUT, PORT);
 
 // ---- Browsers: a fresh on-disk profile each; an incognito profile keeps IndexedDB in memory. ----
 const LAUNCH = {
@@ -293,10 +302,17 @@ async function coldStarts(rate) {
   return { app, limit, stack, fetched: [...fetched].filter((u) => u !== 'end') };
 }
 
+// A warm start is the app opened again on a device that has it: each run comes from a blank page, so neither
+// page's figure holds the tearing down of its own last run, which no learner's start has.
+async function reopen(page, url) {
+  await page.goto('about:blank');
+  await page.goto(url);
+}
+
 async function warmStarts(page, rate) {
   const app = [];
   for (let i = 0; i < RUNS.warm; i += 1) {
-    await page.reload();
+    await reopen(page, ORIGIN);
     app.push(await firstCardTime(page));
   }
   const l = await launch(rate);
@@ -304,7 +320,7 @@ async function warmStarts(page, rate) {
   await l.page.evaluate(() => window.startupLimit);
   const limit = [];
   for (let i = 0; i < RUNS.warm; i += 1) {
-    await l.page.reload();
+    await reopen(l.page, `${LIMITS}/startup.html`);
     limit.push((await l.page.evaluate(() => window.startupLimit)).paint);
   }
   await l.close();
@@ -313,11 +329,20 @@ async function warmStarts(page, rate) {
   await firstCardTime(s.page);
   const stack = [];
   for (let i = 0; i < RUNS.warm; i += 1) {
-    await s.page.reload();
+    await reopen(s.page, `${LIMITS}/stack.html`);
     stack.push(await firstCardTime(s.page));
   }
   await s.close();
-  return { app, limit, stack };
+  const t = await launch(rate);
+  await t.page.goto(`${LIMITS}/stack-styled.html`);
+  await firstCardTime(t.page);
+  const styled = [];
+  for (let i = 0; i < RUNS.warm; i += 1) {
+    await reopen(t.page, `${LIMITS}/stack-styled.html`);
+    styled.push(await firstCardTime(t.page));
+  }
+  await t.close();
+  return { app, limit, stack, styled };
 }
 
 async function answerLimit(rate, mode) {
@@ -639,6 +664,7 @@ for (const rate of RATES) {
   const r = results[rate];
   if (r.warm) {
     row('warm start → first card painted (floor: React + Dexie page, phase 1 read by index, one card)', rate, r.warm.app, r.warm.stack, START_BUDGET);
+    row('  reference: the same floor in the app\'s style sheet and fonts', rate, r.warm.app, r.warm.styled, null);
     row('  reference: a blank page\'s first paint', rate, r.warm.app, r.warm.limit, null);
   }
   if (r.cold) {
@@ -677,7 +703,8 @@ if (slowApp) {
 // everything the first cold visit fetched up to its first card.
 const gz = (path) => gzipSync(readFileSync(join(OUT, path))).length;
 const html = readFileSync(join(OUT, 'index.html'), 'utf8');
-const initial = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+// The style sheet is both preloaded and linked: each file counts once.
+const initial = [...new Set([...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]))];
 const initialBytes = initial.reduce((sum, path) => sum + gz(path), 0);
 const firstCardAssets = (results[RATES[0]]?.cold?.fetched ?? []).map((u) => new URL(u).pathname).filter((p) => /\.(js|css)$/.test(p));
 const firstCardBytes = firstCardAssets.reduce((sum, path) => sum + gz(path), 0);
@@ -692,6 +719,6 @@ console.log('');
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 console.log(`initial scripts and styles (loaded by index.html), gzip: ${kb(initialBytes)} in ${initial.length} files (budget 110 KB)`);
 console.log(`scripts and styles fetched by a cold visit up to its first card, gzip: ${kb(firstCardBytes)} in ${firstCardAssets.length} files`);
-console.log(`backup documents: ${LOG_SIZES.map((n) => `${n} rows ${(backupBytes[n] / 1024 / 1024).toFixed(1)} MB`).join(', ')}; preview serves scripts with content-encoding: ${slowApp?.encoding ?? '(not measured)'}`);
+console.log(`backup documents: ${LOG_SIZES.map((n) => `${n} rows ${(backupBytes[n] / 1024 / 1024).toFixed(1)} MB`).join(', ')}; the server sends scripts with content-encoding: ${slowApp?.encoding ?? '(not measured)'}`);
 
 await cleanUp();

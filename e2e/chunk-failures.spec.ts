@@ -15,22 +15,24 @@ async function shellChunks(request: APIRequestContext): Promise<string[]> {
   return importsOf(request, entry!);
 }
 
-/** The chunk of the review, and one it needs that the shell does not load itself. */
-async function reviewAndSharedChunk(request: APIRequestContext): Promise<{ review: string; shared: string }> {
+/** A tab's screen chunk, and one it needs that the app's own code does not load itself. */
+async function screenAndSharedChunk(request: APIRequestContext, screen: string): Promise<{ chunk: string; shared: string }> {
   const shell = await shellChunks(request);
-  const review = shell.find((name) => name.startsWith('LeitnerReviewScreen-'));
-  expect(review).toBeDefined();
-  const shared = (await importsOf(request, review!)).find((name) => !name.startsWith('main-') && !name.startsWith('index-') && !shell.includes(name));
+  const chunk = shell.find((name) => name.startsWith(`${screen}-`));
+  expect(chunk).toBeDefined();
+  const shared = (await importsOf(request, chunk!)).find((name) => !name.startsWith('main-') && !name.startsWith('index-') && !name.startsWith('rolldown-runtime') && !shell.includes(name));
   expect(shared).toBeDefined();
-  return { review: review!, shared: shared! };
+  return { chunk: chunk!, shared: shared! };
 }
 
-test('a first screen whose shared code cannot be fetched says so with a retry, instead of a loading ring that turns for ever', async ({ page, request }) => {
-  const { shared } = await reviewAndSharedChunk(request);
+test('a screen whose shared code cannot be fetched says so with a retry, instead of a loading ring that turns for ever', async ({ page, request }) => {
+  const { shared } = await screenAndSharedChunk(request, 'VocabularyScreen');
   let offline = true;
   await page.route(`**/assets/${shared}`, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
 
   await page.goto('/');
+  await reviewReady(page);
+  await page.locator('nav [data-tab="vocab"]').click();
   await expect(page.getByRole('alert')).toContainText(LAZY_LOAD.failed, { timeout: 30_000 });
   // This browser keeps the failed fetch failed: the retry fails again and offers a reload, which works.
   await page.getByRole('button', { name: LAZY_LOAD.retry }).click();
@@ -39,21 +41,24 @@ test('a first screen whose shared code cannot be fetched says so with a retry, i
   offline = false;
   await reload.click();
   await reviewReady(page);
+  await page.locator('nav [data-tab="vocab"]').click();
+  await expect(page.locator('[data-entry] article').first()).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
 test('a store whose code cannot be fetched at start says so and offers a reload that works, not a retry that blames the storage', async ({ page, request }) => {
-  const seed = (await shellChunks(request)).find((name) => name.startsWith('seed-'));
-  expect(seed).toBeDefined();
+  const store = (await shellChunks(request)).find((name) => name.startsWith('store-'));
+  expect(store).toBeDefined();
   let offline = true;
-  await page.route(`**/assets/${seed}`, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+  await page.route(`**/assets/${store}`, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
 
   await page.goto('/');
   const alert = page.getByRole('alert');
   await expect(alert).toContainText(LAZY_LOAD.failed, { timeout: 30_000 });
   await expect(alert).not.toContainText(ERRORS.startupTitle);
   offline = false;
-  await page.getByRole('button', { name: LAZY_LOAD_MORE.reloadPage }).click();
+  // The page's own script offers the reload: without the store code the app itself cannot start.
+  await page.getByRole('button', { name: LAZY_LOAD.retry }).click();
   await reviewReady(page);
   await expect(page.getByRole('alert')).toHaveCount(0);
 });

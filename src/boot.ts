@@ -26,6 +26,8 @@ let started = false;
 function startApp() {
   if (started) return;
   started = true;
+  // The store opens and the first card is read while the app's code compiles; the app takes that read.
+  import('./ui/shell/startupCore').then((core) => core.prepareFirstCardEarly()).catch(() => {});
   import('./main').catch((error: unknown) => {
     console.error('The app could not be loaded:', error);
     showLoadFailure();

@@ -268,8 +268,18 @@ export const LeitnerReviewScreen = memo(function LeitnerReviewScreen({
 
   // On the back the phase and mode controls step aside: the card grows into their room, and the meaning, the example
   // and the answers fit without scrolling. The column holds the screen's height, so the answers stay above the tab bar.
-  // Hidden, not removed: a turn then renders the card alone.
-  const above = <div className={state.backShowing && !state.helpOpen ? 'hidden' : 'contents'}>{controls}</div>;
+  // Hidden, not removed, and with their drawing kept: a turn renders the card alone, and the next card's front shows
+  // them again without styling and laying them out anew. Folded to no height, with the gap after them taken back.
+  const folded = state.backShowing && !state.helpOpen;
+  const above = (
+    <div
+      className={`flex min-w-0 flex-col ${sideways ? 'gap-2' : 'gap-[12px] [@media(max-height:740px)]:gap-[6px]'} ${
+        folded ? `folded ${sideways ? '-mb-2' : '-mb-[12px] [@media(max-height:740px)]:-mb-[6px]'}` : ''
+      }`}
+    >
+      {controls}
+    </div>
+  );
   const height = room === null ? undefined : { height: room };
   // On a phone held sideways the card takes the full height at the start side, everything else stands beside it.
   if (sideways) {

@@ -1,10 +1,9 @@
 import type { Card, StatsSnapshot } from '../../core';
 import type { FirstLoad } from '../../core/stats';
 
-// The shell paints before the store code has arrived: the store and its seed (Dexie and the catalogue index)
-// come in one chunk, the statistics (counting by the same index) in another. Both are fetched from the
-// first moment, beside each other and beside the first screen's code. Each is taken straight from its
-// module: the store's index file links every store module, which would pull them all into the first chunk.
+// The store, its seed and the first read come in one chunk of their own, which the page's script starts before
+// the app's code has compiled (see vite.config.ts). Each is taken straight from its module: the store's index
+// file links every store module, which would pull them all in.
 const seedModule = import('../../core/seed');
 const dbModule = import('../../core/db');
 const statsModule = import('../../core/stats');
@@ -62,9 +61,11 @@ export async function prepareFirstCard(): Promise<FirstLoad | null> {
 }
 
 let early: Promise<FirstLoad | null> | null = null;
+let earlyTaken = false;
 
 /** Starts opening the store and reading the first card while React still starts, so the two overlap. */
 export function prepareFirstCardEarly(): void {
+  if (early || earlyTaken) return;
   early = prepareFirstCard();
   early.catch(() => {});
 }
@@ -73,6 +74,7 @@ export function prepareFirstCardEarly(): void {
 export function takeEarlyFirstCard(): Promise<FirstLoad | null> | null {
   const started = early;
   early = null;
+  earlyTaken = true;
   return started;
 }
 
