@@ -23,7 +23,7 @@ const LIMITS = `${ORIGIN}/__limits`;
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const RUNS = process.env.BENCH_QUICK
   ? { cold: 2, warm: 3, flips: 10, answers: 20, keystrokes: 12, restores: 2, exports: 2, resets: 3, slow3g: 1 }
-  : { cold: 5, warm: 7, flips: 20, answers: 24, keystrokes: 24, restores: 3, exports: 3, resets: 3, slow3g: 3 };
+  : { cold: 5, warm: 11, flips: 20, answers: 24, keystrokes: 24, restores: 3, exports: 3, resets: 3, slow3g: 3 };
 // Most learners' logs are short, where the fixed costs weigh most; the long one shows what grows with the log.
 const LOG_SIZES = (process.env.BENCH_LOG_ROWS ?? '1000,10000,100000').split(',').map(Number);
 // A quick learner's pace, and past the review's guard against a card answered before it was seen.
@@ -310,39 +310,31 @@ async function reopen(page, url) {
 }
 
 async function warmStarts(page, rate) {
-  const app = [];
-  for (let i = 0; i < RUNS.warm; i += 1) {
-    await reopen(page, ORIGIN);
-    app.push(await firstCardTime(page));
+  const pages = [
+    { name: 'app', page, url: ORIGIN },
+    { name: 'stack', url: `${LIMITS}/stack.html` },
+    { name: 'styled', url: `${LIMITS}/stack-styled.html` },
+    { name: 'limit', url: `${LIMITS}/startup.html` },
+  ];
+  for (const p of pages.slice(1)) {
+    p.browser = await launch(rate);
+    p.page = p.browser.page;
   }
-  const l = await launch(rate);
-  await l.page.goto(`${LIMITS}/startup.html`);
-  await l.page.evaluate(() => window.startupLimit);
-  const limit = [];
-  for (let i = 0; i < RUNS.warm; i += 1) {
-    await reopen(l.page, `${LIMITS}/startup.html`);
-    limit.push((await l.page.evaluate(() => window.startupLimit)).paint);
+  const firstShown = (p) => (p.name === 'limit' ? p.page.evaluate(() => window.startupLimit.then((parts) => parts.paint)) : firstCardTime(p.page));
+  for (const p of pages.slice(1)) {
+    await p.page.goto(p.url);
+    await firstShown(p);
   }
-  await l.close();
-  const s = await launch(rate);
-  await s.page.goto(`${LIMITS}/stack.html`);
-  await firstCardTime(s.page);
-  const stack = [];
+  // The pages take turns, so a change in the machine's load falls on all of them alike.
+  const times = Object.fromEntries(pages.map((p) => [p.name, []]));
   for (let i = 0; i < RUNS.warm; i += 1) {
-    await reopen(s.page, `${LIMITS}/stack.html`);
-    stack.push(await firstCardTime(s.page));
+    for (const p of pages) {
+      await reopen(p.page, p.url);
+      times[p.name].push(await firstShown(p));
+    }
   }
-  await s.close();
-  const t = await launch(rate);
-  await t.page.goto(`${LIMITS}/stack-styled.html`);
-  await firstCardTime(t.page);
-  const styled = [];
-  for (let i = 0; i < RUNS.warm; i += 1) {
-    await reopen(t.page, `${LIMITS}/stack-styled.html`);
-    styled.push(await firstCardTime(t.page));
-  }
-  await t.close();
-  return { app, limit, stack, styled };
+  for (const p of pages.slice(1)) await p.browser.close();
+  return times;
 }
 
 async function answerLimit(rate, mode) {

@@ -121,6 +121,19 @@ describe('search field and count line', () => {
     expect(screen.queryByText(BROWSER_STATES.noHitsAfter, { exact: false })).not.toBeInTheDocument();
   });
 
+  it('marks the page while the field has the focus, and leaves no mark once the screen has gone', async () => {
+    const searching = () => document.documentElement.hasAttribute('data-searching');
+    await showWords();
+    expect(searching()).toBe(false);
+    act(() => search().focus());
+    expect(searching()).toBe(true);
+    act(() => search().blur());
+    expect(searching()).toBe(false);
+    act(() => search().focus());
+    cleanup();
+    expect(searching()).toBe(false);
+  });
+
   it('finds a sentence by its IPA, which the item does not show', async () => {
     render(<SentencesScreen />);
     await settle();

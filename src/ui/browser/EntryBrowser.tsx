@@ -140,6 +140,8 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
     [setFavorite],
   );
 
+  useEffect(() => () => markSearching(false), []);
+
   const chooseCategory = useCallback((id: string) => {
     setCategory(id);
     setFavoritesOnly(false);
@@ -160,6 +162,8 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
           spellCheck={false}
           value={query}
           onChange={(event) => setQuery(event.target.value)}
+          onFocus={() => markSearching(true)}
+          onBlur={() => markSearching(false)}
           placeholder={texts.placeholder}
           aria-label={texts.placeholder}
           // WebKit draws a clear glyph of its own beside the app's; it hides only with display none, not appearance.
@@ -232,6 +236,11 @@ export function EntryBrowser<E extends SearchableEntry>({ itemType, entries, cat
       )}
     </div>
   );
+}
+
+/** Marks the page while the search field has the focus; the shell's moving parts rest meanwhile. */
+function markSearching(on: boolean) {
+  document.documentElement.toggleAttribute('data-searching', on);
 }
 
 // Made once: a keystroke re-renders the field's surroundings, and these never change.
@@ -397,7 +406,7 @@ const BrowserItem = memo(function BrowserItem<E extends SearchableEntry>({ entry
   return (
     <article
       onClick={() => speak(entry.spanish)}
-      className="@container flow-root h-full cursor-pointer rounded-2xl border [contain:content] border-slate-800 bg-slate-900 p-[16px] hover:border-amber-500/40"
+      className="flow-root h-full cursor-pointer rounded-2xl border [contain:content] border-slate-800 bg-slate-900 p-[16px] hover:border-amber-500/40"
     >
       {/* The buttons float at the head's end, so a long sentence wraps round them and then takes the full width. They
           are drawn in pixels, the badge's text grows only so far: with large text the words get the room. */}

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { WORD_CATEGORIES, WORDS, type WordEntry } from '../../content';
 import { BROWSER } from '../texts';
 import { EntryBrowser, type BrowserScreenProps } from './EntryBrowser';
-import { fitWidth } from '../common/titleFit';
+import { fitWithin } from '../common/titleFit';
 
 function WordHead({ entry }: { entry: WordEntry }) {
   return (
@@ -13,7 +13,7 @@ function WordHead({ entry }: { entry: WordEntry }) {
         {/* With large text the word grows only until its longest word fills the row (--fit), as on the review card. Not
             broken inside: a word that may break is broken beside the buttons instead of moving below them. The gap to
             the badge is on the word's start side: its own direction is left to right, and the badge follows it leftwards. */}
-        <bdi lang="es" dir="ltr" style={{ '--fit': fitWidth(entry.spanish) } as CSSProperties} className="ms-2 text-[length:min(1.25rem,var(--fit))] font-bold text-white">
+        <bdi lang="es" dir="ltr" style={{ '--fit': fitWithin(entry.spanish, 'var(--item-width)') } as CSSProperties} className="ms-2 text-[length:min(1.25rem,var(--fit))] font-bold text-white">
           {entry.spanish}
         </bdi>
         <bdi dir="ltr" className="inline-block rounded-md bg-slate-800 px-1.5 py-0.5 align-middle text-[11px] font-semibold text-slate-400">
@@ -57,7 +57,10 @@ export function VocabularyScreen({ onCardChanged }: BrowserScreenProps) {
       entries={WORDS}
       categories={WORD_CATEGORIES}
       texts={BROWSER.words}
-      listClassName="block md:grid md:grid-cols-2 md:gap-x-3"
+      // The list is the one container the words fit to, not each item: a container per item is styled apart in the
+      // layout of each, and a keystroke that builds a few items paid for that. --item-width is an item's text width:
+      // its column less the item's 16 px padding and 1 px border either side.
+      listClassName="block @container [--item-width:calc(100cqi_-_34px)] md:grid md:grid-cols-2 md:gap-x-3 md:[--item-width:calc((100cqi_-_0.75rem)/2_-_34px)]"
       rowEstimateRem={12}
       Head={WordHead}
       Foot={WordFoot}

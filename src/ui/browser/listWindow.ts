@@ -64,6 +64,21 @@ export function spacersFor({ count, columns, gap, heightOf }: Omit<WindowLayout,
   return { first, end, before: first > 0 ? firstY - gap : 0, after: end < count ? total - endY : 0 };
 }
 
+/** The screen's rows, grown row by row into the wide band's while the items there are built already. */
+export function keepBuilt(
+  screen: Pick<WindowRange, 'first' | 'end'>,
+  wide: Pick<WindowRange, 'first' | 'end'>,
+  ids: readonly string[],
+  columns: number,
+  built: ReadonlySet<string>,
+): { first: number; end: number } {
+  const kept = (from: number, to: number) => ids.slice(from, to).every((id) => built.has(id));
+  let { first, end } = screen;
+  while (first > wide.first && kept(first - columns, first)) first -= columns;
+  while (end < wide.end && kept(end, Math.min(end + columns, ids.length))) end = Math.min(end + columns, ids.length);
+  return { first, end };
+}
+
 /**
  * The band for a list whose top edge is `listTop` px from the viewport's top: the screen plus one screen
  * either side, moved in quarter-screen steps so that scrolling re-renders the list only now and then.

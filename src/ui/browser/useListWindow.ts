@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { bandFor, spacersFor, windowRange, type WindowBand } from './listWindow';
+import { bandFor, keepBuilt, spacersFor, windowRange, type WindowBand } from './listWindow';
 
 interface ListGeometry extends WindowBand {
   viewportHeight: number;
@@ -46,6 +46,23 @@ export function useListWindow(listRef: RefObject<HTMLElement | null>, ids: reado
   // change the height of a thousand empty rows after every keystroke that builds a new item.
   const [measuredEstimate, setMeasuredEstimate] = useState<number | null>(null);
 
+  // Heights measured while a keystroke's narrow band waits to widen: they go in with the widening, a render that
+  // comes anyway, rather than in one of their own queued ahead of whatever follows the keystroke's frame.
+  const unapplied = useRef(new Map<string, number>());
+  const holdHeights = useRef(false);
+  const applyHeights = useCallback(() => {
+    const measured = unapplied.current;
+    if (measured.size === 0) return;
+    unapplied.current = new Map();
+    setHeights((was) => {
+      const changed = [...measured].filter(([id, h]) => Math.abs((was.get(id) ?? 0) - h) > 0.5);
+      if (changed.length === 0) return was;
+      const next = new Map(was);
+      for (const [id, h] of changed) next.set(id, h);
+      return next;
+    });
+  }, []);
+
   const listWidth = useRef(0);
   // Exact, unlike the band, which moves in steps: kept out of state so that a scroll re-renders nothing.
   const listTop = useRef(0);
@@ -55,6 +72,7 @@ export function useListWindow(listRef: RefObject<HTMLElement | null>, ids: reado
     const width = list.clientWidth;
     // Rows measured at another width no longer say how tall they are.
     if (listWidth.current !== 0 && width !== listWidth.current) {
+      unapplied.current = new Map();
       setHeights(new Map());
       setMeasuredEstimate(null);
     }
@@ -82,10 +100,19 @@ export function useListWindow(listRef: RefObject<HTMLElement | null>, ids: reado
   // once that frame is painted, so a keystroke pays for the few items the learner sees.
   const [wideFor, setWideFor] = useState(ids);
   const narrow = wideFor !== ids;
+  useLayoutEffect(() => {
+    holdHeights.current = narrow;
+    // Any measured while a widening was being built, after it took the others.
+    if (!narrow) applyHeights();
+  }, [narrow, applyHeights]);
   useEffect(() => {
     if (!narrow) return;
     // A transition, so that a keystroke coming while the wider band is built is served first.
-    const widen = () => startTransition(() => setWideFor(ids));
+    const widen = () =>
+      startTransition(() => {
+        applyHeights();
+        setWideFor(ids);
+      });
     if (typeof requestIdleCallback === 'undefined') {
       const timer = setTimeout(widen, 50);
       return () => clearTimeout(timer);
@@ -93,26 +120,22 @@ export function useListWindow(listRef: RefObject<HTMLElement | null>, ids: reado
     // Idle comes after the painted frame; the timeout keeps a busy page from leaving the band narrow.
     const idle = requestIdleCallback(widen, { timeout: 250 });
     return () => cancelIdleCallback(idle);
-  }, [narrow, ids]);
+  }, [narrow, ids, applyHeights]);
 
-  const observer = useMemo(() => {
-    if (typeof ResizeObserver === 'undefined') return null;
-    return new ResizeObserver((entries) => {
-      const measured: [string, number][] = [];
+  const measured = useCallback(
+    (entries: ResizeObserverEntry[]) => {
       for (const entry of entries) {
         const id = (entry.target as HTMLElement).dataset.measure;
         const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.target.getBoundingClientRect().height;
-        if (id && height > 0) measured.push([id, height]);
+        if (id && height > 0) unapplied.current.set(id, height);
       }
-      setHeights((was) => {
-        const changed = measured.filter(([id, h]) => Math.abs((was.get(id) ?? 0) - h) > 0.5);
-        if (changed.length === 0) return was;
-        const next = new Map(was);
-        for (const [id, h] of changed) next.set(id, h);
-        return next;
-      });
-    });
-  }, []);
+      if (!holdHeights.current) applyHeights();
+    },
+    [applyHeights],
+  );
+  // The observer calls `measured` after a layout, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
+  const observer = useMemo(() => (typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measured)), [measured]);
   useEffect(() => () => observer?.disconnect(), [observer]);
 
   /** A ref callback for the element whose height stands for the row. */
@@ -132,10 +155,9 @@ export function useListWindow(listRef: RefObject<HTMLElement | null>, ids: reado
   }
   const estimate = measuredEstimate ?? estimateRem * geometry.rootPx;
 
-  // What the last render built: a keystroke keeps those items that stay in the wide band rather than drop them
-  // for the narrow one and build them again when it widens.
-  const [lastBuilt, setLastBuilt] = useState<{ ids: readonly string[]; first: number; end: number }>({ ids, first: 0, end: 0 });
-  const built = useMemo(() => new Set(lastBuilt.ids.slice(lastBuilt.first, lastBuilt.end)), [lastBuilt]);
+  // The items the list holds now: a keystroke keeps those that stay in the wide band rather than drop them for
+  // the narrow one and build them again when it widens. Noted once committed, so the keystroke renders the list once.
+  const built = useRef<ReadonlySet<string>>(new Set());
   const range = useMemo(() => {
     const layout = { count: ids.length, columns: geometry.columns, gap: geometry.gap, heightOf: (i: number) => heights.get(ids[i]!) ?? estimate };
     const wide = windowRange({ ...layout, top: geometry.top, bottom: geometry.bottom });
@@ -144,14 +166,13 @@ export function useListWindow(listRef: RefObject<HTMLElement | null>, ids: reado
     // eslint-disable-next-line react-hooks/refs
     const screen = windowRange({ ...layout, ...screenBand(listTop.current, geometry.viewportHeight) });
     if (screen.end === 0) return screen;
-    const { columns } = geometry;
-    const kept = (from: number, to: number) => ids.slice(from, to).every((id) => built.has(id));
-    let { first, end } = screen;
-    while (first > wide.first && kept(first - columns, first)) first -= columns;
-    while (end < wide.end && kept(end, Math.min(end + columns, ids.length))) end = Math.min(end + columns, ids.length);
+    // eslint-disable-next-line react-hooks/refs
+    const { first, end } = keepBuilt(screen, wide, ids, geometry.columns, built.current);
     return first === screen.first && end === screen.end ? screen : spacersFor(layout, first, end);
-  }, [ids, narrow, geometry, heights, estimate, built]);
-  if (lastBuilt.ids !== ids || lastBuilt.first !== range.first || lastBuilt.end !== range.end) setLastBuilt({ ids, first: range.first, end: range.end });
+  }, [ids, narrow, geometry, heights, estimate]);
+  useLayoutEffect(() => {
+    built.current = new Set(ids.slice(range.first, range.end));
+  }, [ids, range]);
   // The list calls this once its items are set: a shorter list may pull the page up under the viewport, and the
   // browser's scroll clamp fires no event of ours. Read before the items change, it would lay the page out twice.
   return { range, measure, remeasure: update };

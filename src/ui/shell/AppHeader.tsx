@@ -52,7 +52,7 @@ export function AppHeader({ stats, onOpenSettings, settingsButtonRef, inert = fa
             {stats && due > 0 && (
               <span
                 data-testid="due-pill"
-                className="relative max-w-full rounded-full border border-amber-500/40 bg-amber-500/15 px-[10px] py-[2px] text-[length:min(0.75rem,15px)] font-bold text-amber-300 after:pointer-events-none after:absolute after:-inset-px after:rounded-full after:opacity-0 after:ring-4 after:ring-amber-400/35 after:will-change-[opacity] motion-safe:after:animate-due-glow"
+                className="relative max-w-full rounded-full border border-amber-500/40 bg-amber-500/15 px-[10px] py-[2px] text-[length:min(0.75rem,15px)] font-bold text-amber-300 after:pointer-events-none after:absolute after:-inset-px after:rounded-full after:opacity-0 after:ring-4 after:ring-amber-400/35 after:will-change-[opacity] motion-safe:after:animate-due-glow searching:after:[animation-play-state:paused]"
               >
                 {SHELL.duePill(due)}
               </span>
