@@ -31,7 +31,9 @@ async function chooseFile(page: Page, doc: unknown) {
 /** Counts the workers the page starts and every warning that the check fell back to the page's thread. */
 function watch(page: Page) {
   const seen = { workers: 0, fallbacks: [] as string[] };
-  page.on('worker', () => (seen.workers += 1));
+  page.on('worker', (worker) => {
+    if (worker.url().includes('backupParser')) seen.workers += 1;
+  });
   page.on('console', (message) => {
     if (message.type() === 'warning' && message.text().includes('Backup check')) seen.fallbacks.push(message.text());
   });
@@ -93,6 +95,8 @@ test.describe('a backup file checked in the worker', () => {
     test(`refuses ${name}, says why and keeps the store`, async ({ page }) => {
       const seen = watch(page);
       const doc = await ownBackup(page);
+      // A file this long is checked in the worker; a short one, on the page.
+      doc.logs = logRows(doc.cards.slice(0, 27).map((c) => c.id));
       const message = damage(doc);
       const before = await readStoreRows(page);
       await chooseFile(page, doc);

@@ -46,15 +46,19 @@ export interface BackupTargets {
 // Rows per request batch: small enough that each batch is a short task and the page keeps painting between them.
 const SLICE = 1000;
 
-/** Reads a log table in key order, a slice per request, inside the caller's transaction; each slice goes to `take`. */
+/**
+ * Reads a log table in key order, a slice per request, inside the caller's transaction; each slice goes to `take`.
+ * The next slice is asked for before `take` works on this one, so the store reads while the page turns rows into text.
+ */
 async function readLogsInSlices(logs: LogTable, take: (slice: ReviewLog[]) => void): Promise<void> {
-  let last: number | null = null;
+  const read = (after: number | null): Promise<ReviewLog[]> => (after === null ? logs.toCollection() : logs.where(':id').above(after)).limit(SLICE).toArray();
+  let next = read(null);
   for (;;) {
-    const range = last === null ? logs.toCollection() : logs.where(':id').above(last);
-    const slice: ReviewLog[] = await range.limit(SLICE).toArray();
+    const slice = await next;
+    const more = slice.length === SLICE;
+    if (more) next = read(slice[slice.length - 1]!.id!);
     if (slice.length > 0) take(slice);
-    if (slice.length < SLICE) return;
-    last = slice[slice.length - 1]!.id!;
+    if (!more) return;
   }
 }
 
@@ -190,7 +194,7 @@ export async function restoreBackupJson(text: string, onProgress?: ProgressListe
   const parsed = await parse(text);
   if ('kind' in parsed) return parsed;
   try {
-    await replaceProgress(parsed, parsed.logs ? { rows: parsed.logs } : null, { onProgress, keepCopy: true });
+    await replaceProgress(parsed, parsed.logs ? { rows: parsed.logs } : null, { onProgress, keepCopy: true, days: parsed.days });
   } catch (error) {
     console.warn('Restore failed:', error);
     return failureOutcome(error);

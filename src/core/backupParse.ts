@@ -1,4 +1,5 @@
 import { COURSE_REVISION } from '../content/revisions';
+import type { DaySummary } from './daySummary';
 import { findBadRow, findRepeatedId, type BadRow, type RepeatedId } from './restoreCheck';
 import type { Card, ReviewLog } from './types';
 
@@ -7,6 +8,8 @@ export interface ParsedBackup {
   cards: Card[];
   logs: ReviewLog[] | null;
   courseRevision: number;
+  /** The log counted by local day, where the check has counted it already. */
+  days?: DaySummary[];
 }
 
 /** Why a backup text cannot be taken over, before anything is written. */

@@ -22,14 +22,18 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+// A list in a one-field document is written exactly as a list of the backup document is: its rows four spaces in.
+const WRAP_HEAD = '{\n  "rows": [\n'.length;
+const WRAP_TAIL = '\n  ]\n}'.length;
+
 /**
  * Rows of a list at the document's first level, as `JSON.stringify(document, null, 2)` writes them: four spaces in,
- * joined by commas. The slice is stringified as a list of its own (two spaces in) and moved in by two.
+ * joined by commas. The slice is stringified at that depth, inside a document of its own, and cut out of it.
  */
 export function prettyRows(rows: readonly unknown[]): string {
-  // Strings in JSON text hold no raw line breaks, so every break here is the layout's own.
-  const text = JSON.stringify(rows, null, 2);
-  return `  ${text.slice(2, -2).replace(/\n/g, '\n  ')}`;
+  if (rows.length === 0) return '  ';
+  const text = JSON.stringify({ rows }, null, 2);
+  return text.slice(WRAP_HEAD, text.length - WRAP_TAIL);
 }
 
 /**

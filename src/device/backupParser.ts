@@ -1,12 +1,17 @@
 import type { BackupParser } from '../core';
 import { parseBackup, type ParsedBackup } from '../core/backupParse';
+import type { DaySummary } from '../core/daySummary';
 import type { Card, ReviewLog } from '../core/types';
 
 type WorkerMessage =
   | { type: 'refused'; result: Exclude<ReturnType<typeof parseBackup>, ParsedBackup> }
   | { type: 'head'; cards: Card[]; courseRevision: number; hasLogs: boolean }
   | { type: 'logs'; rows: ReviewLog[] }
-  | { type: 'end' };
+  | { type: 'end'; days?: DaySummary[] };
+
+// A file this short is read and checked on the page in a few tens of milliseconds on a slow phone, less than the
+// worker takes to start and hand the rows back.
+const PAGE_CHECK_CHARS = 1_000_000;
 
 /**
  * Reads and checks a backup away from the page's thread: parsing a file of 100,000 answers would otherwise freeze
@@ -15,6 +20,10 @@ type WorkerMessage =
  */
 export const parseBackupInWorker: BackupParser = (text) =>
   new Promise((resolve) => {
+    if (text.length < PAGE_CHECK_CHARS) {
+      resolve(parseBackup(text));
+      return;
+    }
     let worker: Worker;
     try {
       worker = new Worker(new URL('./backupParser.worker.ts', import.meta.url), { type: 'module' });
@@ -34,7 +43,7 @@ export const parseBackupInWorker: BackupParser = (text) =>
       if (message.type === 'refused') finish(message.result);
       else if (message.type === 'head') head = message;
       else if (message.type === 'logs') for (const row of message.rows) logs.push(row);
-      else if (head) finish({ cards: head.cards, courseRevision: head.courseRevision, logs: head.hasLogs ? logs : null });
+      else if (head) finish({ cards: head.cards, courseRevision: head.courseRevision, logs: head.hasLogs ? logs : null, days: message.days });
     };
     worker.onerror = (event) => {
       event.preventDefault();

@@ -23,16 +23,28 @@ function offerFile(fileName: string, file: Blob): void {
   }
 }
 
+// Characters copied into the file per task: a few tens of milliseconds on a slow phone.
+const CHARS_PER_TASK = 1_000_000;
+
 /**
- * Copies the text into the file a piece per task: a long log's text copied in one go holds the page for the better
- * part of a second on a slow phone. A file made of files is not copied again.
+ * Copies the text into the file a run of pieces per task: a long log's text copied in one go holds the page for the
+ * better part of a second on a slow phone, and a task per small piece only adds turns. A file made of files is not
+ * copied again.
  */
 async function offerDownloadInPieces(fileName: string, pieces: readonly string[]): Promise<void> {
   const parts: Blob[] = [];
+  let run: string[] = [];
+  let chars = 0;
   for (const piece of pieces) {
-    parts.push(new Blob([piece]));
-    if (piece.length > 10_000) await nextTask();
+    run.push(piece);
+    chars += piece.length;
+    if (chars < CHARS_PER_TASK) continue;
+    parts.push(new Blob(run));
+    run = [];
+    chars = 0;
+    await nextTask();
   }
+  parts.push(new Blob(run));
   offerFile(fileName, new Blob(parts, { type: 'application/json' }));
 }
 

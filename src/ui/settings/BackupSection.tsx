@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { AlertTriangle, Download, FolderOpen, Upload } from 'lucide-react';
 import { exportBackup, restoreBackupJson, type ExportOutcome, type RestoreOutcome } from '../../core';
+import { afterPaint } from '../common/afterPaint';
 import { parseBackupInWorker } from '../../device/backupParser';
 import { deviceBackupTargets } from '../../device/backupTargets';
 import { RESTORE_CHECK, RESTORE_CONFIRM, SETTINGS } from '../texts';
@@ -109,12 +110,11 @@ export function BackupSection({ message, showMessage, onStatsUpdate, onProgressR
     );
     busyRef.current = false;
     setBusy(null);
-    if (outcome.kind === 'restored') {
-      onStatsUpdate();
-      onProgressReplaced();
-    }
+    if (outcome.kind === 'restored') onStatsUpdate();
     const { text: line, type } = restoreMessage(outcome);
     showMessage(line, type);
+    // The screens behind the panel read the new progress once the outcome is on screen, not before it.
+    if (outcome.kind === 'restored') afterPaint(onProgressReplaced);
     // Back on the control that started it, now that it takes a tap again.
     focusTo.current = 'restore';
   }

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { AlertTriangle, RotateCcw } from 'lucide-react';
 import { classifyStoreError, resetProgress } from '../../core';
 import { RESET_PROGRESS, RESTORE_CHECK, SETTINGS } from '../texts';
+import { afterPaint } from '../common/afterPaint';
 import { ProgressLine } from './controls';
 import { SECTION_BOX, BUTTON_PAIR, type SectionProps } from './section';
 import { SectionMessage } from './SectionMessage';
@@ -30,9 +31,10 @@ export function ResetSection({ message, showMessage, onStatsUpdate, onProgressRe
     }
     setConfirmingReset(false);
     onStatsUpdate();
-    onProgressReplaced();
     // The panel stays open: the learner reads the confirmation of a destructive act where they tapped.
     showMessage(SETTINGS.messages.resetDone, 'success', { sticky: true });
+    // The screens behind the panel read the new progress once the confirmation is on screen, not before it.
+    afterPaint(onProgressReplaced);
   }
 
   return (

@@ -4,6 +4,7 @@ import { backupFileName, restoreSafetyCopy, safetyCopyInfo, safetyCopyJson, toda
 import { offerDownload } from '../../device/backupTargets';
 import { ReadFailedNotice } from '../notices/ReadFailedNotice';
 import { faDigits, SAFETY_COPY, SAFETY_COPY_MORE, SETTINGS_READ } from '../texts';
+import { afterPaint } from '../common/afterPaint';
 import { ProgressLine } from './controls';
 import { SECTION_BOX, BUTTON_PAIR, type SectionProps } from './section';
 import { SectionMessage } from './SectionMessage';
@@ -54,8 +55,8 @@ export function SafetyCopySection({ isOpen, message, showMessage, onStatsUpdate,
     setProgress(null);
     if (result.kind === 'restored') {
       onStatsUpdate();
-      onProgressReplaced();
       showMessage(SAFETY_COPY.done(result.count), 'success', { sticky: true });
+      afterPaint(onProgressReplaced);
     } else if (result.kind === 'noValidCards') {
       // Brought back or replaced in another tab since this one read it: a retry could never work.
       showMessage(SAFETY_COPY_MORE.gone, 'error');

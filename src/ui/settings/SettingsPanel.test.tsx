@@ -146,6 +146,27 @@ describe('opening the panel', () => {
     expect(unlockSwitch()).toHaveAttribute('aria-checked', 'true');
   });
 
+  // An older message's timer that fires as the panel opens is a store update of lower priority than the tap; the
+  // leftover once came back with it, and the next outcome, the same text, looked like nothing at all.
+  it.each([
+    ['a passing message', [SETTINGS.deviceSpeechSettings]],
+    ["the reset's lasting confirmation", [SETTINGS.resetButton, SETTINGS.resetConfirm]],
+  ])('empties %s at the opening, also while an older timer fires with it', async (_name, taps) => {
+    await showPanel();
+    await tap(SETTINGS.testSpeech);
+    await tick(1000);
+    for (const name of taps) await tap(name);
+    expect(status()).not.toBeNull();
+    await close();
+    await tick(3999);
+    act(() => {
+      vi.advanceTimersByTime(1);
+      fireEvent.click(button('open-settings'));
+    });
+    await tick();
+    expect(status()).toBeNull();
+  });
+
   it('shows the stored position again after a failed write, also at the next opening', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await showPanel();
@@ -242,13 +263,18 @@ describe('closing', () => {
 });
 
 describe('message timers', () => {
-  it('lets a message posted 3 s after another go 2 s later, with the older timer', async () => {
+  // An older message's timer once emptied the area whatever it showed: a restore's success posted 4.99 s after a
+  // reset's confirmation was on screen for 10 ms, a success that looks like silence.
+  it.each([
+    ['a passing message', SETTINGS.testSpeech],
+    ["the reset's lasting confirmation", SETTINGS.resetButton, SETTINGS.resetConfirm],
+  ])('keeps a message posted 3 s after %s for its own 5000 ms', async (_name, ...taps) => {
     await showPanel();
-    await tap(SETTINGS.testSpeech);
+    for (const name of taps) await tap(name);
     await tick(3000);
     await tap(SETTINGS.deviceSpeechSettings);
     expect(status()).toHaveTextContent(M.ttsSettingsOpened);
-    await tick(1999);
+    await tick(4999);
     expect(status()).toHaveTextContent(M.ttsSettingsOpened);
     await tick(1);
     expect(status()).toBeNull();

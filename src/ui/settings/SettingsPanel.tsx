@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type KeyboardEvent, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type KeyboardEvent, type RefObject } from 'react';
 import { Settings, X } from 'lucide-react';
 import { SETTINGS } from '../texts';
 import { BackupSection } from './BackupSection';
@@ -28,21 +28,31 @@ export interface SettingsPanelProps {
 
 export const MESSAGE_MS = 5000;
 
-// The panel's sections, top to bottom; a new section is one more line here.
-const SECTIONS: readonly { id: string; Section: ComponentType<SectionProps> }[] = [
+// The panel's sections, top to bottom; a new section is one more line here. Each renders only when its own props
+// change: a message, a progress step or a restore's end drew every section again, on the learner's wait.
+interface SectionEntry {
+  id: string;
+  Section: ComponentType<SectionProps>;
+  /** Shows what a reset or restore replaced, so it is told of each one. */
+  followsReplacements?: boolean;
+}
+const ENTRIES: readonly SectionEntry[] = [
   { id: 'pronunciation', Section: PronunciationSection },
   { id: 'phases', Section: PhasesSection },
   { id: 'newCards', Section: NewCardsSection },
   { id: 'goal', Section: GoalSection },
   { id: 'backup', Section: BackupSection },
   { id: 'reset', Section: ResetSection },
-  { id: 'safetyCopy', Section: SafetyCopySection },
+  { id: 'safetyCopy', Section: SafetyCopySection, followsReplacements: true },
   { id: 'intro', Section: IntroSection },
   { id: 'credit', Section: CreditSection },
 ];
+const SECTIONS = ENTRIES.map((entry) => ({ ...entry, Section: memo(entry.Section) }));
 
 interface PanelMessage extends Message {
   section: string;
+  /** The opening it was posted in: a later opening does not show it. */
+  opening: number;
 }
 
 const FOCUSABLE = 'button:not([disabled]), input:not([disabled]):not([type="file"]), [href], [tabindex]:not([tabindex="-1"])';
@@ -70,6 +80,20 @@ export const SettingsPanel = memo(function SettingsPanel({
   const callStatsUpdate = useCallback(() => latest.current.onStatsUpdate(), []);
   const callClose = useCallback(() => latest.current.onClose(), []);
 
+  // Which opening of the panel this is. The message is not emptied in the render that opens the panel: an update
+  // made there is dropped when a message's timer, of lower priority, is waiting as it opens, and the leftover came
+  // back a frame later.
+  const [shownOpen, setShownOpen] = useState(isOpen);
+  const [opening, setOpening] = useState(0);
+  if (shownOpen !== isOpen) {
+    setShownOpen(isOpen);
+    if (isOpen) setOpening((n) => n + 1);
+  }
+  const currentOpening = useRef(opening);
+  useLayoutEffect(() => {
+    currentOpening.current = opening;
+  }, [opening]);
+
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const later = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -83,25 +107,27 @@ export const SettingsPanel = memo(function SettingsPanel({
     return () => pending.forEach(clearTimeout);
   }, []);
 
-  // Each message's timer empties the area whatever it shows by then, so a newer one can go early.
+  // Each timer empties only its own message: an older one's would cut a newer message, a restore's success among
+  // them, to a flash the learner cannot read.
   const showMessage = useCallback(
     (section: string, text: string, type: MessageType = 'success', options: { sticky?: boolean } = {}) => {
-      setMessage({ section, text, type, sticky: options.sticky });
-      later(MESSAGE_MS, () => setMessage((shown) => (shown?.sticky ? shown : null)));
+      const shown: PanelMessage = { section, text, type, sticky: options.sticky, opening: currentOpening.current };
+      setMessage(shown);
+      if (!shown.sticky) later(MESSAGE_MS, () => setMessage((current) => (current === shown ? null : current)));
     },
     [later],
+  );
+  const sectionMessages = useMemo(
+    () => new Map(SECTIONS.map(({ id }) => [id, (text: string, type?: MessageType, options?: { sticky?: boolean }) => showMessage(id, text, type, options)])),
+    [showMessage],
   );
   const onProgressReplaced = useCallback(() => {
     setProgressReplaced((n) => n + 1);
     latest.current.onReplacedProp?.();
   }, []);
 
-  // The message goes in the same render that shows the panel, so no stale line flashes up.
-  const [shownOpen, setShownOpen] = useState(isOpen);
-  if (shownOpen !== isOpen) {
-    setShownOpen(isOpen);
-    if (isOpen) setMessage(null);
-  }
+  // A message from an earlier opening goes in the same render that shows the panel, so no stale line flashes up.
+  const shownMessage = message?.opening === opening ? message : null;
 
   const panel = useRef<HTMLDivElement>(null);
   const wasOpen = useRef(false);
@@ -191,17 +217,17 @@ export const SettingsPanel = memo(function SettingsPanel({
           </button>
         </div>
 
-        {SECTIONS.map(({ id, Section }) => (
+        {SECTIONS.map(({ id, Section, followsReplacements }) => (
           <Section
             key={id}
             isOpen={isOpen}
-            message={message?.section === id ? message : null}
-            showMessage={(text, type, options) => showMessage(id, text, type, options)}
+            message={shownMessage?.section === id ? shownMessage : null}
+            showMessage={sectionMessages.get(id)!}
             onStatsUpdate={callStatsUpdate}
             onClose={callClose}
             autoPlayAudio={autoPlayAudio}
             onToggleAutoPlay={onToggleAutoPlay}
-            progressReplaced={progressReplaced}
+            progressReplaced={followsReplacements ? progressReplaced : 0}
             onProgressReplaced={onProgressReplaced}
             onPhasesChanged={callPhasesChanged}
           />
