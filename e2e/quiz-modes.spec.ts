@@ -1,9 +1,8 @@
-import { createRequire } from 'node:module';
 import { readdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import type { SentenceEntry, WordEntry } from '../src/content/types';
 import { QUIZ, QUIZ_LISTEN, QUIZ_WRITE, VOICE } from '../src/ui/texts';
-import { openApp, readStoreRows, selectTab } from './helpers';
+import { axeViolations as violations, openApp, readStoreRows, selectTab } from './helpers';
 import { STORE_WAIT } from '../src/test/timeouts';
 
 /** The course's entries, read from its files. */
@@ -44,17 +43,6 @@ async function captureAudio(page: Page) {
   });
 }
 const heardAudio = (page: Page) => page.evaluate(() => (window as unknown as { heardAudio: { seconds: number; peak: number }[] }).heardAudio.slice());
-
-const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-async function violations(page: Page) {
-  await page.addScriptTag({ content: readFileSync(AXE_PATH, 'utf8') });
-  return page.evaluate(async () => {
-    await Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => {})));
-    const axe = (window as unknown as { axe: { run: (ctx: unknown) => Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }> } }).axe;
-    const result = await axe.run(document);
-    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-}
 
 /** The store's row for the card and the log rows, once the log holds `count` rows. */
 async function afterLogged(page: Page, count: number) {

@@ -1,9 +1,7 @@
-import { createRequire } from 'node:module';
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { QUIZ, QUIZ_WRITE, VOICE } from '../src/ui/texts';
 import type { QuizMode } from '../src/ui/quiz/quizModel';
-import { SCREENSHOT_DIR, SCREENSHOTS_ON, openApp, selectTab } from './helpers';
+import { SCREENSHOT_DIR, SCREENSHOTS_ON, axeViolations as violations, openApp, selectTab } from './helpers';
 
 /**
  * What the quiz shows that a learner cannot read where it stands: a part outside the room between the header and the
@@ -120,18 +118,6 @@ test.describe('the quiz on a phone on its side', () => {
     }
   }
 });
-
-const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-
-async function violations(page: Page) {
-  await page.addScriptTag({ content: readFileSync(AXE_PATH, 'utf8') });
-  return page.evaluate(async () => {
-    await Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished.catch(() => {})));
-    const axe = (window as unknown as { axe: { run: (ctx: unknown) => Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }> } }).axe;
-    const result = await axe.run(document);
-    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  });
-}
 
 test.describe('axe-core on the quiz on a phone on its side', () => {
   test.use({ hasTouch: true, isMobile: true, bypassCSP: true });
