@@ -131,6 +131,9 @@ test.describe('the card and both answers fit the phone without scrolling', () =>
     await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
     await reviewCard(page).getByRole('heading').click();
     await expect(reviewCard(page)).toHaveAttribute('data-face', 'back');
+    // The click scrolled the page as far as it took to bring the whole title into view, a distance that changes
+    // from run to run; a learner who turns the card with a tap has the page at its top.
+    await page.evaluate(() => window.scrollTo(0, 0));
     const face = page.getByTestId('card-face');
     expect(await face.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
     // The fold says there is more to read, until the learner has scrolled to the end.
@@ -139,7 +142,8 @@ test.describe('the card and both answers fit the phone without scrolling', () =>
     await expect(page.getByTestId('more-below')).toHaveCount(0);
     for (const name of ['بلد نبودم', 'بلد بودم']) {
       const index = await page.evaluate((n) => [...document.querySelectorAll('button')].findIndex((b) => b.textContent?.startsWith(n)), name);
-      expect(await inViewUncovered(page, 'button', index), name).toEqual(FITS);
+      // Measured once the room held for the card has followed the larger header, a frame or more after the change.
+      await expect.poll(() => inViewUncovered(page, 'button', index), { message: name }).toEqual(FITS);
     }
   });
 
