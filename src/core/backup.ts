@@ -109,9 +109,13 @@ export async function exportBackup(targets: BackupTargets): Promise<ExportOutcom
   try {
     const pieces = await buildBackupPieces();
     const fileName = backupFileName();
-    if (await targets.saveToFolder(fileName, () => pieces.join(''))) return recordBackupSaved('savedToFolder');
+    if (await targets.saveToFolder(fileName, () => pieces.join(''))) {
+      recordBackupSaved();
+      return 'savedToFolder';
+    }
     await targets.offerDownload(fileName, pieces);
-    return recordBackupSaved('downloaded');
+    recordBackupSaved();
+    return 'downloaded';
   } catch (error) {
     console.error(error);
     return 'failed';
