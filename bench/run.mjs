@@ -67,7 +67,7 @@ await build({
   build: {
     outDir: resolve(OUT, '__limits'),
     emptyOutDir: true,
-    rolldownOptions: { input: Object.fromEntries(['answer', 'restore', 'startup', 'stack', 'minimal', 'search'].map((n) => [n, join(limitRoot, `${n}.html`)])) },
+    rolldownOptions: { input: Object.fromEntries(['answer', 'restore', 'startup', 'stack', 'screen', 'minimal', 'search'].map((n) => [n, join(limitRoot, `${n}.html`)])) },
   },
 });
 
@@ -78,6 +78,21 @@ await build({
   const look = [...appHtml.matchAll(/<link rel="(?:stylesheet|preload)"[^>]*>/g)].map((m) => m[0]);
   const floor = readFileSync(join(OUT, '__limits', 'stack.html'), 'utf8');
   await writeFile(join(OUT, '__limits', 'stack-styled.html'), floor.replace(';font-family:sans-serif', '').replace('</head>', `${look.join('')}</head>`));
+}
+
+// The app's first screen as the running app drew it, for the floor that draws the same screen with the least work.
+async function writeScreenFloor(page) {
+  const markup = await page.evaluate(() => document.getElementById('root').innerHTML);
+  const file = join(OUT, '__limits', 'screen.html');
+  const built = readFileSync(file, 'utf8');
+  const appHtml = readFileSync(join(OUT, 'index.html'), 'utf8');
+  const look = [...appHtml.matchAll(/<link rel="(?:stylesheet|preload)"[^>]*>/g)].map((m) => m[0]);
+  // Kept inside the JSON script: a closing tag in the markup would end it.
+  const json = JSON.stringify(markup).replaceAll('</', '<\\/');
+  await writeFile(
+    file,
+    built.replace(/(<script type="application\/json" id="screen-markup">)[\s\S]*?(<\/script>)/, (_, open, close) => `${open}${json}${close}`).replace('</head>', `${look.join('')}</head>`),
+  );
 }
 
 // ---- One backup file in the app's format, for the app's restore and the limit's. ----
@@ -314,6 +329,7 @@ async function warmStarts(page, rate) {
     { name: 'app', page, url: ORIGIN },
     { name: 'stack', url: `${LIMITS}/stack.html` },
     { name: 'styled', url: `${LIMITS}/stack-styled.html` },
+    { name: 'screen', url: `${LIMITS}/screen.html` },
     { name: 'limit', url: `${LIMITS}/startup.html` },
   ];
   for (const p of pages.slice(1)) {
@@ -603,6 +619,7 @@ for (const rate of RATES) {
   const app = await launch(rate);
   await app.page.goto(ORIGIN);
   await firstCardTime(app.page);
+  await writeScreenFloor(app.page);
   if (want('warm')) {
     step('warm starts');
     r.warm = await warmStarts(app.page, rate);
@@ -657,6 +674,7 @@ for (const rate of RATES) {
   if (r.warm) {
     row('warm start → first card painted (floor: React + Dexie page, phase 1 read by index, one card)', rate, r.warm.app, r.warm.stack, START_BUDGET);
     row('  reference: the same floor in the app\'s style sheet and fonts', rate, r.warm.app, r.warm.styled, null);
+    row('  reference: the app\'s own first screen, copied, set from the store in one go (same pixels, no components)', rate, r.warm.app, r.warm.screen, null);
     row('  reference: a blank page\'s first paint', rate, r.warm.app, r.warm.limit, null);
   }
   if (r.cold) {

@@ -168,6 +168,16 @@ test.describe('large text', () => {
     }
   });
 
+  test('at 200% text on a 320 px phone the page keeps no room to scroll that would slide the card under the header', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openApp(page);
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    await reviewReady(page);
+    // The card is held to the room above the tab bar; the room kept below the screen, for pages that scroll, once
+    // grew with the text to 112 px more than the tab bar needs, and a swipe on the card pulled its top under the header.
+    await expect.poll(() => page.evaluate(() => document.documentElement.scrollHeight - innerHeight)).toBeLessThanOrEqual(40);
+  });
+
   test('at 200% text on a 390 × 844 phone the card title is on screen at start, below the phase and mode controls', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openApp(page);

@@ -4,7 +4,7 @@
 // screens: the least any page on this stack does to show a card from the store.
 import { createRoot } from 'react-dom/client';
 import { ALPHABET } from '../../src/content/alphabet';
-import { buildInitialCards, db, DEFAULT_SETTINGS, type Card } from './store';
+import { firstCards, type Card } from './store';
 
 function CardView({ card, total }: { card: Card; total: number }) {
   const letter = ALPHABET.find((l) => l.id === card.targetId)!;
@@ -23,14 +23,7 @@ function CardView({ card, total }: { card: Card; total: number }) {
 }
 
 async function start() {
-  await db.transaction('rw', db.cards, db.settings, async () => {
-    if ((await db.cards.count()) > 0) return;
-    await db.cards.bulkAdd(buildInitialCards(new Date().toISOString().slice(0, 10)));
-    await db.settings.put({ ...DEFAULT_SETTINGS });
-  });
-  const [cards] = await db.transaction('r', db.cards, db.settings, () =>
-    Promise.all([db.cards.where('itemType').equals('alphabet').toArray(), db.settings.get('global')]),
-  );
+  const cards = await firstCards();
   createRoot(document.getElementById('root')!).render(<CardView card={cards[0]!} total={cards.length} />);
 }
 void start();

@@ -135,6 +135,25 @@ describe('export', () => {
     expect(await exportBackup(targets(folder))).toBe(outcome);
     expect(await lastBackupMoment()).toBe(new Date(2026, 2, 1, 12).toISOString());
   });
+
+  it('gives its outcome without waiting for the date, which a read in this tab still sees', async () => {
+    let storeDate!: () => void;
+    const put = db.meta.put.bind(db.meta);
+    vi.spyOn(db.meta, 'put').mockImplementationOnce((row) => new Promise<void>((resolve) => (storeDate = resolve)).then(() => put(row)) as ReturnType<typeof put>);
+    expect(await exportBackup(targets(false))).toBe('downloaded');
+    const read = lastBackupMoment();
+    storeDate();
+    expect(await read).toBe(new Date(2026, 2, 1, 12).toISOString());
+  });
+
+  it('keeps a saved backup saved when its date cannot be stored, and says so in the log', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(db.meta, 'put').mockRejectedValueOnce(new Error('quota'));
+    expect(await exportBackup(targets(false))).toBe('downloaded');
+    expect(await lastBackupMoment()).toBeNull();
+    expect(warn).toHaveBeenCalledWith('The backup date could not be stored:', expect.any(Error));
+    warn.mockRestore();
+  });
 });
 
 describe('restore', () => {

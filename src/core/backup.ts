@@ -88,7 +88,10 @@ async function buildBackupPieces(): Promise<string[]> {
   // of a long log, or one pass over it, is a long task, and holding every row makes the page's collector slow.
   const { cards, logs } = await db.transaction('r', [db.cards, ...logScope()], async () => {
     const pieces: string[] = [];
-    const [all] = await Promise.all([db.cards.toArray(), readLogsInSlices(await liveLogTable(), (slice) => void pieces.push(prettyRows(slice)))]);
+    // Which table holds the log is asked before the cards, so that the log's read follows it while the page is
+    // still taking in the cards, instead of waiting behind them.
+    const live = liveLogTable();
+    const [all] = await Promise.all([db.cards.toArray(), live.then((table) => readLogsInSlices(table, (slice) => void pieces.push(prettyRows(slice))))]);
     return { cards: all, logs: pieces };
   });
   const { cards: _none, logs: _empty, ...head } = backupDocument([], [], isoMoment());
@@ -109,9 +112,13 @@ export async function exportBackup(targets: BackupTargets): Promise<ExportOutcom
   try {
     const pieces = await buildBackupPieces();
     const fileName = backupFileName();
-    if (await targets.saveToFolder(fileName, () => pieces.join(''))) return recordBackupSaved('savedToFolder');
+    if (await targets.saveToFolder(fileName, () => pieces.join(''))) {
+      recordBackupSaved();
+      return 'savedToFolder';
+    }
     await targets.offerDownload(fileName, pieces);
-    return recordBackupSaved('downloaded');
+    recordBackupSaved();
+    return 'downloaded';
   } catch (error) {
     console.error(error);
     return 'failed';

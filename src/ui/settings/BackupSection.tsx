@@ -6,7 +6,7 @@ import { parseBackupInWorker } from '../../device/backupParser';
 import { deviceBackupTargets } from '../../device/backupTargets';
 import { RESTORE_CHECK, RESTORE_CONFIRM, SETTINGS } from '../texts';
 import { PanelButton, ProgressLine } from './controls';
-import { SECTION_BOX, BUTTON_PAIR, type Message, type SectionProps } from './section';
+import { BUSY_LINE_DELAY_MS, SECTION_BOX, BUTTON_PAIR, type Message, type SectionProps } from './section';
 import { SectionMessage } from './SectionMessage';
 
 const M = SETTINGS.messages;
@@ -63,8 +63,9 @@ export function BackupSection({ message, showMessage, onStatsUpdate, onProgressR
   async function onBackup() {
     if (busyRef.current) return;
     busyRef.current = true;
-    setBusy(RESTORE_CHECK.exporting);
+    const showBusy = setTimeout(() => setBusy(RESTORE_CHECK.exporting), BUSY_LINE_DELAY_MS);
     const outcome = await exportBackup(deviceBackupTargets);
+    clearTimeout(showBusy);
     busyRef.current = false;
     setBusy(null);
     const { text, type } = EXPORT_MESSAGE[outcome];
@@ -110,11 +111,14 @@ export function BackupSection({ message, showMessage, onStatsUpdate, onProgressR
     );
     busyRef.current = false;
     setBusy(null);
-    if (outcome.kind === 'restored') onStatsUpdate();
     const { text: line, type } = restoreMessage(outcome);
     showMessage(line, type);
-    // The screens behind the panel read the new progress once the outcome is on screen, not before it.
-    if (outcome.kind === 'restored') afterPaint(onProgressReplaced);
+    // The figures and the screens behind the panel read the new progress once the outcome is on screen, not before
+    // it: their reads and renders would otherwise hold the frame that shows it.
+    if (outcome.kind === 'restored') afterPaint(() => {
+      onStatsUpdate();
+      onProgressReplaced();
+    });
     // Back on the control that started it, now that it takes a tap again.
     focusTo.current = 'restore';
   }

@@ -4,7 +4,7 @@ import { classifyStoreError, resetProgress } from '../../core';
 import { RESET_PROGRESS, RESTORE_CHECK, SETTINGS } from '../texts';
 import { afterPaint } from '../common/afterPaint';
 import { ProgressLine } from './controls';
-import { SECTION_BOX, BUTTON_PAIR, type SectionProps } from './section';
+import { BUSY_LINE_DELAY_MS, SECTION_BOX, BUTTON_PAIR, type SectionProps } from './section';
 import { SectionMessage } from './SectionMessage';
 
 export function ResetSection({ message, showMessage, onStatsUpdate, onProgressReplaced }: SectionProps) {
@@ -17,7 +17,7 @@ export function ResetSection({ message, showMessage, onStatsUpdate, onProgressRe
   async function onConfirmReset() {
     if (resettingRef.current) return;
     resettingRef.current = true;
-    setResetting(true);
+    const showBusy = setTimeout(() => setResetting(true), BUSY_LINE_DELAY_MS);
     try {
       await resetProgress();
     } catch (error) {
@@ -26,15 +26,19 @@ export function ResetSection({ message, showMessage, onStatsUpdate, onProgressRe
       showMessage(classifyStoreError(error) === 'storageFull' ? RESTORE_CHECK.resetStorageFull : RESTORE_CHECK.resetFailed, 'error');
       return;
     } finally {
+      clearTimeout(showBusy);
       resettingRef.current = false;
       setResetting(false);
     }
     setConfirmingReset(false);
-    onStatsUpdate();
     // The panel stays open: the learner reads the confirmation of a destructive act where they tapped.
     showMessage(SETTINGS.messages.resetDone, 'success', { sticky: true });
-    // The screens behind the panel read the new progress once the confirmation is on screen, not before it.
-    afterPaint(onProgressReplaced);
+    // The figures and the screens behind the panel read the new progress once the confirmation is on screen, not
+    // before it.
+    afterPaint(() => {
+      onStatsUpdate();
+      onProgressReplaced();
+    });
   }
 
   return (

@@ -8,6 +8,7 @@ import { speakText } from '../../device/speech';
 import { setVoicePreference, type SpeakingVoice, type VoicePreference, type VoiceStatus } from '../../device/voices';
 import { PROGRESS, RESET_PROGRESS, RESTORE_CHECK, RESTORE_CONFIRM, SAFETY_COPY, SETTINGS, SETTINGS_FAILURES, SETTINGS_READ, VOICE } from '../texts';
 import { SettingsPanel } from './SettingsPanel';
+import { BUSY_LINE_DELAY_MS } from './section';
 
 vi.mock('../../core', () => ({
   exportBackup: vi.fn(),
@@ -92,6 +93,8 @@ afterEach(() => {
 });
 
 const tick = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+// Work put off until after the next paint runs by then at the latest; jsdom paints no frames.
+const AFTER_PAINT_MS = 100;
 
 function Harness(props: { onClose: () => void; onStatsUpdate: () => void; onToggleAutoPlay: () => boolean | void; autoPlayAudio: boolean }) {
   const [open, setOpen] = useState(true);
@@ -297,8 +300,11 @@ describe('reset', () => {
     expect(screen.queryByRole('button', { name: SETTINGS.resetButton })).toBeNull();
     await tap(SETTINGS.resetConfirm);
     expect(resetProgress).toHaveBeenCalledTimes(1);
-    expect(onStatsUpdate).toHaveBeenCalledTimes(1);
     expect(status()).toHaveTextContent(M.resetDone);
+    // The figures are recounted once the confirmation has been drawn, not on its way.
+    expect(onStatsUpdate).not.toHaveBeenCalled();
+    await tick(AFTER_PAINT_MS);
+    expect(onStatsUpdate).toHaveBeenCalledTimes(1);
     expect(status()).toHaveFocus();
     expect(screen.getByText(SETTINGS.resetHeading).closest('section')).toContainElement(status());
     expect(button(SETTINGS.resetButton)).toBeInTheDocument();
@@ -320,6 +326,11 @@ describe('reset', () => {
     await showPanel();
     await tap(SETTINGS.resetButton);
     await tap(SETTINGS.resetConfirm);
+    await tap(SETTINGS.resetConfirm);
+    expect(resetProgress).toHaveBeenCalledTimes(1);
+    // A reset that ends at once draws no working line on its way to the outcome.
+    expect(screen.queryByText(RESET_PROGRESS.working)).toBeNull();
+    await tick(BUSY_LINE_DELAY_MS);
     await tap(SETTINGS.resetConfirm);
     expect(resetProgress).toHaveBeenCalledTimes(1);
     expect(status()).toHaveTextContent(RESET_PROGRESS.working);
@@ -588,6 +599,22 @@ describe('backup and restore', () => {
     expect(onStatsUpdate).not.toHaveBeenCalled();
   });
 
+  it('draws the progress line only for an export still running after a moment', async () => {
+    let finish!: (outcome: ExportOutcome) => void;
+    vi.mocked(exportBackup).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    await showPanel();
+    await tap(SETTINGS.backupButton);
+    expect(screen.queryByText(RESTORE_CHECK.exporting)).toBeNull();
+    expect(button(SETTINGS.backupButton)).toBeEnabled();
+    await tick(BUSY_LINE_DELAY_MS);
+    expect(screen.getByText(RESTORE_CHECK.exporting)).toBeInTheDocument();
+    expect(button(SETTINGS.backupButton)).toBeDisabled();
+    finish('downloaded');
+    await tick();
+    expect(screen.queryByText(RESTORE_CHECK.exporting)).toBeNull();
+    expect(status()).toHaveTextContent(M.downloaded);
+  });
+
   function chooseFile(file: Pick<File, 'text'> | undefined) {
     const input = screen.getByTestId('restore-input') as HTMLInputElement;
     let value = file ? 'C:\\fakepath\\backup.json' : '';
@@ -662,6 +689,8 @@ describe('backup and restore', () => {
     expect(restoreBackupJson).toHaveBeenCalledWith('{"cards":[]}', expect.any(Function), expect.any(Function));
     expect(status()).toHaveTextContent(text);
     expect(status()).toHaveAttribute('data-type', type);
+    expect(onStatsUpdate).not.toHaveBeenCalled();
+    await tick(AFTER_PAINT_MS);
     expect(onStatsUpdate).toHaveBeenCalledTimes(refreshes);
   });
 
@@ -690,7 +719,7 @@ describe('backup and restore', () => {
     vi.mocked(exportBackup).mockImplementation(() => new Promise((resolve) => (finishExport = resolve)));
     await showPanel();
     await start();
-    await tick();
+    await tick(BUSY_LINE_DELAY_MS);
     const calls = () => vi.mocked(restoreBackupJson).mock.calls.length + vi.mocked(exportBackup).mock.calls.length;
     expect(calls()).toBe(1);
     expect(button(SETTINGS.backupButton)).toBeDisabled();

@@ -25,6 +25,13 @@ export interface SectionProps {
   onPhasesChanged: () => void;
 }
 
+/**
+ * How long an export or a reset runs before its progress line and its disabled buttons are drawn. Most end sooner
+ * than the line could be read: drawn at once, it was a render and frames on the way to the outcome, drawn again at
+ * its end. A second tap meanwhile is refused all the same.
+ */
+export const BUSY_LINE_DELAY_MS = 150;
+
 /** A section's box; inside the panel's large-text width its padding shrinks, as the panel's own does. */
 export const SECTION_BOX = 'flex flex-col gap-3 rounded-2xl border p-[16px] @max-[20rem]/panel:p-[10px]';
 

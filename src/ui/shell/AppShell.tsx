@@ -312,7 +312,7 @@ export function AppShell() {
       <AppHeader stats={stats} onOpenSettings={openSettings} settingsButtonRef={settingsButtonRef} inert={settingsOpen} />
       {/* Room at the end so the last content scrolls out from under the tab bar. The side margins and the top are in
           pixels: large text needs all of a small phone's width. */}
-      <main inert={settingsOpen} className="mx-auto max-w-3xl px-[16px] pt-[16px] pb-[calc(6rem+env(safe-area-inset-bottom))] [@media(max-height:480px)]:pt-[8px]">
+      <main inert={settingsOpen} className="mx-auto max-w-3xl px-[16px] pt-[16px] pb-[calc(min(6rem,104px)+env(safe-area-inset-bottom))] [@media(max-height:480px)]:pt-[8px]">
         {/* The built-in voice's line comes here, in the flow above the screen, where it lies over nothing. */}
         <div data-notice-slot="" />
         <ScreenSlot key={SHOWS_STORED_PROGRESS.has(activeTab) ? `${activeTab}:${progressReplaced}` : activeTab}>{screen}</ScreenSlot>

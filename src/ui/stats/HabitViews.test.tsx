@@ -122,8 +122,9 @@ describe('the backup reminder', () => {
     expect(await screen.findByTestId('last-backup', {}, STORE_WAIT)).toHaveTextContent(BACKUP_REMINDER.none);
     fireEvent.click(screen.getByRole('button', { name: SETTINGS.backupButton }));
     expect(await screen.findByText(SETTINGS.messages.downloaded, {}, STORE_WAIT)).toBeInTheDocument();
+    // The date is stored after the outcome is told, and read once it is.
+    await vi.waitFor(() => expect(screen.getByTestId('last-backup')).not.toHaveTextContent(BACKUP_REMINDER.none), STORE_WAIT);
     expect(screen.queryByTestId('backup-offer')).toBeNull();
-    expect(screen.getByTestId('last-backup')).not.toHaveTextContent(BACKUP_REMINDER.none);
     expect((await db.meta.get('lastBackupAt'))?.value).toBe(new Date(2026, 4, 20, 12).toISOString());
   });
 });
