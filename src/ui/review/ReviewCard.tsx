@@ -1,5 +1,4 @@
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent, type RefObject } from 'react';
-import { flushSync } from 'react-dom';
 import { ChevronDown, Keyboard, Play, RotateCcw, Snail, Star, Volume2 } from 'lucide-react';
 import { REVIEW, REVIEW_ACTIONS, REVIEW_TEACH } from '../texts';
 import type { CardView } from './cardView';
@@ -113,34 +112,28 @@ const icons = {
 
 const hidesMore = (el: HTMLElement) => el.scrollTop + el.clientHeight < el.scrollHeight - 2;
 
-/**
- * Whether the face holds more than it shows below its fold, so that a short screen says there is more to read. Read
- * where the frame has laid the face out already (a resize report, a scroll), not in the commit: a read there lays the
- * whole page out inside the tap. Only a browser that cannot report sizes has it read at once.
- */
-function useMoreBelow(face: RefObject<HTMLDivElement | null>, turned: boolean): boolean {
+/** Whether the face holds more than it shows below its fold, so that a short screen says there is more to read. */
+function useMoreBelow(face: RefObject<HTMLDivElement | null>, turned: boolean, shown: unknown): boolean {
   const [more, setMore] = useState(false);
-  // Watched once per face (a turn and an answer make a new one): a new observer reports in the frame, before it is
-  // painted, so the cue is never drawn for the card before. The face's content is watched as well, for a new card on
-  // the same face; content of the same size overflows the same.
+  // Watched once per face (a turn makes a new one), not once per card: a new observer reports at once, in the frame.
   useLayoutEffect(() => {
     const el = face.current;
     if (!el) return;
     const check = () => setMore(hidesMore(el));
     el.addEventListener('scroll', check, { passive: true });
-    if (typeof ResizeObserver !== 'function') {
-      check();
-      return () => el.removeEventListener('scroll', check);
-    }
-    // Drawn in the frame that reported: a cue that came a frame late would move the card's foot under the eye.
-    const resized = new ResizeObserver(() => flushSync(check));
-    resized.observe(el);
-    if (el.firstElementChild) resized.observe(el.firstElementChild);
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(check) : null;
+    resized?.observe(el);
     return () => {
       el.removeEventListener('scroll', check);
-      resized.disconnect();
+      resized?.disconnect();
     };
   }, [face, turned]);
+  useLayoutEffect(() => {
+    const el = face.current;
+    if (!el) return;
+    const check = () => setMore(hidesMore(el));
+    check();
+  }, [face, shown]);
   return more;
 }
 
@@ -149,7 +142,7 @@ export const ReviewCard = memo(function ReviewCard(props: ReviewCardProps) {
   const { view, backShowing, isFavorite, reviewCount, streak, helpOpen } = props;
   const { onTurn, onSpeak, onSpeakSlow, onToggleFavorite, onPlayExample, onToggleHelp } = props;
   const face = useRef<HTMLDivElement>(null);
-  const moreBelow = useMoreBelow(face, backShowing);
+  const moreBelow = useMoreBelow(face, backShowing, `${backShowing}${view.titleEn}`);
   return (
     <div
       data-testid="review-card"
