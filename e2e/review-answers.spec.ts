@@ -295,6 +295,19 @@ test.describe('keys on a desktop', () => {
     await expect(cardPosition(page)).toHaveText('کارت ۳ از ۲۰');
   });
 
+  test('after a click that shows the answer, Space turns the card back and answers nothing', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openApp(page);
+    await reviewReady(page);
+    await cardSeen(page);
+    await page.getByRole('button', { name: REVIEW_TEACH.showAnswer }).click();
+    await expect(reviewCard(page)).toHaveAttribute('data-face', 'back');
+    await page.keyboard.press('Space');
+    await expect(reviewCard(page)).toHaveAttribute('data-face', 'front');
+    await expect(cardPosition(page)).toHaveText('کارت ۱ از ۲۰');
+    await expect(didNotKnowButton(page)).toBeVisible();
+  });
+
   test('Space and Enter turn, the arrows answer by the buttons’ sides, U and Ctrl+Z undo, ? lists the keys', async ({ page }) => {
     await page.addInitScript(() => {
       const spoken: string[] = [];

@@ -38,26 +38,34 @@ export const AnswerBar = memo(function AnswerBar(props: AnswerBarProps) {
     <div className="relative" data-testid="answer-bar">
       {notice && <div className="absolute inset-x-0 bottom-full z-10 mb-1">{notice}</div>}
       {/* The undo keeps its place while there is nothing to undo, so the answers never shift under a thumb. Before the
-          turn one wide button takes the answers' place and turns the card. */}
-      {turned ? (
-        <div className="grid grid-cols-[minmax(0,1fr)_auto_minmax(0,1fr)] gap-[8px]">
-          <button ref={wrongRef} type="button" data-answer="wrong" onMouseDown={keepFocus} onClick={() => onAnswer(false)} className={`${answerButton} bg-rose-600 hover:bg-rose-700 active:bg-rose-800`}>
+          turn one wide button takes the answers' place and turns the card. It is the same element as the right answer,
+          which it covers: after an answer the pointer stays on the button it was on, and the page is not styled again
+          for another under it. So it follows the undo in the page, drawn before it. A tap does not focus it: turned,
+          it would take the next Space for an answer instead of turning the card back. */}
+      <div className={`grid gap-[8px] ${turned ? 'grid-cols-[minmax(0,1fr)_auto_minmax(0,1fr)]' : 'grid-cols-[minmax(0,1fr)_auto]'}`}>
+        {turned && (
+          <button key="wrong" ref={wrongRef} type="button" data-answer="wrong" onMouseDown={keepFocus} onClick={() => onAnswer(false)} className={`${answerButton} bg-rose-600 hover:bg-rose-700 active:bg-rose-800`}>
             {repeat ? REVIEW_TEACH.repeatWrong : REVIEW.answerWrong(boxAfter(box, false))}
           </button>
-          <UndoButton canUndo={canUndo} onUndo={onUndo} />
-          <button ref={rightRef} type="button" data-answer="right" onMouseDown={keepFocus} onClick={() => onAnswer(true)} className={`${answerButton} bg-emerald-700 hover:bg-emerald-800 active:bg-emerald-900`}>
+        )}
+        <UndoButton key="undo" canUndo={canUndo} onUndo={onUndo} place={turned ? undefined : 'col-start-2'} />
+        {turned ? (
+          <button key="main" ref={rightRef} type="button" data-answer="right" onMouseDown={keepFocus} onClick={() => onAnswer(true)} className={`${answerButton} bg-emerald-700 hover:bg-emerald-800 active:bg-emerald-900`}>
             {repeat ? REVIEW_TEACH.repeatRight : REVIEW.answerRight(boxAfter(box, true))}
           </button>
-        </div>
-      ) : (
-        <div className="grid grid-cols-[minmax(0,1fr)_auto] gap-[8px]">
-          <button type="button" onClick={onShowAnswer} className={`${answerButton} flex items-center justify-center gap-[8px] border border-slate-600 bg-slate-800 hover:bg-slate-700`}>
+        ) : (
+          <button
+            key="main"
+            type="button"
+            onMouseDown={keepFocus}
+            onClick={onShowAnswer}
+            className={`${answerButton} col-start-1 row-start-1 flex items-center justify-center gap-[8px] border border-slate-600 bg-slate-800 hover:bg-slate-700`}
+          >
             {showIcon}
             {REVIEW_TEACH.showAnswer}
           </button>
-          <UndoButton canUndo={canUndo} onUndo={onUndo} />
-        </div>
-      )}
+        )}
+      </div>
     </div>
   );
 });
@@ -66,7 +74,7 @@ export const AnswerBar = memo(function AnswerBar(props: AnswerBarProps) {
 // no large text, the answers beside it do.
 const undoIcon = <Undo2 aria-hidden="true" className="size-[20px] shrink-0" />;
 
-export function UndoButton({ canUndo, onUndo, label = false }: { canUndo: boolean; onUndo: () => void; label?: boolean }) {
+export function UndoButton({ canUndo, onUndo, label = false, place = '' }: { canUndo: boolean; onUndo: () => void; label?: boolean; place?: string }) {
   return (
     <button
       type="button"
@@ -76,7 +84,7 @@ export function UndoButton({ canUndo, onUndo, label = false }: { canUndo: boolea
       onClick={() => {
         if (canUndo) onUndo();
       }}
-      className={`flex min-h-[44px] min-w-[44px] items-center justify-center gap-2 rounded-2xl border px-[8px] text-sm font-bold ${
+      className={`${place} flex min-h-[44px] min-w-[44px] items-center justify-center gap-2 rounded-2xl border px-[8px] text-sm font-bold ${
         canUndo ? 'border-slate-600 text-slate-200 hover:bg-slate-800' : 'cursor-not-allowed border-slate-800 text-slate-500'
       }`}
     >

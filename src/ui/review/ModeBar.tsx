@@ -11,6 +11,10 @@ interface ModeBarProps {
   onSelectMode: (mode: ReviewMode) => void;
 }
 
+// Made once: an answer changes the count beside them, and an element React has seen before is not rendered again.
+const dueIcon = <CalendarClock aria-hidden="true" className="size-[16px] shrink-0" />;
+const allIcon = <Shuffle aria-hidden="true" className="size-[16px] shrink-0" />;
+
 export const ModeBar = memo(function ModeBar({ mode, queueLength, onSelectMode }: ModeBarProps) {
   const pick = (next: ReviewMode) => () => {
     if (next !== mode) onSelectMode(next);
@@ -27,7 +31,7 @@ export const ModeBar = memo(function ModeBar({ mode, queueLength, onSelectMode }
         onClick={pick('due')}
         className={`${base} ${mode === 'due' ? 'bg-blue-600 text-white' : 'text-slate-300 hover:bg-slate-800'}`}
       >
-        <CalendarClock aria-hidden="true" className="size-[16px] shrink-0" />
+        {dueIcon}
         {REVIEW.modeDue(mode === 'due' ? queueLength : null)}
       </button>
       <button
@@ -36,7 +40,7 @@ export const ModeBar = memo(function ModeBar({ mode, queueLength, onSelectMode }
         onClick={pick('all')}
         className={`${base} ${mode === 'all' ? 'bg-indigo-600 text-white' : 'text-slate-300 hover:bg-slate-800'}`}
       >
-        <Shuffle aria-hidden="true" className="size-[16px] shrink-0" />
+        {allIcon}
         {REVIEW.modeAll}
       </button>
       <span data-testid="queue-length" className="shrink-0 px-[6px] text-[length:min(0.75rem,15px)] whitespace-nowrap text-slate-400">

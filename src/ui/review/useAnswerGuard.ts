@@ -29,8 +29,13 @@ export function useAnswerGuard(shownKey: number | undefined) {
   const seenLongEnough = useCallback(() => performance.now() - shownAt.current >= ANSWER_GUARD_MS, []);
   const answered = useCallback((moreToCome: boolean) => {
     shownAt.current = performance.now();
-    if (cardRef.current) cardRef.current.dataset.answerable = 'false';
-    focusCard.current = moreToCome;
+    const holder = cardRef.current;
+    if (holder) holder.dataset.answerable = 'false';
+    // The focus moves on only from a control, which the next Space or Enter would press: from the page or the card
+    // those keys turn the card already, and a tap leaves the focus where it was. A move not needed styles the page
+    // once more inside the tap.
+    const from = document.activeElement;
+    focusCard.current = moreToCome && from !== null && from !== document.body && from !== holder;
   }, []);
   return { cardRef, seenLongEnough, answered };
 }
