@@ -308,6 +308,23 @@ test.describe('keys on a desktop', () => {
     await expect(didNotKnowButton(page)).toBeVisible();
   });
 
+  test('Enter on the focused show-answer button turns the card and leaves the focus on «did not know», so a second Enter moves no card up', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openApp(page);
+    await reviewReady(page);
+    await cardSeen(page);
+    await page.getByRole('button', { name: REVIEW_TEACH.showAnswer }).focus();
+    await page.keyboard.press('Enter');
+    await expect(reviewCard(page)).toHaveAttribute('data-face', 'back');
+    await expect(didNotKnowButton(page)).toBeFocused();
+    const id = await currentCardId(page);
+    await page.keyboard.press('Enter');
+    // Missed, the card is asked again at the end: one more in the queue, and still in box 1.
+    await expect(cardPosition(page)).toHaveText('کارت ۲ از ۲۱');
+    await expect.poll(async () => (await stored(page, id!)).logs).toBe(1);
+    expect((await stored(page, id!)).card.box).toBe(1);
+  });
+
   test('Space and Enter turn, the arrows answer by the buttons’ sides, U and Ctrl+Z undo, ? lists the keys', async ({ page }) => {
     await page.addInitScript(() => {
       const spoken: string[] = [];

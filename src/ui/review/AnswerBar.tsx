@@ -1,4 +1,4 @@
-import { memo, type MouseEvent, type ReactNode, type RefObject } from 'react';
+import { memo, useLayoutEffect, useRef, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { Eye, Undo2 } from 'lucide-react';
 import { REVIEW, REVIEW_ACTIONS, REVIEW_TEACH } from '../texts';
 import { boxAfter } from '../../core';
@@ -34,6 +34,14 @@ const showIcon = <Eye aria-hidden="true" className="size-[18px] shrink-0" />;
 
 export const AnswerBar = memo(function AnswerBar(props: AnswerBarProps) {
   const { box, repeat, turned, canUndo, notice, onAnswer, onShowAnswer, onUndo, wrongRef, rightRef } = props;
+  // Shown by a key, the answer takes the focus to "did not know": on the element it was pressed on, "knew it" would
+  // be the next Enter's, and a second press of the key that showed the answer would move the card up unread.
+  const focusWrong = useRef(false);
+  useLayoutEffect(() => {
+    if (!turned || !focusWrong.current) return;
+    focusWrong.current = false;
+    wrongRef.current?.focus({ preventScroll: true });
+  }, [turned, wrongRef]);
   return (
     <div className="relative" data-testid="answer-bar">
       {notice && <div className="absolute inset-x-0 bottom-full z-10 mb-1">{notice}</div>}
@@ -58,7 +66,10 @@ export const AnswerBar = memo(function AnswerBar(props: AnswerBarProps) {
             key="main"
             type="button"
             onMouseDown={keepFocus}
-            onClick={onShowAnswer}
+            onClick={(event) => {
+              focusWrong.current = event.detail === 0;
+              onShowAnswer();
+            }}
             className={`${answerButton} col-start-1 row-start-1 flex items-center justify-center gap-[8px] border border-slate-600 bg-slate-800 hover:bg-slate-700`}
           >
             {showIcon}
