@@ -812,6 +812,8 @@ describe('undo', () => {
     const storedBefore = await db.cards.get(first.id);
     await answer(true);
     await answer(false);
+    // Each answer is reported once its write has landed, in idle time: both, before the undos are counted.
+    await waitFor(() => expect(onCardChanged).toHaveBeenCalledTimes(2), STORE_WAIT);
 
     for (const expected of ['کارت ۲ از ۲۷', 'کارت ۱ از ۲۷']) {
       onCardChanged.mockClear();

@@ -64,7 +64,7 @@ describe('backup download without the phone bridge', () => {
 });
 
 describe('with the real store', () => {
-  it('restores a chosen file and refreshes the statistics first', async () => {
+  it('restores a chosen file, and refreshes the statistics once the outcome is shown', async () => {
     const { onStatsUpdate } = showPanel();
     const cards = (await db.cards.toArray()).slice(0, 3).map((c) => ({ ...c, box: 4 }));
     const input = screen.getByTestId('restore-input') as HTMLInputElement;
@@ -72,7 +72,8 @@ describe('with the real store', () => {
     fireEvent.change(input);
     fireEvent.click(await screen.findByRole('button', { name: RESTORE_CONFIRM.confirm }, STORE_WAIT));
     await vi.waitFor(() => expect(screen.getByRole('status')).toHaveTextContent(M.restored(3)), STORE_WAIT);
-    expect(onStatsUpdate).toHaveBeenCalledTimes(1);
+    // After the frame that shows the outcome, which a busy machine may draw late.
+    await vi.waitFor(() => expect(onStatsUpdate).toHaveBeenCalledTimes(1), STORE_WAIT);
     expect(await db.cards.count()).toBe(3);
     expect((await db.cards.toArray()).every((c) => c.box === 4)).toBe(true);
   });
