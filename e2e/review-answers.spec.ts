@@ -274,8 +274,16 @@ test.describe('answers are deliberate and can be taken back', () => {
 });
 
 test.describe('keys on a desktop', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  /** The first card on screen, long enough for an answer to count. */
+  async function firstCardSeen(page: Page) {
+    await openApp(page);
+    await reviewReady(page);
+    await cardSeen(page);
+  }
+
   test('after an answer by a click or by a focused button, Space turns the next card and answers nothing', async ({ page }) => {
-    await page.setViewportSize({ width: 1280, height: 800 });
     await openApp(page);
     await reviewReady(page);
     await cardSeen(page);
@@ -296,10 +304,7 @@ test.describe('keys on a desktop', () => {
   });
 
   test('after a click that shows the answer, Space turns the card back and answers nothing', async ({ page }) => {
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await openApp(page);
-    await reviewReady(page);
-    await cardSeen(page);
+    await firstCardSeen(page);
     await page.getByRole('button', { name: REVIEW_TEACH.showAnswer }).click();
     await expect(reviewCard(page)).toHaveAttribute('data-face', 'back');
     await page.keyboard.press('Space');
@@ -309,10 +314,7 @@ test.describe('keys on a desktop', () => {
   });
 
   test('Enter on the focused show-answer button turns the card and leaves the focus on «did not know», so a second Enter moves no card up', async ({ page }) => {
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await openApp(page);
-    await reviewReady(page);
-    await cardSeen(page);
+    await firstCardSeen(page);
     await page.getByRole('button', { name: REVIEW_TEACH.showAnswer }).focus();
     await page.keyboard.press('Enter');
     await expect(reviewCard(page)).toHaveAttribute('data-face', 'back');
@@ -337,7 +339,6 @@ test.describe('keys on a desktop', () => {
       };
       speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => void spoken.push(utterance.text);
     });
-    await page.setViewportSize({ width: 1280, height: 800 });
     await openApp(page);
     await reviewReady(page);
     await page.keyboard.press('Space');

@@ -112,13 +112,10 @@ export async function exportBackup(targets: BackupTargets): Promise<ExportOutcom
   try {
     const pieces = await buildBackupPieces();
     const fileName = backupFileName();
-    if (await targets.saveToFolder(fileName, () => pieces.join(''))) {
-      recordBackupSaved();
-      return 'savedToFolder';
-    }
-    await targets.offerDownload(fileName, pieces);
+    const savedToFolder = await targets.saveToFolder(fileName, () => pieces.join(''));
+    if (!savedToFolder) await targets.offerDownload(fileName, pieces);
     recordBackupSaved();
-    return 'downloaded';
+    return savedToFolder ? 'savedToFolder' : 'downloaded';
   } catch (error) {
     console.error(error);
     return 'failed';
